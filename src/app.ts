@@ -1,0 +1,193 @@
+import { reactive, type App as VueApp } from 'vue'
+import type { Router, RouterHistory } from 'vue-router'
+import type { DeviceBridge } from './device/bridge'
+import { createFrame, type RequestFrame } from './server/frame'
+import { createServices, type Services } from './server/services'
+import type { AppSettings } from './server/settings'
+import type { Transport } from './server/transport'
+import { AlertHost } from './shell/alerts'
+import { BackDispatcher } from './shell/back'
+import type { ScreenContext, ScreenParams, Texts } from './shell/context'
+import { defaultFor } from './shell/defaults'
+import { LoaderService } from './shell/loader'
+import { createStateRouter, routeScreen, splitParams } from './shell/navigation'
+import { loadController } from './shell/registry'
+import { ScreenManager, type ScreenOwner } from './shell/screens'
+import { createSession, type Session } from './shell/session'
+import { stateByName, type StateDef } from './shell/states'
+import { LocalStore, type KeyValueStore } from './shell/store'
+import { createTrack, type Track, type TrackerCommand } from './shell/tracker'
+
+/** Everything the app is built from; the browser and the tests pass their own. */
+export interface AppDeps {
+  settings: AppSettings
+  transport: Transport
+  device: DeviceBridge
+  storage: KeyValueStore
+  history: RouterHistory
+  /** The tracker command queue (the start page's). */
+  trackerQueue: { push(...c: TrackerCommand[]): unknown }
+  alerts?: AlertHost
+  /** Diagnostic log (operation name and outcome only). */
+  log?: (line: string) => void
+}
+
+/** The root scope: the operations every screen reaches when it defines none of the same name. */
+export interface RootScope {
+  goToBannerUrl(): void
+  closePopup(): void
+}
+
+/**
+ * The app registry: every service is created here once and wired; screens find each other only
+ * through state names.
+ */
+export interface VeltoStarter {
+  readonly settings: AppSettings
+  readonly session: Session
+  readonly store: LocalStore
+  readonly device: DeviceBridge
+  readonly frame: RequestFrame
+  readonly services: Services
+  readonly loader: LoaderService
+  readonly alerts: AlertHost
+  readonly track: Track
+  readonly router: Router
+  readonly screens: ScreenManager
+  readonly back: BackDispatcher
+  readonly rootScope: RootScope
+  /** Opens a state by name; re-entering the current state builds it anew. */
+  go(state: string, params?: ScreenParams): Promise<void>
+  /** Name of the state that shows, or null before the first screen. */
+  current(): string | null
+  /** The state chosen at start (null when the stored record matches no rule). */
+  startState: string | null
+  /** Errors of screens that could not be built, for the diagnostic log and tests. */
+  readonly screenErrors: Array<{ state: string; error: unknown }>
+}
+
+export function createVeltoStarter(deps: AppDeps): VeltoStarter {
+  const log = deps.log ?? (() => undefined)
+  const session = createSession()
+  const store = new LocalStore(deps.storage)
+  const frame = createFrame({ settings: deps.settings, transport: deps.transport, session, log })
+  const services = createServices({ frame, settings: deps.settings, session, device: deps.device, transport: deps.transport })
+  const loader = new LoaderService()
+  const alerts = deps.alerts ?? new AlertHost()
+  const send = (url: string) => void deps.transport({ method: 'GET', url, headers: {} }).catch(() => undefined)
+  const track = createTrack(deps.trackerQueue, {
+    enabled: deps.settings.enableTracking,
+    trackerAddress: deps.settings.trackerUrl,
+    send,
+  })
+  const screenErrors: VeltoStarter['screenErrors'] = []
+
+  const rootScope = reactive<RootScope>({
+    goToBannerUrl() {
+      void deps.device.ready().then(() => {
+        const url = session.banner_url
+        if (typeof url === 'string' && url) deps.device.openInApp(url, { location: true }).catch(() => undefined)
+      })
+    },
+    closePopup() {
+      session.confirmPopup?.close()
+    },
+  })
+
+  // An unmatched address follows the session of now, not the record read at start.
+  const router = createStateRouter(deps.history, () => defaultFor(session.userData ?? null).state)
+  let navId = 0
+
+  const screens: ScreenManager = new ScreenManager({
+    rootScope,
+    loadController,
+    makeContext: (def, params, owner) => makeContext(def, params, owner),
+    onError(def, error) {
+      screenErrors.push({ state: def.name, error })
+      log(`screen ${def.name}: could not be built`)
+    },
+  })
+
+  const back = new BackDispatcher(() => router.back())
+  deps.device.onBackButton(() => back.press(screens.current.value?.owner))
+
+  router.afterEach((to, _from, failure) => {
+    if (failure) return
+    const screen = routeScreen(to, deps.history.state)
+    if (!screen) return
+    screens.enter(screen.def, screen.params, ++navId)
+  })
+
+  async function go(state: string, params?: ScreenParams): Promise<void> {
+    const def = stateByName.get(state)
+    if (!def) {
+      log(`no state ${state}`)
+      return
+    }
+    const { path, beside } = splitParams(def, params)
+    try {
+      await router.push({ name: state, params: path, state: { screenParams: beside as never }, force: true })
+    } catch (e) {
+      log(`cannot open ${state}`)
+      screenErrors.push({ state, error: e })
+    }
+  }
+
+  function current(): string | null {
+    return screens.current.value?.def.name ?? null
+  }
+
+  function makeContext(def: StateDef, params: ScreenParams, owner: ScreenOwner): ScreenContext {
+    const texts = store.getJSON<Texts>('veltoUserAppLanguage') ?? {}
+    const ctx: ScreenContext = {
+      state: def.name,
+      params,
+      go: (state, p) => void go(state, p),
+      back: () => router.back(),
+      current,
+      isCurrent: () => screens.current.value?.owner === owner,
+      session,
+      store,
+      services,
+      loader,
+      device: deps.device,
+      track,
+      settings: deps.settings,
+      texts: typeof texts === 'object' && texts !== null ? texts : {},
+      alert: (body, title) => alerts.alert(String(body ?? ''), title),
+      popup: (o) => alerts.popup(o),
+      onLeave: (fn) => void owner.leave.push(fn),
+      onBack: (fn) => owner.leave.push(back.add(owner, fn)),
+      exitApp: () => deps.device.exitApp(),
+    }
+    return ctx
+  }
+
+  return {
+    settings: deps.settings,
+    session,
+    store,
+    device: deps.device,
+    frame,
+    services,
+    loader,
+    alerts,
+    track,
+    router,
+    screens,
+    back,
+    rootScope,
+    go,
+    current,
+    startState: null,
+    screenErrors,
+  }
+}
+
+/** Lets Vue components reach the registry (chrome components, the screen view). */
+export const APP_KEY = Symbol('veltoStarter')
+
+export function installApp(vue: VueApp, app: VeltoStarter): void {
+  vue.provide(APP_KEY, app)
+  vue.use(app.router)
+}

@@ -1,0 +1,99 @@
+import { markRaw, shallowRef, type Component } from 'vue'
+import type { Controller, ScreenContext, ScreenParams } from './context'
+import { createScope, type Scope } from './scope'
+import type { StateDef } from './states'
+
+/** One built screen: its scope, context and the page that draws it. */
+export interface ScreenInstance {
+  /** Navigation number of the entry that built (or last showed) it. */
+  id: number
+  readonly def: StateDef
+  readonly params: ScreenParams
+  readonly scope: Scope
+  readonly ctx: ScreenContext
+  /** Identity of the screen for its back and leave handlers. */
+  readonly owner: ScreenOwner
+  /** Resolves once the controller has set up the scope (its awaited work may still go on). */
+  readonly built: Promise<void>
+  /** Resolves once the controller has finished, its awaited work included. */
+  readonly finished: Promise<void>
+  /** Set once the page has loaded (browser only). */
+  page: Component | null
+  /** Runs the screen's leave handlers. */
+  dispose(): void
+}
+
+export interface ScreenOwner {
+  leave: Array<() => void>
+}
+
+export interface ScreenFactory {
+  loadController(def: StateDef): Promise<Controller>
+  /** Builds the context of a screen; `owner` identifies it for the back dispatcher. */
+  makeContext(def: StateDef, params: ScreenParams, owner: ScreenOwner): ScreenContext
+  rootScope: object
+  /** Reports a controller that failed to build its screen. */
+  onError(def: StateDef, error: unknown): void
+}
+
+/**
+ * Builds a screen on every entry; the states flagged `cache` are kept and shown again as they were
+ * (their controller does not run again).
+ */
+export class ScreenManager {
+  readonly current = shallowRef<ScreenInstance | null>(null)
+  private readonly kept = new Map<string, ScreenInstance>()
+
+  constructor(private readonly factory: ScreenFactory) {}
+
+  enter(def: StateDef, params: ScreenParams, navId: number): ScreenInstance {
+    const previous = this.current.value
+    if (previous && !previous.def.cache) previous.dispose()
+
+    const keptOne = def.cache ? this.kept.get(def.name) : undefined
+    if (keptOne) {
+      keptOne.id = navId
+      this.current.value = keptOne
+      return keptOne
+    }
+
+    const owner: ScreenOwner = { leave: [] }
+    const scope = createScope(this.factory.rootScope)
+    const ctx = this.factory.makeContext(def, params, owner)
+    let finish!: (p: Promise<void>) => void
+    const finished = new Promise<void>((resolve) => (finish = (p) => void p.then(resolve, resolve)))
+    const built = this.factory
+      .loadController(def)
+      .then((ctrl) => {
+        const result = ctrl(scope, ctx)
+        finish(Promise.resolve(result).catch((e) => this.factory.onError(def, e)))
+      })
+      .catch((e) => {
+        this.factory.onError(def, e)
+        finish(Promise.resolve())
+      })
+    const instance: ScreenInstance = markRaw({
+      id: navId,
+      def,
+      params,
+      scope,
+      ctx,
+      owner,
+      built,
+      finished,
+      page: null,
+      dispose() {
+        for (const fn of owner.leave.splice(0)) {
+          try {
+            fn()
+          } catch {
+            // a failing leave handler must not keep the others from running
+          }
+        }
+      },
+    })
+    if (def.cache) this.kept.set(def.name, instance)
+    this.current.value = instance
+    return instance
+  }
+}

@@ -1,0 +1,76 @@
+import { reactive } from 'vue'
+
+/** The stored user record: the first record of a sign-in answer's `Data`. */
+export interface UserRecord {
+  usr_pk_id: number | string
+  usr_unique_id?: string
+  role_fk_id?: number | string | null
+  user_category?: string | null
+  user_type?: string | null
+  usd_code?: string | null
+  usd_firstname?: string | null
+  usd_mobile?: string | null
+  state_name?: string | null
+  city_name?: string | null
+  area_name?: string | null
+  lang_name?: string | null
+  current_tier?: string | null
+  encryptcode?: string | null
+  usr_lastpasswordmodifiy?: string | null
+  [field: string]: unknown
+}
+
+/** A pop-up that can be closed from outside (see `closePopup`). */
+export interface Closable {
+  close(): void
+}
+
+/**
+ * The signed-in state every screen reads. Start-up restores the first six fields; the flows of
+ * each feature write their own hand-over fields, which they add to this interface.
+ */
+export interface SessionFields {
+  userData?: UserRecord | null
+  /** Encoded user id: Base64 of the decimal `usr_pk_id`. */
+  userID?: string | null
+  /** The session token (parsed from its JSON text). */
+  token?: string | null
+  userRole?: number | string | null
+  viewStatus?: boolean
+  /** The plain user id. */
+  NonKovaUserID?: number | string | null
+
+  /** Link of the home banner that shows now. */
+  banner_url?: string | null
+  /** Pop-up that `closePopup` closes. */
+  confirmPopup?: Closable | null
+
+  // Sign-in hand-over fields (set by sign-in, not restored at start).
+  /** Encoded user id as sign-in sets it for regular users. */
+  NonKovaUSerID?: string | null
+  encodeNonKovaUSerIDLogin?: string | null
+  /** Plain user id as sign-in sets it. */
+  wtencodeNonKovaUSerIDLogin?: number | string | null
+  encoded_usd_mobile?: string | null
+  /** Mobile number typed on the first sign-in screen. */
+  logedinUser?: string | null
+
+  /** Fields of later flows not yet listed above. */
+  [handOver: string]: unknown
+}
+
+export type Session = SessionFields & {
+  /** Deletes every field. */
+  clear(): void
+}
+
+export function createSession(): Session {
+  const s = reactive<SessionFields>({}) as Session
+  Object.defineProperty(s, 'clear', {
+    enumerable: false,
+    value() {
+      for (const key of Object.keys(s)) delete s[key]
+    },
+  })
+  return s
+}

@@ -1,0 +1,70 @@
+import type { VeltoStarter } from '../app'
+import { base64Utf8 } from '../server/base64'
+import { defaultFor, USER_CATEGORIES } from './defaults'
+import type { UserRecord } from './session'
+
+/** The session checks that start-up and resume run; the sign-in feature supplies what they do. */
+export interface StartupChecks {
+  /** Sends `getAppVersion` and acts on its answer. */
+  version(app: VeltoStarter): void
+  /** Sends `userStatus` for the restored session and acts on its answer. */
+  userStatus(app: VeltoStarter): void
+  /** Sends `usermandatoryDetails` for the restored session and acts on its answer. */
+  mandatory(app: VeltoStarter): void
+  /** Installs the check that runs on every resume; `startRecord` is the record read at start. */
+  installResume(app: VeltoStarter, startRecord: UserRecord | null): void
+}
+
+export const noChecks: StartupChecks = {
+  version: () => undefined,
+  userStatus: () => undefined,
+  mandatory: () => undefined,
+  installResume: () => undefined,
+}
+
+/**
+ * Chooses the default screen from the stored record. A role-22 record without a category is
+ * removed here, so nothing after this sees it.
+ */
+export function chooseDefault(app: VeltoStarter): string | null {
+  const record = app.store.getJSON<UserRecord>('userData')
+  const choice = defaultFor(record)
+  if (choice.remove) app.store.remove('userData')
+  return choice.state
+}
+
+/** Copies a stored session into the session context. */
+export function restoreSession(app: VeltoStarter, record: UserRecord): void {
+  const s = app.session
+  s.userData = record
+  s.userID = base64Utf8(String(record.usr_pk_id))
+  s.userRole = record.role_fk_id ?? null
+  s.token = app.store.getJSON<string>('token')
+  s.viewStatus = true
+  s.NonKovaUserID = record.usr_pk_id
+}
+
+/** Runs start-up in its fixed order and opens the first screen. */
+export async function startApp(app: VeltoStarter, checks: StartupChecks = noChecks): Promise<void> {
+  const startState = chooseDefault(app)
+  app.startState = startState
+
+  void app.device.ready().then(async () => {
+    await app.device.configureKeyboard({ accessoryBar: false, scroll: false }).catch(() => undefined)
+    await app.device.setStatusBar({ style: 'blackOpaque' }).catch(() => undefined)
+  })
+
+  checks.version(app)
+  const record = app.store.getJSON<UserRecord>('userData')
+  if (record && typeof record === 'object') {
+    restoreSession(app, record)
+    checks.userStatus(app)
+    if (USER_CATEGORIES.some((c) => c === record.user_category)) checks.mandatory(app)
+  } else if (record !== null) {
+    app.store.remove('userData')
+  }
+  checks.installResume(app, record && typeof record === 'object' ? record : null)
+
+  // A record that matches no rule has no home of its own: begin at the mobile-number screen.
+  await app.go(startState ?? 'NewLoginForKOVAAndNonKOVA')
+}
