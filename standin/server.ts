@@ -80,14 +80,16 @@ function send(res: ServerResponse, reply: StandinReply): void {
   res.end(body)
 }
 
-function serveFile(res: ServerResponse, appDir: string, urlPath: string): void {
+function serveFile(res: ServerResponse, appDir: string, urlPath: string, spa = true): void {
   const root = resolve(appDir)
   let rel = decodeURIComponent(urlPath.split('?')[0])
   if (rel === '/' || rel === '') rel = '/index.html'
   const file = normalize(join(root, rel))
   // Only files inside the app folder are served.
   if (file !== root && !file.startsWith(root + sep)) return send(res, { status: 403, text: 'Forbidden' })
-  const target = existsSync(file) && statSync(file).isFile() ? file : join(root, 'index.html')
+  const found = existsSync(file) && statSync(file).isFile()
+  if (!found && !spa) return send(res, { status: 404, text: 'Not found' })
+  const target = found ? file : join(root, 'index.html')
   if (!existsSync(target)) return send(res, { status: 404, text: 'The app is not built: run npm run build' })
   res.writeHead(200, {
     'Content-Type': TYPES[extname(target)] ?? 'application/octet-stream',
@@ -99,6 +101,7 @@ function serveFile(res: ServerResponse, appDir: string, urlPath: string): void {
 export function startStandin(options: StandinOptions = {}): Promise<RunningStandin> {
   const appDir = options.appDir ?? fileURLToPath(new URL('../dist', import.meta.url))
   const handler: StandinHandler = options.handler ?? (() => undefined)
+  const pagesDir = fileURLToPath(new URL('./pages', import.meta.url))
   const calls: RecordedCall[] = []
 
   const server = createServer(async (req, res) => {
@@ -109,6 +112,7 @@ export function startStandin(options: StandinOptions = {}): Promise<RunningStand
         calls.length = 0
         return send(res, { json: { ok: true } })
       }
+      if (url.pathname.startsWith('/pages/')) return serveFile(res, pagesDir, url.pathname.slice('/pages'.length), false)
       const hit = PREFIXES.find(([prefix]) => url.pathname.startsWith(prefix))
       if (!hit) return serveFile(res, appDir, url.pathname)
       if (req.method === 'OPTIONS') {
