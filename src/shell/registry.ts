@@ -10,6 +10,7 @@ const controllerModules = import.meta.glob<Record<string, Controller>>([
   '../*/*/*Ctl.ts',
   '../*/*/*ctrl.ts',
   '!../**/*.test.ts',
+  '!../shell/Placeholder/**',
 ])
 const pageModules = import.meta.glob<{ default: Component }>('../*/*/*.vue')
 

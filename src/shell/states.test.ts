@@ -109,6 +109,7 @@ describe('opening states', () => {
     await app.open('NonKOVALogin')
     expect(left).toEqual(['Login'])
     app.device.pressBack()
+    await app.settle()
     expect(backs).toEqual(['Login'])
     expect(app.current()).toBe('Login')
   })
