@@ -10,14 +10,15 @@ import { chromium } from '@playwright/test'
 import { requireChromium } from '../scripts/chromium.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
-const PORT = Number(process.env.BENCH_PORT ?? 4190)
+const PORT = Number(process.env.BENCH_PORT ?? (await freePort()))
 const FIRST = 'main.screen-view[data-state] > *'
 const executablePath = requireChromium()
 
 const build = spawnSync('npx', ['vite', 'build', '--mode', 'standin', '--logLevel', 'warn'], { stdio: 'inherit' })
 if (build.status !== 0) process.exit(build.status ?? 1)
 
-const standin = spawn('npx', ['tsx', 'standin/main.ts'], { env: { ...process.env, PORT: String(PORT) }, stdio: 'ignore' })
+const standin = spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'standin/main.ts'], { env: { ...process.env, PORT: String(PORT) }, stdio: ['ignore', 'ignore', 'inherit'] })
+process.on('exit', () => standin.kill())
 const appUrl = `http://127.0.0.1:${PORT}/`
 await waitFor(appUrl)
 
@@ -89,8 +90,17 @@ await browser.close()
 floorServer.close()
 standin.kill()
 
+function freePort() {
+  return new Promise((resolvePort) => {
+    const probe = createServer().listen(0, '127.0.0.1', () => {
+      const { port } = probe.address()
+      probe.close(() => resolvePort(port))
+    })
+  })
+}
+
 async function waitFor(url) {
-  for (let i = 0; i < 100; i++) {
+  for (let i = 0; i < 300; i++) {
     try {
       await fetch(url)
       return

@@ -1,5 +1,5 @@
 /** Prints one line per request operation: service, operation, verb, endpoint and time-out (ms). */
-import { operationLines } from '../src/server/services'
+import { operationLines } from '../src/server/services/catalogue'
 import { readSettings } from '../src/server/settings'
 
 const lines = operationLines(readSettings(process.env))

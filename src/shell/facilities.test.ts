@@ -143,7 +143,7 @@ describe('analytics tracker', () => {
     track.click('LoginClick', '9000000005')
     expect(Object.fromEntries(sent[0])).toMatchObject({ action_name: 'Code Check In Page' })
     expect(Object.fromEntries(sent[1])).toMatchObject({
-      e_c: 'OnClick', e_a: 'ButtonClick', e_n: 'LoginClick', e_v: '1', dimension6: 'LoginClick', dimension7: '9000000005',
+      e_c: 'OnClick', e_a: 'ButtonClick', e_n: 'LoginClick', e_v: '1', dimension6: 'Login', dimension7: '9000000005',
       _cvar: '{"2":["mobile","9000000005"]}',
     })
   })

@@ -150,8 +150,11 @@ export function queueStartupCommands(
 export interface Track {
   /** Sets the page title and records a page view (when tracking is on). */
   page(title: string): void
-  /** Records a button click (when tracking is on). */
-  click(name: string, mobile?: string | null): void
+  /**
+   * Records a button click (when tracking is on): event name `name`, dimension 6 the button's name
+   * (`button`, by default the event name without its "Click"), dimension 7 the user's mobile number.
+   */
+  click(name: string, mobile?: string | null, button?: string): void
   /** Sets a custom variable (when tracking is on). */
   variable(index: number, name: string, value: string, scope: 'visit' | 'page'): void
   /** One direct record to the tracker's piwik.php, sent whatever the switch says; never waited for. */
@@ -175,9 +178,9 @@ export function createTrack(
       push(['setDocumentTitle', title])
       push(['trackPageView'])
     },
-    click(name, mobile) {
+    click(name, mobile, button) {
       if (!options.enabled) return
-      push(['trackEvent', 'OnClick', 'ButtonClick', name, '1', { dimension6: name, dimension7: mobile ?? '' }])
+      push(['trackEvent', 'OnClick', 'ButtonClick', name, '1', { dimension6: button ?? name.replace(/Click$/, ''), dimension7: mobile ?? '' }])
     },
     variable(index, name, value, scope) {
       if (!options.enabled) return

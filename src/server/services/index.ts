@@ -1,29 +1,25 @@
 import type { DeviceBridge } from '../../device/bridge'
 import type { Session } from '../../shell/session'
-import { isCustom, verbOf, type Listed, type RequestFrame } from '../frame'
-import { timeoutMs, type AppSettings } from '../settings'
+import type { RequestFrame } from '../frame'
+import type { AppSettings } from '../settings'
 import type { Transport } from '../transport'
-import { addMechanicCustom, addMechanicOperations, createAddMechanicService, type AddMechanicService } from './AddMechanicService'
-import {
-  channelPartnersOwnOperations, channelPartnersSharedOperations, createChannelPartnersServices, type ChannelPartnersServices,
-} from './ChannelPartnersServices'
-import { chatBootPreLoginOperations, createChatBootPreLoginService, type ChatBootPreLoginService } from './ChatBootPreLoginService'
-import { codeCheckInOperations, createCodeCheckInService, type CodeCheckInService } from './CodeCheckInService'
-import { codeVerificationOperations, createCodeVerificationservice, type CodeVerificationservice } from './CodeVerificationservice'
-import { createDashboardService, dashboardOperations, type DashboardService } from './DashboardService'
-import { createDreamIncomeService, dreamIncomeOperations, type DreamIncomeService } from './DreamIncomeService'
-import { createHeaderService, headerCustom, headerOperations, type HeaderService } from './HeaderService'
-import { createLoginService, loginOperations, type LoginService } from './LoginService'
-import { createMechValidationListService, mechValidationListOperations, type MechValidationListService } from './MechValidationListService'
-import { createNonKovaServices, nonKovaOperations, type NonKovaServices } from './NonKovaServices'
-import { createPanUpdateService, panUpdateCustom, panUpdateOperations, type PanUpdateService } from './PanUpdateService'
-import { createPlannerService, plannerOperations, type PlannerService } from './PlannerService'
-import { createRecommendationService, recommendationOperations, type RecommendationService } from './RecommendationService'
-import { createReferFriendService, referFriendOperations, type ReferFriendService } from './ReferFriendService'
-import { createTransactionService, transactionOperations, type TransactionService } from './TransactionService'
-import {
-  createUpdateMechanicProfileService, updateMechanicProfileOperations, type UpdateMechanicProfileService,
-} from './UpdateMechanicProfileService'
+import type { AddMechanicService } from './AddMechanicService'
+import type { ChannelPartnersServices } from './ChannelPartnersServices'
+import type { ChatBootPreLoginService } from './ChatBootPreLoginService'
+import type { CodeCheckInService } from './CodeCheckInService'
+import type { CodeVerificationservice } from './CodeVerificationservice'
+import type { DashboardService } from './DashboardService'
+import type { DreamIncomeService } from './DreamIncomeService'
+import type { HeaderService } from './HeaderService'
+import type { LoginService } from './LoginService'
+import type { MechValidationListService } from './MechValidationListService'
+import type { NonKovaServices } from './NonKovaServices'
+import type { PanUpdateService } from './PanUpdateService'
+import type { PlannerService } from './PlannerService'
+import type { RecommendationService } from './RecommendationService'
+import type { ReferFriendService } from './ReferFriendService'
+import type { TransactionService } from './TransactionService'
+import type { UpdateMechanicProfileService } from './UpdateMechanicProfileService'
 
 /** The request services, one property per service name. */
 export interface Services {
@@ -59,69 +55,48 @@ export interface ServiceDeps {
 export function createServices(deps: ServiceDeps): Services {
   const { frame, settings, device } = deps
   return {
-    LoginService: createLoginService(frame),
-    DashboardService: createDashboardService(frame),
-    CodeCheckInService: createCodeCheckInService(frame, settings, device),
-    CodeVerificationservice: createCodeVerificationservice(frame),
-    TransactionService: createTransactionService(frame),
-    HeaderService: createHeaderService(frame, settings),
-    UpdateMechanicProfileService: createUpdateMechanicProfileService(frame),
-    MechValidationListService: createMechValidationListService(frame),
-    ReferFriendService: createReferFriendService(frame),
-    ChatBootPreLoginService: createChatBootPreLoginService(frame),
-    AddMechanicService: createAddMechanicService(frame, settings),
-    NonKovaServices: createNonKovaServices(frame),
-    ChannelPartnersServices: createChannelPartnersServices(frame),
-    PanUpdateService: createPanUpdateService(frame, settings, device),
-    PlannerService: createPlannerService(frame),
-    RecommendationService: createRecommendationService(frame),
-    DreamIncomeService: createDreamIncomeService(frame),
+    LoginService: lazy(() => import('./LoginService').then((m) => m.createLoginService(frame))),
+    DashboardService: lazy(() => import('./DashboardService').then((m) => m.createDashboardService(frame))),
+    CodeCheckInService: lazy(() => import('./CodeCheckInService').then((m) => m.createCodeCheckInService(frame, settings, device))),
+    CodeVerificationservice: lazy(() => import('./CodeVerificationservice').then((m) => m.createCodeVerificationservice(frame))),
+    TransactionService: lazy(() => import('./TransactionService').then((m) => m.createTransactionService(frame))),
+    HeaderService: lazy(() => import('./HeaderService').then((m) => m.createHeaderService(frame, settings))),
+    UpdateMechanicProfileService: lazy(() => import('./UpdateMechanicProfileService').then((m) => m.createUpdateMechanicProfileService(frame))),
+    MechValidationListService: lazy(() => import('./MechValidationListService').then((m) => m.createMechValidationListService(frame))),
+    ReferFriendService: lazy(() => import('./ReferFriendService').then((m) => m.createReferFriendService(frame))),
+    ChatBootPreLoginService: lazy(() => import('./ChatBootPreLoginService').then((m) => m.createChatBootPreLoginService(frame))),
+    AddMechanicService: lazy(() => import('./AddMechanicService').then((m) => m.createAddMechanicService(frame, settings))),
+    NonKovaServices: lazy(() => import('./NonKovaServices').then((m) => m.createNonKovaServices(frame))),
+    ChannelPartnersServices: lazy(() => import('./ChannelPartnersServices').then((m) => m.createChannelPartnersServices(frame))),
+    PanUpdateService: lazy(() => import('./PanUpdateService').then((m) => m.createPanUpdateService(frame, settings, device))),
+    PlannerService: lazy(() => import('./PlannerService').then((m) => m.createPlannerService(frame))),
+    RecommendationService: lazy(() => import('./RecommendationService').then((m) => m.createRecommendationService(frame))),
+    DreamIncomeService: lazy(() => import('./DreamIncomeService').then((m) => m.createDreamIncomeService(frame))),
   }
 }
 
-const catalogue: { [S in keyof Services]: readonly Listed[] } = {
-  LoginService: Object.values(loginOperations),
-  DashboardService: Object.values(dashboardOperations),
-  CodeCheckInService: Object.values(codeCheckInOperations),
-  CodeVerificationservice: Object.values(codeVerificationOperations),
-  TransactionService: Object.values(transactionOperations),
-  HeaderService: [...Object.values(headerOperations), ...headerCustom],
-  UpdateMechanicProfileService: Object.values(updateMechanicProfileOperations),
-  MechValidationListService: Object.values(mechValidationListOperations),
-  ReferFriendService: Object.values(referFriendOperations),
-  ChatBootPreLoginService: Object.values(chatBootPreLoginOperations),
-  AddMechanicService: [...Object.values(addMechanicOperations), ...addMechanicCustom],
-  NonKovaServices: Object.values(nonKovaOperations),
-  ChannelPartnersServices: [...Object.values(channelPartnersOwnOperations), ...Object.values(channelPartnersSharedOperations)],
-  PanUpdateService: [...Object.values(panUpdateOperations), ...panUpdateCustom],
-  PlannerService: Object.values(plannerOperations),
-  RecommendationService: Object.values(recommendationOperations),
-  DreamIncomeService: Object.values(dreamIncomeOperations),
-}
-
-/** Every operation of every service, as records (the channel partners' shared ones under both services). */
-export const allOperations: ReadonlyArray<{ service: keyof Services; operation: Listed }> = Object.entries(catalogue).flatMap(
-  ([service, ops]) => ops.map((operation) => ({ service: service as keyof Services, operation })),
-)
-
-export interface OperationLine {
-  service: string
-  operation: string
-  verb: 'GET' | 'POST'
-  /** The programme endpoint, or the path below the dealer portal or push server. */
-  endpoint: string
-  timeoutMs: number
-}
-
-/** One line per operation, with the time-out it really gets. */
-export function operationLines(settings: Pick<AppSettings, 'timeoutValue'>): OperationLine[] {
-  return allOperations.map(({ service, operation: o }) => ({
-    service,
-    operation: o.name,
-    verb: isCustom(o) ? o.verb : verbOf(o.shape),
-    endpoint: isCustom(o) && o.server !== 'programme' ? `${o.server}:${o.endpoint}` : o.endpoint,
-    timeoutMs: o.timeout ?? timeoutMs(settings),
-  }))
+/**
+ * A service whose module loads on its first call, so that start-up carries none of the operation
+ * records. Every member of a service is an operation that completes later, so callers see no
+ * difference.
+ */
+function lazy<T extends object>(load: () => Promise<T>): T {
+  let loading: Promise<T> | undefined
+  const calls = new Map<PropertyKey, unknown>()
+  return new Proxy({} as T, {
+    get(_, name) {
+      if (typeof name === 'symbol' || name === 'then') return undefined
+      let call = calls.get(name)
+      if (!call) {
+        call = async (...args: unknown[]) => {
+          const service = (await (loading ??= load())) as Record<string, (...a: unknown[]) => unknown>
+          return service[name](...args)
+        }
+        calls.set(name, call)
+      }
+      return call
+    },
+  })
 }
 
 export type { Answer, Envelope, Reply, Whole } from '../envelope'

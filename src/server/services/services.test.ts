@@ -5,7 +5,8 @@ import { FakeServer, type RecordedRequest } from '../../testing/fakeServer'
 import { encodeMobile, encodeUserId } from '../ids'
 import { createFrame } from '../frame'
 import { readSettings } from '../settings'
-import { createServices, operationLines, type Services } from '.'
+import { createServices, type Services } from '.'
+import { operationLines } from './catalogue'
 import { referralRulesExist } from './AddMechanicService'
 
 let server: FakeServer
@@ -291,5 +292,21 @@ describe('referral-rule check', () => {
   ])('%j: rules exist %s', async (reply, exist) => {
     server.answer('checklogicDataExist', reply)
     expect(referralRulesExist(await services.AddMechanicService.checklogicDataExist('Goa', 'North Goa', 'Panaji', 'Loyalty User', ''))).toBe(exist)
+  })
+})
+
+describe('services load on their first call', () => {
+  it('offer only operations, each completing later, so loading them lazily changes nothing for callers', async () => {
+    const modules = import.meta.glob<Record<string, unknown>>('./*Service*.ts', { eager: true })
+    const settings = readSettings({ VITE_SERVER_URL: 'https://programme.test/' })
+    const frame = createFrame({ settings, transport: new FakeServer().transport, session: createSession() })
+    const device = new FakeDevice()
+    for (const [path, mod] of Object.entries(modules)) {
+      if (path.endsWith('.test.ts')) continue
+      const create = Object.entries(mod).find(([name]) => name.startsWith('create'))?.[1] as (...a: unknown[]) => Record<string, unknown>
+      const service = create(frame, settings, device)
+      for (const [name, member] of Object.entries(service)) expect(typeof member, `${path} ${name}`).toBe('function')
+    }
+    expect(await services.LoginService.getAppVersion()).toBe('')
   })
 })
