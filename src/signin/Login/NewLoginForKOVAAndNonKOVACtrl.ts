@@ -1,0 +1,142 @@
+import { base64Utf8 } from '../../server/base64'
+import { encodeMobile } from '../../server/ids'
+import type { Controller, ScreenContext } from '../../shell/context'
+import { singleFlight } from '../../shell/loader'
+import type { UserRecord } from '../../shell/session'
+import { isBlank, oneOf } from '../../shell/values'
+import { NOT_AUTHORIZED_TEXT } from './signIn'
+
+export interface MobileNumberScope {
+  /** The typed mobile number. */
+  username: string
+  /** The live hint under the field. */
+  errorText: string
+  agreeForTandC: boolean
+  Login(): Promise<void>
+  /** Input filter of the field: keeps ten characters and sets the hint. */
+  phoneValidations(value?: string): void
+  /** Opens the terms-and-conditions page. */
+  openTerms(): void
+}
+
+export const TERMS_TEXT = 'Kindly read the term and conditions and check in the box to login in the app'
+export const EMPTY_TEXT = 'Please Enter User Name '
+export const INVALID_TEXT = 'Please Enter a valid Mobile Number.'
+export const NO_RESPONSE_TEXT = 'No Response from server,Please Try Again'
+export const HINT_TEXT = 'Mobile number must start with 6,7,8,9'
+
+const MOBILE = /^[6-9]\d{9}$/
+
+/** What the screen hands to the screens that follow. */
+type HandOver =
+  /** A number the programme does not know: sign-up verifies the entry itself. */
+  | { kind: 'newNumber' }
+  /** A customer who never set a password: the record's own number is verified. */
+  | { kind: 'firstTime'; member?: true; oneShot?: 'NonKovaTemporaryProfileData' | 'cutomerProfileData' }
+  /** A password screen follows. */
+  | { kind: 'password' }
+
+/** One routing row: the first row whose test matches the answer's first record (null: no record) decides. */
+export interface MobileRow {
+  who: string
+  test(r: UserRecord | null): boolean
+  handOver: HandOver
+  next: string
+}
+
+/** Here a password counts as never set when the field is absent, null or the empty text. */
+const neverSet = (r: UserRecord) => isBlank(r.usr_lastpasswordmodifiy)
+const is = (category: string, passwordSet: boolean) => (r: UserRecord | null) =>
+  r !== null && r.user_category === category && neverSet(r) !== passwordSet
+
+/** Field staff admitted to the password screen; this screen admits no QC. */
+export const STAFF_ROLES = [6, 12, 13, 14, 27, 28, 30] as const
+
+/** Routing by category (before role), password state and role. A record no row takes is refused. */
+export const MOBILE_ROWS: readonly MobileRow[] = [
+  { who: 'unknown number', test: (r) => r === null, handOver: { kind: 'newNumber' }, next: 'LoginPromoCP' },
+  { who: 'member, password never set', test: is('Loyalty User', false), handOver: { kind: 'firstTime', member: true }, next: 'QnLoyalityOtp' },
+  { who: 'member', test: is('Loyalty User', true), handOver: { kind: 'password' }, next: 'Login' },
+  { who: 'regular user, password never set', test: is('Regular User', false),
+    handOver: { kind: 'firstTime', oneShot: 'NonKovaTemporaryProfileData' }, next: 'QnOtp' },
+  { who: 'regular user', test: is('Regular User', true), handOver: { kind: 'password' }, next: 'NonKOVALogin' },
+  { who: 'channel partner, password never set', test: is('Channel Partner', false),
+    handOver: { kind: 'firstTime', oneShot: 'cutomerProfileData' }, next: 'QnOtp' },
+  { who: 'channel partner', test: is('Channel Partner', true), handOver: { kind: 'password' }, next: 'CPLoginPass' },
+  { who: 'field staff', test: (r) => r !== null && oneOf(r.role_fk_id, STAFF_ROLES), handOver: { kind: 'password' }, next: 'Login' },
+]
+
+export function mobileRowFor(r: UserRecord | null): MobileRow | null {
+  return MOBILE_ROWS.find((row) => row.test(r)) ?? null
+}
+
+function isRecord(v: unknown): v is UserRecord {
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
+function keep(ctx: ScreenContext, handOver: HandOver, entry: string, r: UserRecord | null): void {
+  const session = ctx.session
+  if (handOver.kind === 'newNumber') {
+    session.encoded_usd_mobile = encodeMobile(entry)
+    session.NonKovaRecievedMobile = entry
+    return
+  }
+  if (!r) return
+  if (handOver.kind === 'firstTime') {
+    const mobile = isBlank(r.usd_mobile) ? '' : String(r.usd_mobile)
+    session.NonKovaRecievedMobile = mobile
+    session.encoded_usd_mobile = base64Utf8(mobile)
+    if (handOver.member) session.user_category = 'Loyalty User'
+    // The digits shown on the next screen are the entry's, the number verified is the record's.
+    session.NonKova_last_digit = entry.substring(6, 10)
+    if (handOver.oneShot) ctx.store.setJSON(handOver.oneShot, r)
+    return
+  }
+  session.logedinUser = entry
+  session.NonKovaRecievedMobile = entry
+  session.NonKovaUserID = r.usr_pk_id
+  ctx.store.setJSON('userSelectedLanguage', isBlank(r.lang_name) ? 'English' : r.lang_name)
+}
+
+/** The mobile-number screen: finds out who owns the number and routes; signs nobody in. */
+export const NewLoginForKOVAAndNonKOVACtrl: Controller<MobileNumberScope> = (s, ctx) => {
+  ctx.session.user_category = ''
+  s.username = ''
+  s.errorText = ''
+  s.agreeForTandC = true
+  ctx.track.page('Login Username Page')
+  ctx.onBack(() => ctx.exitApp())
+
+  s.phoneValidations = (value) => {
+    const entry = (value ?? s.username ?? '').slice(0, 10)
+    s.username = entry
+    s.errorText = entry !== '' && !'6789'.includes(entry[0]) ? HINT_TEXT : ''
+  }
+
+  s.openTerms = () => {
+    const url = ctx.settings.termsPageUrl
+    if (url) ctx.device.openInApp(url, { location: true }).catch(() => undefined)
+  }
+
+  s.Login = singleFlight(async () => {
+    if (!s.agreeForTandC) return void ctx.alert(TERMS_TEXT)
+    if (isBlank(s.username)) return void ctx.alert(EMPTY_TEXT)
+    if (!MOBILE.test(s.username)) return void ctx.alert(INVALID_TEXT)
+
+    const entry = s.username.toLowerCase()
+    ctx.session.global_encodedUsername = encodeMobile(entry)
+    ctx.session.dontHaveCodeStaus = false
+    const answer = await ctx.loader.during(() => ctx.services.LoginService.userMobileLogin(encodeMobile(entry)))
+    if (answer === '') return void ctx.alert(NO_RESPONSE_TEXT)
+    if (!answer.Status) return void ctx.alert(answer.Message ?? NO_RESPONSE_TEXT)
+    if (!Array.isArray(answer.Data)) return void ctx.alert(NO_RESPONSE_TEXT)
+    const first: unknown = answer.Data[0]
+    if (answer.Data.length > 0 && !isRecord(first)) return void ctx.alert(NO_RESPONSE_TEXT)
+    const record = isRecord(first) ? first : null
+
+    const row = mobileRowFor(record)
+    if (!row) return void ctx.alert(NOT_AUTHORIZED_TEXT)
+    keep(ctx, row.handOver, entry, record)
+    ctx.go(row.next)
+  }) as () => Promise<void>
+}
