@@ -54,6 +54,24 @@ export interface SessionFields {
   encoded_usd_mobile?: string | null
   /** Mobile number typed on the first sign-in screen. */
   logedinUser?: string | null
+  /** Empty on every opening of the mobile-number screen; "Loyalty User" for a member who never set a password. */
+  user_category?: string | null
+  /** Encoded mobile number of the last entry on the mobile-number screen. */
+  global_encodedUsername?: string | null
+  /** Sent with the profile by profile completion. */
+  dontHaveCodeStaus?: boolean
+  /** The number a first sign-up verifies (the entry, or the record's `usd_mobile`). */
+  NonKovaRecievedMobile?: string | null
+  /** Last four digits of the entry, shown on the one-time-password screens. */
+  NonKova_last_digit?: string | null
+  /** The typed password, kept only until the first-password screen has used it as the old one. */
+  Firstpassword?: string | null
+
+  // Chrome hand-over fields (set by the headers' actions).
+  /** Encoded user id of the member whose codes the scan screen checks in. */
+  CodeCheckInId?: string | null
+  /** Whether the planner goes back into the list it came from; the side menu sets it false. */
+  addplannerback?: boolean
 
   /** Fields of later flows not yet listed above. */
   [handOver: string]: unknown

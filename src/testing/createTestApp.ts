@@ -3,7 +3,7 @@ import { createVeltoStarter, type VeltoStarter } from '../app'
 import { FakeDevice } from '../device/fake'
 import { readSettings } from '../server/settings'
 import { AlertHost } from '../shell/alerts'
-import type { ScreenParams } from '../shell/context'
+import type { Controller, ScreenParams } from '../shell/context'
 import type { Scope } from '../shell/scope'
 import { startApp, type StartupChecks } from '../shell/startup'
 import { memoryStore } from '../shell/store'
@@ -28,6 +28,14 @@ export interface TestAppOptions {
   popupAnswer?: (popup: { title: string; body: string; buttons: string[] }) => number
 }
 
+export interface OpenOptions {
+  /**
+   * Headers and bottom bars the page places on the screen's own scope, in page order: each runs
+   * on it after the screen's controller has set it up, as the drawn page does.
+   */
+  chrome?: Controller[]
+}
+
 export interface TestApp extends VeltoStarter {
   server: FakeServer
   device: FakeDevice
@@ -36,7 +44,7 @@ export interface TestApp extends VeltoStarter {
   /** Tracker commands the screens appended. */
   trackerCommands: TrackerCommand[]
   /** Opens a state and waits for its controller; returns the screen's scope. */
-  open<S extends object = Scope>(state: string, params?: ScreenParams): Promise<S>
+  open<S extends object = Scope>(state: string, params?: ScreenParams, options?: OpenOptions): Promise<S>
   /** The scope of the screen that shows. */
   scope<S extends object = Scope>(): S
   /** Runs start-up as the app does. */
@@ -69,10 +77,14 @@ export function createTestApp(options: TestAppOptions = {}): TestApp {
     device,
     trackerCommands,
     stored: () => storage.dump(),
-    async open<S extends object>(state: string, params?: ScreenParams): Promise<S> {
+    async open<S extends object>(state: string, params?: ScreenParams, opened?: OpenOptions): Promise<S> {
       await app.go(state, params)
       const screen = app.screens.current.value
       if (!screen || screen.def.name !== state) throw new Error(`${state} did not open (now ${app.current()})`)
+      if (opened?.chrome?.length) {
+        await screen.built
+        for (const chrome of opened.chrome) await chrome(screen.scope, screen.ctx)
+      }
       await screen.finished
       const failed = app.screenErrors.find((e) => e.state === state)
       if (failed) throw failed.error

@@ -1,3 +1,4 @@
+import { chromeFamily, type ChromeFamily } from '../chrome/family'
 import type { Controller } from '../context'
 import { stateByName } from '../states'
 
@@ -5,6 +6,8 @@ export interface PlaceholderScope {
   stateName: string
   address: string
   controllerName: string
+  /** The header and bottom bar the screen carries: the signed-in user's family's, none before sign-in. */
+  family: ChromeFamily | null
   goBack(): void
 }
 
@@ -14,5 +17,6 @@ export const PlaceholderCtrl: Controller<PlaceholderScope> = (s, ctx) => {
   s.stateName = ctx.state
   s.address = def?.url ?? ''
   s.controllerName = def?.controller ?? ''
+  s.family = chromeFamily(ctx.session.userData)
   s.goBack = () => ctx.back()
 }

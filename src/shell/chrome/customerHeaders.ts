@@ -1,0 +1,102 @@
+import { singleFlight } from '../loader'
+import { chromeData, localSignOut, referralCheck, storedModeText, storedUser, userMobile } from './common'
+import { fcmLoad } from './push'
+import { CUSTOMER_REDEEM_REFUSAL, redeemAbove } from './redeem'
+import type { ChromeController, HeaderScopeBase } from './types'
+
+/** What both customer headers put on their region; `pointBalance` is the host's. */
+interface CustomerHeaderScope extends HeaderScopeBase {
+  /** The host's balance (the homes set it from the point summary); absent on other screens. */
+  pointBalance?: unknown
+  fcmLoad(): void
+  logout(): void
+  redeemNow(): Promise<void>
+  couponCode(): void
+  myorder(): void
+  notification(): void
+  codeVerification(): void
+  promocode(): void
+  myprofile(): void
+  BankDetail(): void
+}
+
+export interface RegularUserHeaderScope extends CustomerHeaderScope {
+  referAFriendNonKOVA(): Promise<void>
+  ReferalReportNonKOVA(): void
+  veltoCorner(): void
+  Contests(): void
+  transactionSummaryNonKova(): void
+  home(): void
+  showPanUpdatePopup(): void
+}
+
+export interface ChannelPartnerHeaderScope extends CustomerHeaderScope {
+  openTransactionSummary(): void
+  CPveltoCorner(): void
+  openAmazonCashBack(): void
+  openNearByMechanic(): void
+  openBuyNowOption(): void
+}
+
+/** What the two customer headers share: push registration first, then `data`, mode and the redeem and sign-out. */
+const customerSetUp: ChromeController<CustomerHeaderScope> = (s, ctx) => {
+  s.fcmLoad = () => fcmLoad(ctx)
+  s.fcmLoad()
+  s.data = chromeData(ctx)
+  s.modeProject = storedModeText(ctx)
+  s.logout = () => localSignOut(ctx)
+  // Above 0 points; a region without a balance of its own reads the point summary first.
+  s.redeemNow = singleFlight(() =>
+    redeemAbove(ctx, { balance: s.pointBalance, mode: s.modeProject, minimum: 0, refusal: CUSTOMER_REDEEM_REFUSAL }),
+  )
+}
+
+/** The header of regular users (`nonKovaHeader`). */
+export const NonKovaHeaderCtrl: ChromeController<RegularUserHeaderScope> = (s, ctx) => {
+  customerSetUp(s, ctx)
+  const stored = storedUser(ctx)
+  const open = (state: string) => () => ctx.go(state)
+
+  s.codeVerification = open('NonKovaVerifyCode')
+  s.promocode = open('NonKovaAmazonPromoCode')
+  s.notification = open('NonKovaNotification')
+  s.referAFriendNonKOVA = singleFlight(() =>
+    referralCheck(ctx, stored, {
+      form: 'AddReferFriendNonKOVA',
+      rules: 'LogicReportNonKOVA',
+      sent: () => ctx.track.click('ReferaFriendClick', userMobile(ctx)),
+    }),
+  )
+  s.ReferalReportNonKOVA = open('ReferalReportNonKOVA')
+  s.couponCode = open('scanQrCodeNonKova')
+  s.myorder = open('OrderReportCtrlNonKova')
+  s.myprofile = open('NonMyProfile')
+  s.veltoCorner = open('NonKovaVeltoCorner')
+  s.Contests = open('Contest')
+  s.transactionSummaryNonKova = open('TransactionReportNonKova')
+  s.home = open('NonKovaHome')
+  s.showPanUpdatePopup = open('PanUpdatePopup')
+  s.BankDetail = open('BankDetailList')
+}
+
+/** The header of channel partners (`channelPartnersHeader`). */
+export const ChannelPartnersHeaderCtrl: ChromeController<ChannelPartnerHeaderScope> = (s, ctx) => {
+  customerSetUp(s, ctx)
+  const open = (state: string) => () => ctx.go(state)
+
+  s.openTransactionSummary = open('CPTransactionReport')
+  s.CPveltoCorner = open('CPVeltoCorner')
+  s.promocode = open('CPPromoCode')
+  s.couponCode = open('CPScanQrCode')
+  s.myorder = open('CPMyRewards')
+  s.notification = open('CPNotification')
+  s.openAmazonCashBack = open('CPPromoCode')
+  s.openNearByMechanic = open('CPNearByMechanic')
+  s.openBuyNowOption = () => {
+    const shop = ctx.settings.cpShopPageUrl
+    if (shop) ctx.device.openInApp(shop).catch(() => undefined)
+  }
+  s.codeVerification = open('VerifyCode')
+  s.myprofile = open('NonMyProfile')
+  s.BankDetail = open('CPBankDetailList')
+}

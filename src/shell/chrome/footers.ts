@@ -1,0 +1,101 @@
+import type { ScreenContext } from '../context'
+import { closeOpenPickers } from '../../ui/pickers'
+import { oneOf, sameText } from '../values'
+import { MANAGER_ROLES, SO_ROLES, storedModeText, storedUser, userMobile } from './common'
+import type { ChromeController, ChromeData } from './types'
+
+/** What every bottom bar puts on its region. */
+interface FooterScope {
+  modeProject?: string
+  data?: ChromeData
+  callCustomerCare(): void
+  goTofacebook(): void
+  home(): void
+}
+
+export interface MemberFooterScope extends FooterScope {
+  mech: boolean
+  so: boolean
+  otherRole: boolean
+  nonKOVA: boolean
+  goToHome(): void
+  goTOchatBoxHome(): void
+  RH_TH_AH_Home(): void
+}
+
+export type CustomerFooterScope = FooterScope
+
+/** The customer-care telephone link: the dialler opens with the configured number. */
+function callCustomerCare(ctx: ScreenContext): () => void {
+  return () => {
+    const phone = ctx.settings.customerCarePhone
+    if (phone) ctx.device.dial(phone)
+  }
+}
+
+/** A social-media page in the in-app browser with the address bar, once the device is ready. */
+function openSocialPage(ctx: ScreenContext, url: string): () => void {
+  return () => {
+    if (!url) return
+    void ctx.device.ready().then(() => ctx.device.openInApp(url, { location: true }).catch(() => undefined))
+  }
+}
+
+/**
+ * The bottom bar of members and field staff (`footerDirective`). It draws with the mode its region
+ * already has (the header's, or the host's).
+ */
+export const footerController: ChromeController<MemberFooterScope> = (s, ctx) => {
+  const stored = storedUser(ctx)
+  const role = stored?.role_fk_id
+  s.mech = stored?.user_category === 'Loyalty User'
+  s.so = !s.mech && oneOf(role, SO_ROLES)
+  s.otherRole = !s.mech && !s.so && oneOf(role, MANAGER_ROLES)
+  s.nonKOVA = !s.mech && !s.so && !s.otherRole && sameText(role, 22)
+
+  const member = s.mech
+  const so = s.so
+  s.callCustomerCare = callCustomerCare(ctx)
+  s.goToHome = () => {
+    closeOpenPickers()
+    if (member) ctx.go('MechanicHome')
+    else if (so) ctx.go('Home')
+  }
+  s.RH_TH_AH_Home = () => ctx.go('RH_AH_TH_home')
+  s.home = () => ctx.go('NonKovaHome')
+  s.goTOchatBoxHome = () => {
+    ctx.track.click('ChaticonpostloginClick', userMobile(ctx))
+    closeOpenPickers()
+    ctx.go('ChatBootPostLogin')
+  }
+  s.goTofacebook = openSocialPage(ctx, ctx.settings.programmeSocialPageUrl)
+}
+
+/** The bottom bar of regular users. */
+export const footerDirectiveNonkova: ChromeController<CustomerFooterScope> = (s, ctx) => {
+  s.modeProject = storedModeText(ctx)
+  s.callCustomerCare = callCustomerCare(ctx)
+  s.home = () => ctx.go('NonKovaHome')
+  s.goTofacebook = openSocialPage(ctx, ctx.settings.programmeSocialPageUrl)
+}
+
+/** The bottom bar of channel partners: the brand's social page, not the programme's. */
+export const ChannelPartnersFooter: ChromeController<CustomerFooterScope> = (s, ctx) => {
+  s.modeProject = storedModeText(ctx)
+  if (s.data && typeof s.data === 'object') s.data.mode = s.modeProject
+  s.callCustomerCare = callCustomerCare(ctx)
+  s.home = () => ctx.go('CPHome')
+  s.goTofacebook = openSocialPage(ctx, ctx.settings.brandSocialPageUrl)
+}
+
+/** The cells of the member and staff bar, left to right, for the row of the region's true flag. */
+export function memberFooterCells(flags: { mech?: unknown; so?: unknown; otherRole?: unknown; nonKOVA?: unknown }): string[] {
+  if (flags.otherRole === true) return ['callCustomerCare', 'goTofacebook', 'RH_TH_AH_Home']
+  if (flags.so === true) return ['callCustomerCare', 'goTofacebook', 'goToHome']
+  if (flags.nonKOVA === true) return ['callCustomerCare', 'goTofacebook', 'home']
+  if (flags.mech === true) return ['callCustomerCare', 'goToHome', 'goTofacebook', 'goTOchatBoxHome']
+  return []
+}
+
+/** The cells of the regular users' and partners' bars. */
+export const CUSTOMER_FOOTER_CELLS: readonly string[] = ['callCustomerCare', 'goTofacebook', 'home']

@@ -1,0 +1,81 @@
+/**
+ * The side menus as data. An entry's text is a language-text key, or a fixed text shown as it
+ * stands; its action is the name of the region's action that it runs.
+ */
+export interface MenuEntry {
+  readonly text: { readonly key: string } | { readonly fixed: string }
+  readonly action: string
+}
+
+/** Who sees an entry of the member and staff menu: M members, S SO and DSS, R managers, N none of these. */
+export type MenuColumn = 'M' | 'S' | 'R' | 'N'
+
+type Row = readonly [text: string, columns: string, action: string]
+
+const key = (text: string): MenuEntry['text'] => (text.startsWith('"') ? { fixed: text.slice(1, -1) } : { key: text })
+
+/** The member and staff menu in its order; a quoted text is fixed, any other a language-text key. */
+const MEMBER_STAFF_ROWS: readonly Row[] = [
+  ['"Add Mechanic"', 'N', 'addMechanic'],
+  ['"Mechanic Profile"', 'N', 'mechProfile'],
+  ['my_profile', 'M', 'myProfile'],
+  ['notifications', 'MSRN', 'notification'],
+  ['product_earnings', 'SN', 'productEarning'],
+  ['code_check_in', 'N', 'couponCode'],
+  ['verify_code', 'MSN', 'codeVerification'],
+  ['beat_plan', 'N', 'betaPlan'],
+  ['transaction_summary', 'SRN', 'transactionSummary'],
+  ['mechanic_profile', 'S', 'mechProfile'],
+  ['redeem_gift', 'N', 'redeemNow'],
+  ['order_status', 'SRN', 'orderStatus'],
+  ['my_order', 'M', 'myorder'],
+  ['contests', 'M', 'mycontest'],
+  ['"Velto Corner"', 'N', 'veltoCorner'],
+  ['refer_a_friend', 'M', 'referAFriend'],
+  ['referral_report', 'M', 'ReferalReport'],
+  ['my_customer', 'SRN', 'myCustomer'],
+  ['customer_report', 'M', 'customerReport'],
+  ['change_password', 'SN', 'changepassword'],
+  ['amazon_cash_back', 'M', 'promocode'],
+  ['logout', 'MSRN', 'logout'],
+]
+
+export const MEMBER_STAFF_MENU: ReadonlyArray<MenuEntry & { readonly columns: readonly MenuColumn[] }> = MEMBER_STAFF_ROWS.map(
+  ([text, columns, action]) => ({ text: key(text), action, columns: [...columns] as MenuColumn[] }),
+)
+
+/** The entries one column of the member and staff menu shows, in order. */
+export function memberStaffMenu(column: MenuColumn): MenuEntry[] {
+  return MEMBER_STAFF_MENU.filter((e) => e.columns.includes(column))
+}
+
+/** The column of a region's flags (they exclude each other). */
+export function menuColumn(flags: { mech?: unknown; so?: unknown; otherRole?: unknown }): MenuColumn {
+  if (flags.mech === true) return 'M'
+  if (flags.so === true) return 'S'
+  if (flags.otherRole === true) return 'R'
+  return 'N'
+}
+
+export const REGULAR_USER_MENU: readonly MenuEntry[] = [
+  ['verify_code', 'codeVerification'],
+  ['amazon_cash_back', 'promocode'],
+  ['notifications', 'notification'],
+  ['refer_a_friend', 'referAFriendNonKOVA'],
+  ['referral_report', 'ReferalReportNonKOVA'],
+  ['logout', 'logout'],
+].map(([text, action]) => ({ text: { key: text }, action }))
+
+export const CHANNEL_PARTNER_MENU: readonly MenuEntry[] = [
+  ['point_statement', 'openTransactionSummary'],
+  ['velto_corner', 'CPveltoCorner'],
+  ['amazon_cash_back', 'promocode'],
+  ['logout', 'logout'],
+].map(([text, action]) => ({ text: { key: text }, action }))
+
+/** An entry's text from a language-text map (the empty text when the map lacks it). */
+export function entryText(entry: MenuEntry, texts: Record<string, unknown> | null | undefined): string {
+  if ('fixed' in entry.text) return entry.text.fixed
+  const t = texts?.[entry.text.key]
+  return typeof t === 'string' ? t : ''
+}
