@@ -1,4 +1,4 @@
-import { reactive, type App as VueApp } from 'vue'
+import { reactive, type App as VueApp, type Component } from 'vue'
 import type { Router, RouterHistory } from 'vue-router'
 import type { DeviceBridge } from './device/bridge'
 import { createFrame, type RequestFrame } from './server/frame'
@@ -30,6 +30,8 @@ export interface AppDeps {
   alerts?: AlertHost
   /** Diagnostic log (operation name and outcome only). */
   log?: (line: string) => void
+  /** Loads each screen's page together with its controller (the browser; tests draw no pages). */
+  loadPage?: (def: StateDef) => Promise<Component>
 }
 
 /** The root scope: the operations every screen reaches when it defines none of the same name. */
@@ -101,6 +103,7 @@ export function createVeltoStarter(deps: AppDeps): VeltoStarter {
   const screens: ScreenManager = new ScreenManager({
     rootScope,
     loadController,
+    loadPage: deps.loadPage,
     makeContext: (def, params, owner) => makeContext(def, params, owner),
     onError(def, error) {
       screenErrors.push({ state: def.name, error })

@@ -6,6 +6,7 @@ import { readSettings } from './server/settings'
 import { fetchTransport } from './server/transport'
 import { startApp } from './shell/startup'
 import { startupChecks } from './shell/checks'
+import { loadPage } from './shell/registry'
 import { LocalStore, memoryStore, type KeyValueStore } from './shell/store'
 import { queueStartupCommands, Tracker, type TrackerCommand } from './shell/tracker'
 import AppRoot from './shell/AppRoot.vue'
@@ -54,6 +55,7 @@ const app = createVeltoStarter({
   history: createWebHashHistory(),
   trackerQueue: queue,
   log: (line) => console.info(line),
+  loadPage,
 })
 // The router is installed after the first navigation, so the address the page was loaded with
 // never builds a screen of its own: the app always begins at its default screen.

@@ -19,6 +19,8 @@ export interface ScreenInstance {
   readonly finished: Promise<void>
   /** Set once the page has loaded (browser only). */
   page: Component | null
+  /** The page's loading, started with the controller's (browser only). */
+  readonly pageLoad: Promise<Component> | null
   /** Runs the screen's leave handlers. */
   dispose(): void
 }
@@ -29,6 +31,8 @@ export interface ScreenOwner {
 
 export interface ScreenFactory {
   loadController(def: StateDef): Promise<Controller>
+  /** Loads the page alongside the controller, so neither waits for the other. */
+  loadPage?(def: StateDef): Promise<Component>
   /** Builds the context of a screen; `owner` identifies it for the back dispatcher. */
   makeContext(def: StateDef, params: ScreenParams, owner: ScreenOwner): ScreenContext
   rootScope: object
@@ -60,6 +64,8 @@ export class ScreenManager {
     const owner: ScreenOwner = { leave: [] }
     const scope = createScope(this.factory.rootScope)
     const ctx = this.factory.makeContext(def, params, owner)
+    const pageLoad = this.factory.loadPage ? this.factory.loadPage(def) : null
+    pageLoad?.catch(() => undefined)
     let finish!: (p: Promise<void>) => void
     const finished = new Promise<void>((resolve) => (finish = (p) => void p.then(resolve, resolve)))
     const built = this.factory
@@ -82,6 +88,7 @@ export class ScreenManager {
       built,
       finished,
       page: null,
+      pageLoad,
       dispose() {
         for (const fn of owner.leave.splice(0)) {
           try {
