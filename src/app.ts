@@ -7,7 +7,7 @@ import type { AppSettings } from './server/settings'
 import type { Transport } from './server/transport'
 import { AlertHost } from './shell/alerts'
 import { BackDispatcher } from './shell/back'
-import type { ScreenContext, ScreenParams, Texts } from './shell/context'
+import type { Controller, ScreenContext, ScreenParams, Texts } from './shell/context'
 import { defaultFor } from './shell/defaults'
 import { LoaderService } from './shell/loader'
 import { createStateRouter, routeScreen, splitParams } from './shell/navigation'
@@ -32,6 +32,8 @@ export interface AppDeps {
   log?: (line: string) => void
   /** Loads each screen's page together with its controller (the browser; tests draw no pages). */
   loadPage?: (def: StateDef) => Promise<Component>
+  /** Loads screen controllers (tests may put inert ones in place of the screens a flow leads to). */
+  loadController?: (def: StateDef) => Promise<Controller>
 }
 
 /** The root scope: the operations every screen reaches when it defines none of the same name. */
@@ -102,7 +104,7 @@ export function createVeltoStarter(deps: AppDeps): VeltoStarter {
 
   const screens: ScreenManager = new ScreenManager({
     rootScope,
-    loadController,
+    loadController: deps.loadController ?? loadController,
     loadPage: deps.loadPage,
     makeContext: (def, params, owner) => makeContext(def, params, owner),
     onError(def, error) {

@@ -154,9 +154,9 @@ describe('analytics tracker', () => {
     const track = createTrack(queue, { enabled: false, trackerAddress: 'https://tracker.test/', send: (u) => hits.push(u) })
     track.page('Home Page')
     track.click('ScanClick')
-    track.hit({ idsite: '123', rec: '1', action_name: 'Home' })
+    track.hit({ _cvar: '{"1":["Page","Home"]}', action_name: 'View settings', res: '320×480' })
     expect(queue).toEqual([])
-    expect(hits).toEqual(['https://tracker.test/piwik.php?idsite=123&rec=1&action_name=Home'])
+    expect(hits).toEqual(['https://tracker.test/piwik.php?_cvar=%7B%221%22:%5B%22Page%22,%22Home%22%5D%7D&action_name=View%20settings&res=320%C3%97480&'])
   })
 
   it('ignores its own failures', () => {

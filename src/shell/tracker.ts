@@ -157,7 +157,7 @@ export interface Track {
   click(name: string, mobile?: string | null, button?: string): void
   /** Sets a custom variable (when tracking is on). */
   variable(index: number, name: string, value: string, scope: 'visit' | 'page'): void
-  /** One direct record to the tracker's piwik.php, sent whatever the switch says; never waited for. */
+  /** One direct record to the tracker's piwik.php (pairs in the order given), sent whatever the switch says; never waited for. */
   hit(params: Record<string, string>): void
 }
 
@@ -189,7 +189,10 @@ export function createTrack(
     hit(params) {
       if (!options.trackerAddress) return
       try {
-        options.send(options.trackerAddress + 'piwik.php?' + new URLSearchParams(params).toString())
+        // The tracker expects the pairs as they are, each followed by "&", with the whole address
+        // passed through the standard URI encoding (reserved characters kept).
+        const query = Object.entries(params).map(([k, v]) => `${k}=${v}&`).join('')
+        options.send(encodeURI(options.trackerAddress + 'piwik.php?' + query))
       } catch {
         // ignored
       }

@@ -3,6 +3,7 @@ import { createVeltoStarter, type VeltoStarter } from '../app'
 import { FakeDevice } from '../device/fake'
 import { readSettings } from '../server/settings'
 import { AlertHost } from '../shell/alerts'
+import { loadController } from '../shell/registry'
 import type { Controller, ScreenParams } from '../shell/context'
 import type { Scope } from '../shell/scope'
 import { startApp, type StartupChecks } from '../shell/startup'
@@ -24,6 +25,11 @@ export interface TestAppOptions {
   /** Local store content before start (raw texts, as the app writes them). */
   stored?: Record<string, string>
   env?: Record<string, string>
+  /**
+   * States whose screens open without running their controller, for tests of the flow that leads
+   * to them (their own requests would mix with the flow's).
+   */
+  inert?: string[]
   /** Pop-up answers: index of the button to press (default the first). */
   popupAnswer?: (popup: { title: string; body: string; buttons: string[] }) => number
 }
@@ -67,6 +73,7 @@ export function createTestApp(options: TestAppOptions = {}): TestApp {
     history: createMemoryHistory(),
     trackerQueue: { push: (...c: TrackerCommand[]) => trackerCommands.push(...c) },
     alerts: new AlertHost(options.popupAnswer ?? (() => 0)),
+    loadController: (def) => (options.inert?.includes(def.name) ? Promise.resolve(() => undefined) : loadController(def)),
   }) as TestApp
 
   const settle = async () => {
