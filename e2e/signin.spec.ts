@@ -74,7 +74,9 @@ test('a member with a missing profile field goes to profile completion', async (
   await signIn(page, '9200000005', 'Login')
   await expect(screen(page)).toHaveAttribute('data-state', 'KovaRegistration')
   expect(await stored(page, 'userData')).toBeNull()
-  expect(await stored(page, 'KovaTemporaryProfileData')).toContain('9200000005')
+  // Profile completion takes the hand-over record into its form and removes it.
+  await expect(page.locator('input[name="name"]')).toHaveValue('Vijay Parab')
+  expect(await stored(page, 'KovaTemporaryProfileData')).toBeNull()
 })
 
 test('the mobile-number screen refuses a number that does not begin with 6 to 9', async ({ page }) => {

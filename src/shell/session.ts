@@ -67,11 +67,45 @@ export interface SessionFields {
   /** The typed password, kept only until the first-password screen has used it as the old one. */
   Firstpassword?: string | null
 
+  // Forgotten-password hand-over fields (set along the reset path, never stored).
+  /** Encoded mobile number the one-time password is sent to. */
+  encodedUserName?: string | null
+  /** The number accepted for the reset, as typed. */
+  userRecievedMobile?: string | null
+  /** Last four digits of that number, shown on the one-time-password screen. */
+  forgot_last_digit?: string | null
+  /** Encoded user id of the account being reset; removed once the reset succeeded. */
+  forgotUSerID?: string | null
+  /** The account's current password as the verification returns it; never shown or logged, removed after the reset. */
+  forgoOldPAssword?: string | null
+
+  // First sign-up hand-over fields (one-time-password, promo-code and user-type screens).
+  /** Bank-detail id of the record the user-type step returned. */
+  bankAccountIdNonKova?: number | string | null
+  /** Encoded mobile number the partners' one-time-password screen verifies. */
+  cpEncodedMobileNumber?: string | null
+  /** Last four digits shown on the partners' one-time-password screen. */
+  cpLast4Digit?: string | null
+  /** The partner's mobile number, read by his one-time-password screen. */
+  CPUserNumber?: string | null
+  /** The id the partner's first-password screen sends: his mobile number, then his Encoded user id. */
+  CPUSerID?: string | null
+  /** Base64 of `CPUserNumber`. */
+  encodedCPMobileNumber?: string | null
+
+  // Profile-completion hand-over fields.
+  /** While true the bank-account form changes the account named by `bankAccountIdNonKova`; profile completion sets it false. */
+  edit?: boolean
+
   // Chrome hand-over fields (set by the headers' actions).
   /** Encoded user id of the member whose codes the scan screen checks in. */
   CodeCheckInId?: string | null
   /** Whether the planner goes back into the list it came from; the side menu sets it false. */
   addplannerback?: boolean
+
+  // Home hand-over fields.
+  /** False on every opening of the member and regular-user homes: the next scan offers the tax-identity prompt again. */
+  panPopupDismiss?: boolean
 
   /** Fields of later flows not yet listed above. */
   [handOver: string]: unknown

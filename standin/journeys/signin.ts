@@ -34,6 +34,15 @@ export function loadAccounts(dataDir: string): DemoAccounts {
   return JSON.parse(readFileSync(join(dataDir, 'accounts.json'), 'utf8')) as DemoAccounts
 }
 
+const held = new Map<string, DemoAccounts>()
+
+/** The demo accounts as this run holds them in memory: a password changed by a journey is changed here. */
+export function heldAccounts(dataDir: string): DemoAccounts {
+  let demo = held.get(dataDir)
+  if (!demo) held.set(dataDir, (demo = loadAccounts(dataDir)))
+  return demo
+}
+
 /** The generic English texts, which a translated language falls back on for keys it lacks. */
 function englishTexts(dataDir: string): Record<string, string> {
   const dir = join(dataDir, 'api')
@@ -60,7 +69,7 @@ function value(call: StandinCall, key: string): string | null {
 const tokenOf = (record: UserRecord) => `standin-token-${record.usr_pk_id}`
 
 export function signinJourney(dataDir: string): StandinHandler {
-  const demo = loadAccounts(dataDir)
+  const demo = heldAccounts(dataDir)
   const translations = JSON.parse(readFileSync(join(dataDir, 'signin-languages.json'), 'utf8')) as Record<string, Record<string, string>>
   const english = englishTexts(dataDir)
   const byMobile = new Map(demo.accounts.map((a) => [a.record.usd_mobile, a]))

@@ -2,12 +2,12 @@ import { describe, expect, it } from 'vitest'
 import type { UserRecord } from '../../shell/session'
 import { createTestApp } from '../../testing/createTestApp'
 import type { CPLoginScope } from './CPloginCtrl'
-import { signedIn, user } from './testRecords'
+import { DESTINATIONS, signedIn, user } from './testRecords'
 
 const partner = user({ usr_pk_id: 33, role_fk_id: 23, user_category: 'Channel Partner', usd_mobile: '9000000033' })
 
 async function signIn(record: UserRecord) {
-  const app = createTestApp({ stored: { swithcLanguage: '"Tamil"' } })
+  const app = createTestApp({ stored: { swithcLanguage: '"Tamil"' }, inert: DESTINATIONS })
   app.server.answer('appLanguagesData', { Status: true, data: [] })
   app.server.answer('userLogin', signedIn(record))
   app.session.logedinUser = String(record.usd_mobile)

@@ -3,12 +3,12 @@ import type { UserRecord } from '../../shell/session'
 import { createTestApp } from '../../testing/createTestApp'
 import type { LoginScope } from './LoginCtrl'
 import { EMPTY_INPUT_TEXT, FAILURE_TEXT, NOT_AUTHORIZED_TEXT } from './signIn'
-import { signedIn, user } from './testRecords'
+import { DESTINATIONS, signedIn, user } from './testRecords'
 
 const TEXTS = { welcome: 'Swagat', logout: 'Log out' }
 
 function setUp(answer: unknown, options: { stored?: Record<string, string>; logedinUser?: string } = {}) {
-  const app = createTestApp({ stored: options.stored, env: { VITE_CUSTOMER_CARE_PHONE: '18001234567' } })
+  const app = createTestApp({ stored: options.stored, env: { VITE_CUSTOMER_CARE_PHONE: '18001234567' }, inert: DESTINATIONS })
   app.server.answer('appLanguagesData', { Status: true, data: [{ lang_name: 'English' }, { lang_name: 'Hindi' }] })
   app.server.answer('appMultiData', { Status: true, data: TEXTS })
   app.server.answer('userLogin', answer as Record<string, unknown>)

@@ -83,6 +83,25 @@ describe('routing by the number\'s owner', () => {
     expect(app.session.logedinUser).toBeUndefined()
   })
 
+  it.each([
+    ['a member with a password', user(), []],
+    ['a partner who never set a password: only his own record', user({ ...partner, ...never }), ['cutomerProfileData']],
+    ['an unknown number', null, []],
+    ['a refused number', user({ role_fk_id: 21, user_category: null }), []],
+  ])('a new entry removes what was handed over for the last one: %s', async (_, record, kept) => {
+    const earlier = JSON.stringify(user({ usd_firstname: 'Earlier User' }))
+    const app = createTestApp({
+      stored: { KovaTemporaryProfileData: earlier, NonKovaTemporaryProfileData: earlier, cutomerProfileData: earlier, RetailerValidData: earlier, token: '"t0"' },
+    })
+    app.server.answer('userMobileLogin', { Status: true, Data: record ? [record] : [] })
+    const s = await app.open<MobileNumberScope>('NewLoginForKOVAAndNonKOVA')
+    s.username = '9876543210'
+    await s.Login()
+    await app.settle()
+    expect(Object.keys(app.stored()).filter((k) => k !== 'token' && k !== 'userSelectedLanguage')).toEqual(kept)
+    expect(JSON.stringify(app.stored())).not.toContain('Earlier User')
+  })
+
   it('sends the encoded number and keeps it for profile completion', async () => {
     const app = await enter('9000000005', user({ lang_name: '' }))
     expect(app.server.last('userMobileLogin').body).toBe('username=OTAwMDAwMDAwNQ%3D%3D')

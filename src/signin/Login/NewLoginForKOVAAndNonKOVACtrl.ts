@@ -27,6 +27,9 @@ export const HINT_TEXT = 'Mobile number must start with 6,7,8,9'
 
 const MOBILE = /^[6-9]\d{9}$/
 
+/** The one-shot records that sign-in and sign-up leave for profile completion. */
+export const PROFILE_HAND_OVER_KEYS = ['KovaTemporaryProfileData', 'NonKovaTemporaryProfileData', 'cutomerProfileData', 'RetailerValidData'] as const
+
 /** What the screen hands to the screens that follow. */
 type HandOver =
   /** A number the programme does not know: sign-up verifies the entry itself. */
@@ -119,6 +122,8 @@ export const NewLoginForKOVAAndNonKOVACtrl: Controller<MobileNumberScope> = (s, 
   }
 
   s.Login = singleFlight(async () => {
+    // A new entry may be another person: what was handed over for the last one must not reach him.
+    for (const key of PROFILE_HAND_OVER_KEYS) ctx.store.remove(key)
     if (!s.agreeForTandC) return void ctx.alert(TERMS_TEXT)
     if (isBlank(s.username)) return void ctx.alert(EMPTY_TEXT)
     if (!MOBILE.test(s.username)) return void ctx.alert(INVALID_TEXT)

@@ -25,3 +25,8 @@ export function user(over: Partial<UserRecord> = {}): UserRecord {
 export function signedIn(record: UserRecord, message = 'Welcome Ravi'): Record<string, unknown> {
   return { Status: true, Message: message, token: 't1', Data: [record] }
 }
+
+/** Screens a sign-in leads to: inert in these tests, so their own requests and reads stay out. */
+export const DESTINATIONS = [
+  'MechanicHome', 'NonKovaHome', 'CPHome', 'Home', 'RH_AH_TH_home', 'CodeVerification', 'KovaRegistration', 'NonKovaRegistration',
+]

@@ -1,0 +1,92 @@
+import type { Controller, ScreenContext } from '../../shell/context'
+import { defaultFor } from '../../shell/defaults'
+import { singleFlight } from '../../shell/loader'
+import type { UserRecord } from '../../shell/session'
+import { endSession } from '../../shell/signout'
+import { isBlank, oneOf, sameText } from '../../shell/values'
+import { checkPassword } from '../shared/passwordRule'
+
+export const FAILURE_TEXT = 'Something Went Wrong Please , Try Again'
+export const MANDATORY_TEXT = 'Please Enter all mandatory Fields'
+export const NOT_MATCHING_TEXT = 'Password and Confirm Password is not Matching'
+export const TOO_LONG_TEXT = 'Password should not be more than 8 characters.'
+
+/** The in-app password change of a signed-in user. */
+export interface ChangePasswordScope {
+  oldPassword: string
+  newPassword: string
+  conformPassword: string
+  /** True for the quality checker, who gets the screen's own side menu instead of header and footer. */
+  Qa: boolean
+  modeProject: string | null
+  changePassword(): Promise<void>
+  codeVerification(): void
+  contactUs(): void
+  logout(): Promise<void>
+  goBack(): void
+}
+
+const STAFF_ROLES = [6, 12, 13, 14, 28, 30, 27] as const
+
+export const ChangePasswordCtrl: Controller<ChangePasswordScope> = (s, ctx) => {
+  s.oldPassword = ''
+  s.newPassword = ''
+  s.conformPassword = ''
+  const role = ctx.session.userData?.role_fk_id
+  s.Qa = sameText(role, 21)
+  s.modeProject = ctx.store.getText('mode')
+  const stored = storedUser(ctx)
+  ctx.track.page('Change Password Page')
+
+  s.changePassword = singleFlight(() => changePassword(s, ctx, nextScreen(stored, role))) as () => Promise<void>
+  s.codeVerification = () => ctx.go('CodeVerification')
+  s.contactUs = () => {
+    if (ctx.settings.customerCarePhone) ctx.device.dial(ctx.settings.customerCarePhone)
+  }
+  s.logout = singleFlight(async () => {
+    const answer = await ctx.loader.during(() => ctx.services.HeaderService.logout(ctx.session.userID))
+    if (answer === '') return void ctx.alert(FAILURE_TEXT, 'Error')
+    if (!answer.Status) return void ctx.alert(answer.Message ?? FAILURE_TEXT, 'Error')
+    endSession(ctx)
+    ctx.go('Login')
+  }) as () => Promise<void>
+  s.goBack = () => ctx.back()
+
+  // Only a signed-in user has a password to change here.
+  if (isBlank(ctx.session.userID)) ctx.go(defaultFor(stored).state ?? 'NewLoginForKOVAAndNonKOVA')
+}
+
+function storedUser(ctx: ScreenContext): UserRecord | null {
+  const record = ctx.store.getJSON<UserRecord>('userData')
+  return record !== null && typeof record === 'object' ? record : null
+}
+
+async function changePassword(s: ChangePasswordScope, ctx: ScreenContext, next: string | null): Promise<void> {
+  const { oldPassword, newPassword, conformPassword } = s
+  if (isBlank(oldPassword) || isBlank(newPassword) || isBlank(conformPassword)) return void ctx.alert(MANDATORY_TEXT, 'Error')
+  if (newPassword !== conformPassword) return void ctx.alert(NOT_MATCHING_TEXT, 'Error')
+  // The password screens take 8 characters: a longer password could never be typed there.
+  if (checkPassword(newPassword).tooLong) return void ctx.alert(TOO_LONG_TEXT, 'Error')
+
+  const answer = await ctx.loader.during(() =>
+    ctx.services.LoginService.changePassword(ctx.session.userID, oldPassword, newPassword, conformPassword),
+  )
+  if (answer === '') return void ctx.alert(FAILURE_TEXT, 'Error')
+  if (!answer.Status) return void ctx.alert(answer.Message ?? FAILURE_TEXT, 'Error')
+
+  // The passwords have served; nothing of them stays on a screen that remains.
+  s.oldPassword = ''
+  s.newPassword = ''
+  s.conformPassword = ''
+  // The next screen opens at once, under the alert.
+  void ctx.alert(answer.Message ?? '', 'Success')
+  if (next) ctx.go(next)
+}
+
+/** Where a successful change leads; null keeps regular users and channel partners here. */
+function nextScreen(stored: UserRecord | null, role: unknown): string | null {
+  if (stored?.user_category === 'Loyalty User') return 'MechDashboard'
+  if (oneOf(role, STAFF_ROLES)) return 'Dashboard'
+  if (sameText(role, 21)) return 'CodeVerification'
+  return null
+}

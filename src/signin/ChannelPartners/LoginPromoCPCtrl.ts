@@ -1,0 +1,41 @@
+import { base64Utf8 } from '../../server/base64'
+import type { Controller } from '../../shell/context'
+import { singleFlight } from '../../shell/loader'
+import { isBlank } from '../../shell/values'
+import { FAILURE_TEXT } from '../shared/otpScreen'
+
+export const NO_PROMO_TEXT = 'Please Enter Promo Code'
+
+export interface LoginPromoScope {
+  LoginpromoCode: string
+  /** The brand mode stored under `mode` (null when none). */
+  modeProject: string | null
+  /** "Submit": a code the server accepts leads to the one-time password. */
+  CPLoginCodeValidation(): Promise<void>
+  /** "Skip": the user-type step. */
+  NonKovaUserType(): void
+}
+
+/** First step of a new user's sign-up: an optional promo code. */
+export const LoginPromoCPCtrl: Controller<LoginPromoScope> = (s, ctx) => {
+  s.LoginpromoCode = ''
+  s.modeProject = ctx.store.getText('mode')
+
+  s.NonKovaUserType = () => ctx.go('NonKovaUserType')
+
+  s.CPLoginCodeValidation = singleFlight(async () => {
+    const code = s.LoginpromoCode
+    if (code === undefined || code === null || code === '') return void ctx.alert(NO_PROMO_TEXT)
+    const answer = await ctx.loader.during(() => ctx.services.ChannelPartnersServices.loginpromocode(ctx.session.encoded_usd_mobile, code))
+    if (answer === '') return void ctx.alert(FAILURE_TEXT)
+    if (!answer.Status) return void ctx.alert(answer.Message ?? FAILURE_TEXT)
+    const mobile = answer.Data?.usd_mobile
+    if (isBlank(mobile) || (typeof mobile !== 'string' && typeof mobile !== 'number')) return void ctx.alert(FAILURE_TEXT)
+    // The code goes to the number the server names; the number verified stays the one entered.
+    const number = String(mobile)
+    ctx.session.NonKovaRecievedMobile = number
+    ctx.session.NonKova_last_digit = number.substring(6, 10)
+    ctx.session.cpEncodedMobileNumber = base64Utf8(number)
+    ctx.go('NonKovaOtpValidation')
+  }) as () => Promise<void>
+}

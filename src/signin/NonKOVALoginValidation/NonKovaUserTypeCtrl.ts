@@ -1,0 +1,54 @@
+import type { UserTypeRecord } from '../../server/services/NonKovaServices'
+import { encodeUserId } from '../../server/ids'
+import type { Controller } from '../../shell/context'
+import { singleFlight } from '../../shell/loader'
+import { isBlank } from '../../shell/values'
+import { FAILURE_TEXT } from '../shared/otpScreen'
+
+export const NO_TYPE_TEXT = 'Please Select User Type'
+
+/** The user types a new user may choose, sent exactly as labelled. */
+export const RegularUserType = ['Retailer', 'Mechanic', 'Others'] as const
+
+export interface NonKovaUserTypeScope {
+  /** The chosen type; empty until one is chosen. */
+  userType: string
+  userTypes: readonly string[]
+  /** The brand mode stored under `mode` (null when none). */
+  modeProject: string | null
+  /** "Next": records the choice; the server then sends the one-time password. */
+  NonKovaUserType(): Promise<void>
+  goBack(): void
+}
+
+function isRecord(v: unknown): v is UserTypeRecord {
+  return typeof v === 'object' && v !== null && !Array.isArray(v) && !isBlank((v as UserTypeRecord).usr_pk_id)
+}
+
+/** A new user chooses what kind of user he is. */
+export const NonKovaUserTypeCtrl: Controller<NonKovaUserTypeScope> = (s, ctx) => {
+  s.userType = ''
+  s.userTypes = RegularUserType
+  s.modeProject = ctx.store.getText('mode')
+  s.goBack = () => ctx.back()
+  ctx.track.page('Non KOVA User Type Page')
+
+  s.NonKovaUserType = singleFlight(async () => {
+    const chosen = s.userType
+    if (isBlank(chosen)) return void ctx.alert(NO_TYPE_TEXT)
+    const answer = await ctx.loader.during(() => ctx.services.NonKovaServices.updateNKOVAUserType(chosen, ctx.session.encoded_usd_mobile))
+    if (answer === '') return void ctx.alert(FAILURE_TEXT)
+    if (!answer.Status) return void ctx.alert(answer.Message ?? FAILURE_TEXT)
+    const record: unknown = Array.isArray(answer.Data) ? answer.Data[0] : undefined
+    if (!isRecord(record)) return void ctx.alert(FAILURE_TEXT)
+    const session = ctx.session
+    session.NonKovaUserID = record.usr_pk_id
+    session.userID = encodeUserId(record.usr_pk_id)
+    // In the session only: the stored record is written once the profile is complete.
+    session.userData = record
+    session.userRole = record.role_fk_id ?? null
+    session.bankAccountIdNonKova = record.bankdetailId ?? null
+    session.NonKova_last_digit = isBlank(record.usd_mobile) ? '' : String(record.usd_mobile).substring(6, 10)
+    ctx.go('NonKovaOtpValidation')
+  }) as () => Promise<void>
+}

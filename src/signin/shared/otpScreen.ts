@@ -1,0 +1,121 @@
+import { base64Utf8, fromBase64Utf8 } from '../../server/base64'
+import { encodeUserId } from '../../server/ids'
+import type { ScreenContext } from '../../shell/context'
+import { singleFlight } from '../../shell/loader'
+import type { Session } from '../../shell/session'
+import { isBlank } from '../../shell/values'
+
+export const FAILURE_TEXT = 'Something Went Wrong Please , Try Again'
+export const NO_OTP_TEXT = 'Please Enter OTP'
+
+/** The scope of every one-time-password screen of a first sign-up. */
+export interface OtpScope {
+  /** The typed code, as typed. */
+  OTP: string
+  /** True until a resend succeeds: the resend button shows while true, the voice call while false. */
+  showCall: boolean
+  /** The brand mode stored under `mode` (null when none): it picks the background. */
+  modeProject: string | null
+  /** Digits shown after "xxxxxx". */
+  lastDigits: string
+  /** Whether this page offers "Call OTP" after a resend. */
+  offersCall: boolean
+  checkOtp(): Promise<void>
+  resendOtp(): Promise<void>
+  callOTP(): Promise<void>
+}
+
+/** What tells the four screens apart. */
+export interface OtpVariant {
+  /** Analytics page title. */
+  title: string
+  /** The Encoded mobile number the code went to; null when the session holds none. */
+  number(session: Session): string | null
+  /** The last four digits as an earlier screen set them. */
+  digits(session: Session): unknown
+  offersCall: boolean
+  /** Next screen once the code is right. */
+  next: string
+  /** Runs before the code is sent (the partners' screen keeps his number and clears the field). */
+  beforeVerify?(s: OtpScope, session: Session): void
+  /**
+   * Keeps what the next screen needs from the verified account's id; false when the answer
+   * lacks what this screen needs.
+   */
+  verified(session: Session, userId: unknown): boolean
+}
+
+const text = (v: unknown): string | null => (isBlank(v) ? null : String(v))
+
+/** The number as the member and regular-user screens take it: the entry, else the signed-in record's. */
+export function plainNumberToEncode(session: Session): string | null {
+  const entry = text(session.NonKovaRecievedMobile) ?? text(session.userData?.usd_mobile)
+  return entry === null ? null : base64Utf8(entry)
+}
+
+/** The first three screens hand both forms of the account's id to the first-password and profile screens. */
+export function keepUserIds(session: Session, userId: unknown): boolean {
+  if (isBlank(userId) || (typeof userId !== 'string' && typeof userId !== 'number')) return false
+  session.encodeNonKovaUSerIDLogin = encodeUserId(userId)
+  session.wtencodeNonKovaUSerIDLogin = userId
+  return true
+}
+
+function lastFour(digits: unknown, number: string | null): string {
+  if (!isBlank(digits)) return String(digits)
+  // No earlier screen set them: show those of the number the code went to.
+  const plain = number === null ? null : fromBase64Utf8(number)
+  return plain === null ? '' : plain.substring(6, 10)
+}
+
+/**
+ * Sets up a one-time-password screen. The server sent the first code when it answered the
+ * request that opened the screen; this screen only checks it, resends it once, or has it called.
+ */
+export function setUpOtpScreen(s: OtpScope, ctx: ScreenContext, variant: OtpVariant): void {
+  const session = ctx.session
+  const number = variant.number(session)
+  s.OTP = ''
+  s.showCall = true
+  s.modeProject = ctx.store.getText('mode')
+  s.lastDigits = lastFour(variant.digits(session), number)
+  s.offersCall = variant.offersCall
+  ctx.track.page(variant.title)
+
+  // One request at a time, whichever button started it.
+  const oneAtATime = singleFlight((work: () => Promise<void>) => work())
+
+  s.checkOtp = () =>
+    oneAtATime(async () => {
+      const code = s.OTP
+      if (code === undefined || code === null || code === '') return void ctx.alert(NO_OTP_TEXT)
+      if (number === null) return void ctx.alert(FAILURE_TEXT)
+      variant.beforeVerify?.(s, session)
+      const answer = await ctx.loader.during(() => ctx.services.CodeCheckInService.checkOTP(base64Utf8(String(code)), number))
+      if (answer === '') return void ctx.alert(FAILURE_TEXT)
+      if (!answer.Status) return void ctx.alert(answer.Message ?? FAILURE_TEXT)
+      // Only the id is taken: the record also carries the account's password, which nothing here keeps.
+      const first: unknown = Array.isArray(answer.data) ? answer.data[0] : undefined
+      const userId = typeof first === 'object' && first !== null ? (first as { userId?: unknown }).userId : undefined
+      if (!variant.verified(session, userId)) return void ctx.alert(FAILURE_TEXT)
+      s.OTP = ''
+      ctx.go(variant.next)
+    }) as Promise<void>
+
+  s.resendOtp = () =>
+    oneAtATime(async () => {
+      if (number === null) return void ctx.alert(FAILURE_TEXT)
+      const answer = await ctx.loader.during(() => ctx.services.LoginService.forgotPassword(number))
+      if (answer === '') return void ctx.alert(FAILURE_TEXT)
+      if (!answer.Status) return void ctx.alert(answer.Message ?? FAILURE_TEXT)
+      s.showCall = false
+    }) as Promise<void>
+
+  s.callOTP = () =>
+    oneAtATime(async () => {
+      if (number === null) return void ctx.alert(FAILURE_TEXT)
+      const answer = await ctx.loader.during(() => ctx.services.CodeCheckInService.callOTP(number))
+      if (answer === '') return void ctx.alert(FAILURE_TEXT)
+      if (!answer.Status) return void ctx.alert(answer.Message ?? FAILURE_TEXT)
+    }) as Promise<void>
+}

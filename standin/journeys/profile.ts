@@ -1,0 +1,110 @@
+/**
+ * Profile completion of the demo: the pincode look-ups of a few demo pincodes, the profile save
+ * and the number look-up that signs the user in after it.
+ *
+ * A saved profile is kept in memory by user id and shows in the number look-up of a demo account
+ * from then on; password sign-in keeps answering the record as accounts.json holds it, so the
+ * member with a missing field can walk the road again. New users of the sign-up journey are
+ * signed in by that journey.
+ */
+import type { StandinCall, StandinHandler, StandinReply } from '../types'
+import { loadAccounts } from './signin'
+
+interface Place {
+  stateName: string
+  cityName: string
+  areas: string[]
+}
+
+/** The demo pincodes with their state, city and areas. */
+export const DEMO_PINCODES: Readonly<Record<string, Place>> = {
+  '400001': { stateName: 'Maharashtra', cityName: 'Mumbai', areas: ['Fort', 'Ballard Estate', 'Kalbadevi'] },
+  '110001': { stateName: 'Delhi', cityName: 'New Delhi', areas: ['Connaught Place', 'Janpath', 'Parliament Street'] },
+  '403001': { stateName: 'Goa', cityName: 'North Goa', areas: ['Panaji', 'Altinho', 'Mapusa'] },
+  '560001': { stateName: 'Karnataka', cityName: 'Bengaluru', areas: ['MG Road', 'Shivajinagar'] },
+}
+
+/** The form fields a saved profile must carry. */
+const REQUIRED = ['user_id', 'first_name', 'state', 'pincode', 'city', 'address', 'area', 'lat', 'long'] as const
+
+const ok = (extra: Record<string, unknown>, Message = 'Success', message_code = 'success'): StandinReply => ({
+  json: { Status: true, Message, message_code, ...extra },
+})
+const refused = (Message: string, message_code: string, extra: Record<string, unknown> = {}): StandinReply => ({
+  json: { Status: false, Message, message_code, ...extra },
+})
+
+/** Base64 text back to the text, or null when it is not Base64 of what it claims. */
+function decode(encoded: string | null): string | null {
+  if (!encoded) return null
+  const text = Buffer.from(encoded, 'base64').toString('utf8')
+  return Buffer.from(text, 'utf8').toString('base64') === encoded ? text : null
+}
+
+function value(call: StandinCall, key: string): string | null {
+  return call.form.get(key) ?? call.query.get(key)
+}
+
+/** Empty, or the text an unset value travels as. */
+const unset = (v: string | null) => v === null || v.trim() === '' || v === 'undefined' || v === 'null'
+
+const areaRows = (place: Place) => place.areas.map((pm_po_name) => ({ pm_po_name }))
+
+export function profileJourney(dataDir: string): StandinHandler {
+  const accounts = loadAccounts(dataDir).accounts
+  const byMobile = new Map(accounts.map((a) => [a.record.usd_mobile, a.record]))
+  /** Saved profiles by plain user id: the fields they change in the user record. */
+  const saved = new Map<string, Record<string, unknown>>()
+
+  const placeOf = (call: StandinCall) => DEMO_PINCODES[value(call, 'pincode') ?? '']
+
+  const answers: Record<string, (call: StandinCall) => StandinReply | undefined> = {
+    getStateCityByPincodeNew(call) {
+      const place = placeOf(call)
+      if (!place) return refused('Invalid Pincode', 'invalid_pincode')
+      return ok({ Data: { stateName: place.stateName, cityName: place.cityName } })
+    },
+    getAreaListNew(call) {
+      const place = placeOf(call)
+      return place ? ok({ Data: areaRows(place) }) : refused('No area found', 'no_result_found', { Data: [] })
+    },
+    getAreaList(call) {
+      // The staff's form of this endpoint (with an SO) is left to the generic answer.
+      if (value(call, 'soId') !== null) return undefined
+      const place = placeOf(call)
+        ?? Object.values(DEMO_PINCODES).find((p) => p.stateName === value(call, 'stateName') && p.cityName === value(call, 'cityName'))
+      return place && ok({ Data: areaRows(place) })
+    },
+    updateNKOVAProfile(call) {
+      if (REQUIRED.some((key) => unset(value(call, key)))) return refused('Please Enter All Mandatory Fields', 'mandatory_fields')
+      const id = value(call, 'user_id') ?? ''
+      if (!/^[1-9]\d*$/.test(id)) return refused('Invalid User', 'invalid_user')
+      const pincode = value(call, 'pincode') ?? ''
+      if (!DEMO_PINCODES[pincode]) return refused('Invalid Pincode', 'invalid_pincode')
+      const language = value(call, 'language')
+      saved.set(id, {
+        usd_firstname: value(call, 'first_name'),
+        usd_pincode: pincode,
+        state_name: value(call, 'state'),
+        city_name: value(call, 'city'),
+        usd_address1: value(call, 'address'),
+        area_name: value(call, 'area'),
+        usd_latitude: value(call, 'lat'),
+        usd_longitude: value(call, 'long'),
+        ...(unset(language) ? {} : { usd_lang_preference: language, lang_name: language }),
+      })
+      return ok({}, 'Profile updated successfully', 'profile_updated')
+    },
+    userMobileLogin(call) {
+      const record = byMobile.get(decode(value(call, 'username')) ?? '')
+      const profile = record && saved.get(String(record.usr_pk_id))
+      if (!record || !profile) return undefined
+      return ok({ Data: [{ ...record, ...profile }], token: `standin-token-${record.usr_pk_id}` })
+    },
+  }
+
+  return (call) => {
+    const answer = Object.prototype.hasOwnProperty.call(answers, call.endpoint) ? answers[call.endpoint] : undefined
+    return answer?.(call)
+  }
+}
