@@ -1,9 +1,10 @@
 import { expect, test, type Page } from '@playwright/test'
 import { openWithStore, screen } from './helpers'
 
+// The stand-in's English texts: the homes fetch the map again when they open.
 const TEXTS = {
-  my_profile: 'My Profile', notifications: 'Notifications', verify_code: 'Verify Code', my_order: 'My Orders',
-  product_earnings: 'Product Earnings', my_customer: 'My Customer', logout: 'Logout',
+  my_profile: 'My profile', notifications: 'Notifications', verify_code: 'Verify code', my_order: 'My order',
+  product_earnings: 'Product earnings', my_customer: 'My customer', logout: 'Logout',
 }
 const member = { usr_pk_id: 5, role_fk_id: 5, user_category: 'Loyalty User', usd_firstname: 'Ravi', usd_mobile: '9000000005' }
 const so = { usr_pk_id: 6, role_fk_id: 6, user_category: null, usd_firstname: 'Suresh', usd_mobile: '9000000006' }
@@ -12,14 +13,15 @@ const menu = (page: Page) => page.locator('nav.side-panel')
 const storedKeys = (page: Page) => page.evaluate(() => Object.keys(localStorage).sort())
 
 for (const [who, record, home, shown, hidden] of [
-  ['member', member, 'MechanicHome', ['My Profile', 'My Orders', 'Verify Code'], ['My Customer', 'Product Earnings']],
-  ['sales officer', so, 'Home', ['My Customer', 'Product Earnings', 'Verify Code'], ['My Profile', 'My Orders']],
+  ['member', member, 'MechanicHome', ['My profile', 'My order', 'Verify code'], ['My customer', 'Product earnings']],
+  ['sales officer', so, 'Home', ['My customer', 'Product earnings', 'Verify code'], ['My profile', 'My order']],
 ] as const) {
   test(`a signed-in ${who} opens the side menu and signs out`, async ({ page }) => {
     await openWithStore(page, {
       userData: JSON.stringify(record),
       token: '"t1"',
       veltoUserAppLanguage: JSON.stringify(TEXTS),
+      swithcLanguage: '"English"',
       mechanicUserID: 'OQ==',
     })
     await expect(screen(page)).toHaveAttribute('data-state', home)

@@ -1,5 +1,9 @@
 import type { StandinHandler } from '../types'
+import { homesJourney } from './homes'
+import { profileJourney } from './profile'
+import { passwordsJourney } from './passwords'
 import { signinJourney } from './signin'
+import { signupJourney } from './signup'
 
 /**
  * The demo journeys: handlers with the logic the demo accounts need (sign-in, sign-up...). They
@@ -7,5 +11,13 @@ import { signinJourney } from './signin'
  * leaves to them.
  */
 export function journeys(dataDir: string): StandinHandler[] {
-  return [signinJourney(dataDir)]
+  return [
+    // First: it answers the number look-up of a demo account whose profile it saved.
+    profileJourney(dataDir),
+    // Before sign-in: it answers the sign-in of the accounts whose first password it has set.
+    signupJourney(dataDir),
+    signinJourney(dataDir),
+    passwordsJourney(dataDir),
+    homesJourney(dataDir),
+  ]
 }

@@ -1,0 +1,51 @@
+import { encodeUserId } from '../../server/ids'
+import type { Controller } from '../../shell/context'
+import { refusalText, SOMETHING_WRONG, storedTexts, storedUser } from '../../shell/chrome/common'
+import { homeUser } from '../../shell/home/homeShared'
+import { singleFlight } from '../../shell/loader'
+import { storedMode } from '../../shell/brand'
+
+/** The types a regular user may take. */
+export const USER_TYPES = ['Retailer', 'Mechanic', 'Others'] as const
+
+export interface UpdateUserTypeScope {
+  refused?: boolean
+  /** The chosen type; empty until a choice is made. */
+  updateUserType: string
+  /** The brand mode the background follows. */
+  modeProject: string
+  chooseType(type: string): void
+  UpdateUserType(): Promise<void>
+}
+
+/** A regular user without a type chooses one; a confirmed change is kept in his stored record too. */
+export const UpdateUserTypeCtrl: Controller<UpdateUserTypeScope> = (s, ctx) => {
+  if (!homeUser(s, ctx)) return
+  s.updateUserType = ''
+  s.modeProject = storedMode(ctx.store)
+  ctx.track.page('Non KOVA Update User Type Page')
+
+  s.chooseType = (type) => {
+    if ((USER_TYPES as readonly string[]).includes(type)) s.updateUserType = type
+  }
+
+  s.UpdateUserType = singleFlight(async () => {
+    const type = s.updateUserType
+    if (!type) return void ctx.alert('Please Select User Type')
+    const record = storedUser(ctx) ?? ctx.session.userData ?? null
+    const id = record?.usr_pk_id
+    const answer = await ctx.loader.during(() =>
+      ctx.services.NonKovaServices.updateUsertypenkova(id === undefined || id === null ? undefined : encodeUserId(id), type),
+    )
+    if (answer === '') return void ctx.alert(SOMETHING_WRONG)
+    if (!answer.Status) return void ctx.alert(typeof answer.Message === 'string' && answer.Message !== '' ? answer.Message : SOMETHING_WRONG)
+    // Later screens send the user's type from his record: keep the new one there.
+    if (record) {
+      const updated = { ...record, user_type: type }
+      ctx.store.setJSON('userData', updated)
+      ctx.session.userData = updated
+    }
+    void ctx.alert(refusalText(answer, storedTexts(ctx)))
+    ctx.go('NonKovaHome')
+  })
+}

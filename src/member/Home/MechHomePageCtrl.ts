@@ -1,0 +1,81 @@
+import type { Controller } from '../../shell/context'
+import { SOMETHING_WRONG, storedUser } from '../../shell/chrome/common'
+import {
+  askHomeBanner, backClosingPickers, checkKovaOrNonKova, closeAppOnBack, dialCustomerCare, homeUser, loadLanguageEntries,
+  loadNotificationBadge, memberLanguageOpening, openingMode, openSocialPage, sendHomeTrackerHit, setUpBanner,
+  setUpLanguagePicker, setUpModeSwitch, type HomeScope,
+} from '../../shell/home/homeShared'
+
+/** The member home and the RH, AH, TH, RMDE and RBM home. */
+export interface MechHomeScope extends HomeScope {
+  refused?: boolean
+  /** Greeting name; the header sets the same on its region. */
+  userName: string
+  currentTier: string
+  /** True on `MechanicHome` (its own page), false on `RH_AH_TH_home`. */
+  memberHome: boolean
+  planner(): void
+  goTOchatBoxHome(): void
+  goTofacebook(): void
+  callCustomerCare(): void
+}
+
+const MEMBER = 'Loyalty User'
+
+/**
+ * Opens both homes. Every request goes out at once and each answer is applied as it comes; the
+ * header in the page then adds the point balance, the name and most tile actions.
+ */
+export const MechHomePageCtrl: Controller<MechHomeScope> = (s, ctx) => {
+  const user = homeUser(s, ctx)
+  if (!user) return
+  const memberHome = ctx.state === 'MechanicHome'
+  s.memberHome = memberHome
+  s.userName = typeof user.usd_firstname === 'string' ? user.usd_firstname : ''
+
+  ctx.session.panPopupDismiss = false
+
+  setUpLanguagePicker(s, ctx, { member: true })
+  memberLanguageOpening(s, ctx)
+
+  setUpModeSwitch(s, ctx)
+  openingMode(s, ctx)
+
+  const stored = storedUser(ctx)
+  const tier = stored?.current_tier
+  s.currentTier = typeof tier === 'string' ? tier : ''
+
+  loadLanguageEntries(s, ctx)
+  loadNotificationBadge(s, ctx)
+
+  setUpBanner(s, ctx)
+  const userId = ctx.session.userID
+  if (stored?.user_category === MEMBER && ctx.session.viewStatus === true) void askHomeBanner(s, ctx, userId)
+
+  void ctx.services.DashboardService.getMemberDashboard(userId).then((answer) => {
+    // The tier follows any answer that carries one, whatever its Status.
+    const next = answer !== '' && answer.data && typeof answer.data === 'object' ? answer.data.currenttier : undefined
+    if (typeof next === 'string' && next !== '') s.currentTier = next
+  })
+
+  void checkKovaOrNonKova(ctx, { removeMode: true })
+
+  void ctx.loader.during(() => ctx.services.LoginService.myProfileData(userId)).then((answer) => {
+    if (answer === '') void ctx.alert(SOMETHING_WRONG)
+    else if (!answer.Status) void ctx.alert(typeof answer.Message === 'string' ? answer.Message : SOMETHING_WRONG)
+  })
+
+  sendHomeTrackerHit(ctx)
+  ctx.track.page('Mechanical Home Page')
+
+  s.planner = () => ctx.go('AddPlaneer')
+  s.goTOchatBoxHome = () => {
+    ctx.track.click('ChaticonpostloginClick', '', 'Chaticonpostlogin')
+    ctx.go('ChatBootPostLogin')
+  }
+  s.goTofacebook = openSocialPage(ctx, ctx.settings.programmeSocialPageUrl)
+  s.callCustomerCare = dialCustomerCare(ctx)
+
+  if (memberHome) closeAppOnBack(ctx)
+  else backClosingPickers(ctx)
+}

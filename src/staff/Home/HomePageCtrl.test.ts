@@ -1,0 +1,83 @@
+import { describe, expect, it } from 'vitest'
+import { HeaderController, type MemberHeaderScope } from '../../shell/chrome/memberHeader'
+import { HINDI, homeApp, member, openHome, quiet, so } from '../../shell/home/homeFixtures'
+import type { HomePageScope } from './HomePageCtrl'
+
+type Home = HomePageScope & MemberHeaderScope
+
+describe('field-staff home', () => {
+  it.each([
+    ['the stored name', '"Hindi"', 'Hindi'],
+    ['the text "null" when none is stored', null, 'null'],
+  ])('refreshes the side menu\'s map for %s', async (_, stored, sent) => {
+    const app = homeApp(so, { swithcLanguage: stored })
+    app.server.answer('appMultiData', { Status: 'true', data: HINDI })
+    const s = await app.open<Home>('Home', undefined, { chrome: [HeaderController] })
+    await quiet(app)
+    expect(app.server.sent('appMultiData')).toEqual({ language: sent })
+    expect(s.localAppLanguage).toEqual(HINDI)
+    expect(app.stored().veltoUserAppLanguage).toBe(JSON.stringify(HINDI))
+    expect(app.stored().swithcLanguage).toBe(stored ?? undefined)
+  })
+
+  it('a refused language answer changes nothing', async () => {
+    const app = homeApp(so)
+    app.server.answer('appMultiData', { Status: false, data: HINDI })
+    const before = app.stored().veltoUserAppLanguage
+    await openHome(app, 'Home')
+    expect(app.stored().veltoUserAppLanguage).toBe(before)
+  })
+
+  it('asks the banner on every opening, whatever the session says', async () => {
+    const app = homeApp(so)
+    app.session.viewStatus = false
+    app.server.answer('getHomeBanner', { Status: true, data: { viewStatus: 'No', banner_url: null, bannerImgPath: 'uploads/so.png' } })
+    const s = await openHome<Home>(app, 'Home')
+    expect(s.banner).toEqual({ image: 'https://programme.test/uploads/so.png', linked: false })
+    await openHome(app, 'Home')
+    expect(app.server.calls('getHomeBanner')).toHaveLength(2)
+  })
+
+  it('sends the tracker hit with the visitor id ("null" when none) and records its page view', async () => {
+    const app = homeApp(so, { visitorId: null })
+    await openHome(app, 'Home')
+    const hit = new URLSearchParams(app.server.last('https://tracker.test/piwik.php').query)
+    expect(hit.get('_cvar')).toBe('{"3":["Mobile","9000000006"]}')
+    expect(hit.get('_id')).toBe('null')
+    expect(app.trackerCommands).toContainEqual(['setDocumentTitle', 'Home Page'])
+  })
+
+  it.each([
+    ['goToMechEarning', 'MechEarning'],
+    ['goToPendingValidation', 'PendingValidationList'],
+  ] as const)('its own tile %s opens %s', async (action, state) => {
+    const app = homeApp(so)
+    const s = await openHome<Home>(app, 'Home')
+    s[action]()
+    await quiet(app)
+    expect(app.current()).toBe(state)
+  })
+
+  it.each([
+    ['an SO', so, 'CodeCheckIn', 'Dashboard'],
+    ['a member', member, 'QrCode', 'MechDashboard'],
+  ])('the header\'s tiles serve %s: scan opens %s, the dashboard %s', async (_, user, scan, dashboard) => {
+    const app = homeApp(user)
+    const s = await app.open<Home>('Home', undefined, { chrome: [HeaderController] })
+    await quiet(app)
+    s.couponCode()
+    await quiet(app)
+    expect(app.current()).toBe(scan)
+    await app.open('Home', undefined, { chrome: [HeaderController] })
+    ;(app.scope<Home>()).dashboard()
+    await quiet(app)
+    expect(app.current()).toBe(dashboard)
+  })
+
+  it('the hardware back button closes the app', async () => {
+    const app = homeApp(so)
+    await openHome(app, 'Home')
+    app.device.pressBack()
+    expect(app.device.exited).toBe(1)
+  })
+})

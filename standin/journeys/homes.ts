@@ -1,0 +1,115 @@
+/**
+ * The homes of the demo accounts: each family's point balance, unread count and banner, the
+ * brand-mode change, the member-status check and the regular users' type. Two extra ids serve
+ * the browser tests (they sign in by a stored record, not by number): 190 is a member the status
+ * check signs out, 191 a regular user without a type. Calls about other ids go on to the generic
+ * answers.
+ */
+import type { StandinCall, StandinHandler, StandinReply } from '../types'
+import { heldAccounts } from './signin'
+
+/** Test-only ids: a member to be signed out, a regular user still to choose a type. */
+export const SIGNED_OUT_MEMBER_ID = '190'
+export const UNTYPED_REGULAR_USER_ID = '191'
+
+interface HomeFigures {
+  points?: { pointBalance: number; pointsEarned: number; pointsRedeemed: number; cashpoints: number }
+  unread?: number
+  /** The banner picture below the server root, and whether it links to the offer page. */
+  banner?: { picture: string; linked: boolean }
+}
+
+/** By `usr_pk_id`: the member, the regular user, the partner, the field staff. */
+const HOMES: Record<string, HomeFigures> = {
+  101: { points: { pointBalance: 1250, pointsEarned: 2000, pointsRedeemed: 750, cashpoints: 0 }, unread: 3 },
+  102: { points: { pointBalance: 320, pointsEarned: 420, pointsRedeemed: 100, cashpoints: 0 }, unread: 1 },
+  103: {
+    points: { pointBalance: 860, pointsEarned: 1100, pointsRedeemed: 240, cashpoints: 120 },
+    unread: 2,
+    banner: { picture: 'pages/home-banner.svg', linked: true },
+  },
+  104: { unread: 4 },
+  105: { unread: 0 },
+  106: { unread: 1 },
+  [SIGNED_OUT_MEMBER_ID]: { points: { pointBalance: 40, pointsEarned: 40, pointsRedeemed: 0, cashpoints: 0 }, unread: 0 },
+  [UNTYPED_REGULAR_USER_ID]: { points: { pointBalance: 0, pointsEarned: 0, pointsRedeemed: 0, cashpoints: 0 }, unread: 0 },
+}
+
+const MODES: Record<string, string> = { 0: 'Velto', 1: 'Norda' }
+
+/** Base64 text back to the text, or null when it is not Base64 of what it claims. */
+function decode(encoded: string | null): string | null {
+  if (!encoded) return null
+  const text = Buffer.from(encoded, 'base64').toString('utf8')
+  return Buffer.from(text, 'utf8').toString('base64') === encoded ? text : null
+}
+
+function value(call: StandinCall, key: string): string | null {
+  return call.form.get(key) ?? call.query.get(key)
+}
+
+const ok = (extra: Record<string, unknown>): StandinReply => ({ json: { Status: true, Message: 'Success', message_code: 'success', ...extra } })
+
+/** The offer page's address on the host the app was served from (banner links are full web addresses). */
+function offerPage(call: StandinCall): string {
+  const host = typeof call.headers.host === 'string' ? call.headers.host : '127.0.0.1:4173'
+  return `http://${host}/pages/banner-offer.html`
+}
+
+export function homesJourney(dataDir: string): StandinHandler {
+  const demo = heldAccounts(dataDir)
+  const untyped = new Set([UNTYPED_REGULAR_USER_ID])
+  const idOf = (call: StandinCall) => decode(value(call, 'userId')) ?? ''
+  const figures = (call: StandinCall) => HOMES[idOf(call)]
+
+  const answers: Record<string, (call: StandinCall) => StandinReply | undefined> = {
+    modeChange(call) {
+      const mode = MODES[value(call, 'mode') ?? '']
+      return mode ? ok({ data: mode }) : { json: { Status: false, Message: 'Unknown mode', message_code: 'unknown_mode' } }
+    },
+    pointSummary(call) {
+      const points = figures(call)?.points
+      return points && ok({ data: [{ ...points, tierpoints: points.pointsEarned, contestpoints: 0, luckydrawpoints: 0, promopoints: 0 }] })
+    },
+    notificationCount(call) {
+      const unread = figures(call)?.unread
+      return unread === undefined ? undefined : ok({ Data: { NotificationCount: unread } })
+    },
+    getHomeBanner(call) {
+      const home = figures(call)
+      if (!home) return undefined
+      const banner = home.banner
+      return ok({
+        data: banner
+          ? { viewStatus: 'No', banner_url: banner.linked ? offerPage(call) : '', bannerImgPath: banner.picture }
+          : { viewStatus: 'Yes', banner_url: '', bannerImgPath: '' },
+      })
+    },
+    Mechvalidate(call) {
+      return idOf(call) === SIGNED_OUT_MEMBER_ID ? ok({ mecValidationstatus: true }) : undefined
+    },
+    nonkovaUsertype(call) {
+      const id = idOf(call)
+      const account = demo.accounts.find((a) => String(a.record.usr_pk_id) === id)
+      if (id === UNTYPED_REGULAR_USER_ID) return ok({ userTypeAssigned: !untyped.has(id) })
+      if (account?.record.user_category === 'Regular User') return ok({ userTypeAssigned: !!account.record.user_type })
+      return undefined
+    },
+    updateUsertypenkova(call) {
+      const id = idOf(call)
+      const type = value(call, 'usertype') ?? ''
+      if (!['Retailer', 'Mechanic', 'Others'].includes(type)) {
+        return { json: { Status: false, Message: 'Please choose a user type', message_code: 'invalid_user_type' } }
+      }
+      untyped.delete(id)
+      const account = demo.accounts.find((a) => String(a.record.usr_pk_id) === id)
+      if (account) account.record.user_type = type
+      return { json: { Status: true, Message: 'User type updated successfully', message_code: 'user_type_updated' } }
+    },
+  }
+
+  return (call) => {
+    const answer = Object.prototype.hasOwnProperty.call(answers, call.endpoint) ? answers[call.endpoint] : undefined
+    return answer?.(call)
+  }
+}
