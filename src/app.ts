@@ -4,7 +4,7 @@ import type { DeviceBridge } from './device/bridge'
 import { createFrame, type RequestFrame } from './server/frame'
 import { createServices, type Services } from './server/services'
 import type { AppSettings } from './server/settings'
-import type { Transport } from './server/transport'
+import { beacon, type Transport } from './server/transport'
 import { AlertHost } from './shell/alerts'
 import { BackDispatcher } from './shell/back'
 import type { Controller, ScreenContext, ScreenParams, Texts } from './shell/context'
@@ -60,8 +60,11 @@ export interface VeltoStarter {
   readonly screens: ScreenManager
   readonly back: BackDispatcher
   readonly rootScope: RootScope
-  /** Opens a state by name; re-entering the current state builds it anew. */
-  go(state: string, params?: ScreenParams): Promise<void>
+  /**
+   * Opens a state by name; re-entering the current state builds it anew. `replace` puts it in
+   * place of the current history entry (the first screen), so back does not lead behind it.
+   */
+  go(state: string, params?: ScreenParams, options?: { replace?: boolean }): Promise<void>
   /** Name of the state that shows, or null before the first screen. */
   current(): string | null
   /** The state chosen at start (null when the stored record matches no rule). */
@@ -78,7 +81,7 @@ export function createVeltoStarter(deps: AppDeps): VeltoStarter {
   const services = createServices({ frame, settings: deps.settings, session, device: deps.device, transport: deps.transport })
   const loader = new LoaderService()
   const alerts = deps.alerts ?? new AlertHost()
-  const send = (url: string) => void deps.transport({ method: 'GET', url, headers: {} }).catch(() => undefined)
+  const send = (url: string) => beacon(deps.transport, url)
   const track = createTrack(deps.trackerQueue, {
     enabled: deps.settings.enableTracking,
     trackerAddress: deps.settings.trackerUrl,
@@ -90,7 +93,7 @@ export function createVeltoStarter(deps: AppDeps): VeltoStarter {
     goToBannerUrl() {
       void deps.device.ready().then(() => {
         const url = session.banner_url
-        if (typeof url === 'string' && url) deps.device.openInApp(url, { location: true }).catch(() => undefined)
+        if (typeof url === 'string' && /^https?:\/\//i.test(url)) deps.device.openInApp(url, { location: true }).catch(() => undefined)
       })
     },
     closePopup() {
@@ -123,7 +126,7 @@ export function createVeltoStarter(deps: AppDeps): VeltoStarter {
     screens.enter(screen.def, screen.params, ++navId)
   })
 
-  async function go(state: string, params?: ScreenParams): Promise<void> {
+  async function go(state: string, params?: ScreenParams, options: { replace?: boolean } = {}): Promise<void> {
     const def = stateByName.get(state)
     if (!def) {
       log(`no state ${state}`)
@@ -131,7 +134,7 @@ export function createVeltoStarter(deps: AppDeps): VeltoStarter {
     }
     const { path, beside } = splitParams(def, params)
     try {
-      await router.push({ name: state, params: path, state: { screenParams: beside as never }, force: true })
+      await router.push({ name: state, params: path, state: { screenParams: beside as never }, force: true, replace: options.replace })
     } catch (e) {
       log(`cannot open ${state}`)
       screenErrors.push({ state, error: e })

@@ -3,7 +3,7 @@ import { createWebHashHistory } from 'vue-router'
 import { createVeltoStarter, installApp } from './app'
 import { createWebDevice } from './device/web'
 import { readSettings } from './server/settings'
-import { fetchTransport } from './server/transport'
+import { beacon, fetchTransport } from './server/transport'
 import { startApp } from './shell/startup'
 import { startupChecks } from './shell/checks'
 import { loadPage } from './shell/registry'
@@ -39,7 +39,7 @@ const store = new LocalStore(storage)
 queueStartupCommands(queue, settings.trackerUrl, (id) => store.setText('visitorId', id))
 setTimeout(() => {
   const tracker = new Tracker({
-    send: (url) => void transport({ method: 'GET', url, headers: {} }),
+    send: (url) => beacon(transport, url),
     pageUrl: () => window.location.href,
     knownVisitorId: store.getText('visitorId'),
   })

@@ -26,10 +26,12 @@ export function createWebDevice(win: Window = window): DeviceBridge {
     configureKeyboard: () => Promise.resolve(),
     setStatusBar: () => Promise.resolve(),
     async openInApp(url: string, _options?: InAppOptions) {
-      win.open(url, '_blank', 'noopener')
+      const page = webAddress(win, url)
+      if (page) win.open(page, '_blank', 'noopener')
     },
     async openSystem(url: string) {
-      win.open(url, '_blank', 'noopener')
+      const page = webAddress(win, url)
+      if (page) win.open(page, '_blank', 'noopener')
     },
     dial(number: string) {
       win.location.href = 'tel:' + encodeURIComponent(number)
@@ -64,12 +66,24 @@ export function createWebDevice(win: Window = window): DeviceBridge {
   }
 }
 
+/** Outside pages open only at web addresses (relative ones resolved against the app's own). */
+function webAddress(win: Window, url: string): string | null {
+  try {
+    const page = new URL(url, win.location.href)
+    return page.protocol === 'https:' || page.protocol === 'http:' ? page.href : null
+  } catch {
+    return null
+  }
+}
+
 function pickPicture(win: Window, options: PictureOptions): Promise<Picture> {
   return new Promise((resolve, reject) => {
     const input = win.document.createElement('input')
     input.type = 'file'
     input.accept = 'image/*'
     if (options.source === 'camera') input.setAttribute('capture', options.frontCamera ? 'user' : 'environment')
+    // Closing the picker without a choice settles the call too.
+    input.oncancel = () => reject(new Error('No image selected'))
     input.onchange = () => {
       const file = input.files?.[0]
       if (!file) return reject(new Error('No image selected'))

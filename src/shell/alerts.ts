@@ -27,7 +27,7 @@ interface Shown {
 export class AlertHost {
   /** What shows now and what waits, for the alert layer and for tests. */
   readonly queue = reactive<Shown[]>([])
-  /** Every alert and pop-up asked for, oldest first (tests read it). */
+  /** The last 50 alerts and pop-ups asked for, oldest first (tests read it). */
   readonly history: Array<{ kind: 'alert' | 'popup'; title: AlertTitle; body: string; buttons: string[] }> = []
   private nextId = 1
 
@@ -57,10 +57,6 @@ export class AlertHost {
     if (top) top.resolve(top.buttons[index]?.value)
   }
 
-  /** Closes everything (used by sign-out and app exit). */
-  closeAll(): void {
-    while (this.queue.length) this.answer(0)
-  }
 
   last(): { kind: 'alert' | 'popup'; title: AlertTitle; body: string; buttons: string[] } | undefined {
     return this.history[this.history.length - 1]
@@ -70,6 +66,7 @@ export class AlertHost {
     const text = body === null || body === undefined ? '' : String(body)
     const entry = { kind, title, body: text, buttons: buttons.map((b) => b.text) }
     this.history.push(entry)
+    if (this.history.length > 50) this.history.shift()
     if (this.autoAnswer) {
       const index = kind === 'alert' ? 0 : this.autoAnswer(entry)
       return Promise.resolve(buttons[index]?.value)

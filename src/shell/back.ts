@@ -16,10 +16,6 @@ export class BackDispatcher {
     }
   }
 
-  /** Drops every handler of a screen (when it is left). */
-  release(owner: object): void {
-    this.handlers = this.handlers.filter((h) => h.owner !== owner)
-  }
 
   /** Runs on a hardware back press while `current` shows. */
   press(current: object | undefined): void {

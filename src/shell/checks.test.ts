@@ -112,6 +112,7 @@ describe('mandatory-field check', () => {
     ['Status as the text "true"', { Status: 'true', data: { ...complete, usd_pincode: '' } }],
     ['Status false', { Status: false, data: { ...complete, usd_pincode: '' } }],
     ['no data', { Status: true }],
+    ['data that is a list', { Status: true, data: [complete] }],
     ['a failed transfer', null],
   ])('does nothing with %s', async (_, answer) => {
     const app = appWith(member)
@@ -147,9 +148,16 @@ describe('resume check', () => {
     await app.settle()
     expect(app.server.calls('usermandatoryDetails')).toHaveLength(0)
 
+    // A sign-up under way: the session holds the new record, nothing is stored yet.
     app.session.userData = { usr_pk_id: 22, role_fk_id: 22, user_category: 'Regular User' }
     app.session.userID = 'MjI='
     app.session.token = 't2'
+    app.device.fireResume()
+    await app.settle()
+    expect(app.server.calls('usermandatoryDetails')).toHaveLength(0)
+
+    // Signed in: the record is stored.
+    app.store.setJSON('userData', app.session.userData)
     app.device.fireResume()
     await app.settle()
     expect(app.server.sent('usermandatoryDetails')).toEqual({ userId: 'MjI=', token: 't2' })
@@ -160,6 +168,7 @@ describe('resume check', () => {
     await app.start(startupChecks)
     await app.settle()
     app.session.userData = staff
+    app.store.setJSON('userData', staff)
     app.device.fireResume()
     await app.settle()
     expect(app.server.calls('usermandatoryDetails')).toHaveLength(1)

@@ -28,7 +28,12 @@ export function firstMissingField(record: Record<string, unknown>): string | nul
 }
 
 /** Screens of profile completion, where a missing field is what the user is filling in now. */
-export const RESUME_EXEMPT_STATES = ['NonKovaRegistration', 'KovaRegistration', 'CPRegistration', 'QnRegistration'] as const
+export const RESUME_EXEMPT_STATES = [
+  'NonKovaRegistration', 'KovaRegistration', 'CPRegistration', 'QnRegistration',
+  // The sign-up screens: their user is not signed in yet.
+  'LoginPromoCP', 'NonKovaUserType', 'QnLoyalityOtp', 'QnOtp', 'NonKovaOtpValidation', 'CPOTPValidation',
+  'LoyalitySetPassword', 'NonKovaSetPassword', 'CPSetPassword', 'SetPassword',
+] as const
 
 export const UPDATE_TEXT = 'Hello, the latest version of app is released. Click OK to update the app'
 
@@ -71,7 +76,7 @@ async function checkMandatory(app: VeltoStarter): Promise<void> {
   const answer = await app.services.DashboardService.usermandatoryDetails(app.session.userID)
   if (answer === '' || !answer.Status) return
   const details: unknown = answer.data
-  if (!details || typeof details !== 'object') return
+  if (!details || typeof details !== 'object' || Array.isArray(details)) return
   if (firstMissingField(details as Record<string, unknown>) === null) return
   // Signed out as well, so the next resume does not test the same stale session again.
   endSession(app)
@@ -79,14 +84,16 @@ async function checkMandatory(app: VeltoStarter): Promise<void> {
 }
 
 /**
- * On every return to the foreground, the customer signed in now is checked again (the session's
- * record, not the one read at start), except while a profile-completion screen shows.
+ * On every return to the foreground, the customer signed in now is checked again (the record
+ * stored by the last sign-in, not the one read at start), except while a profile-completion or
+ * sign-up screen shows. A sign-up still under way has stored nothing yet, so it is left alone:
+ * its user often leaves the app to read the one-time password.
  */
 function installResume(app: VeltoStarter): void {
   app.device.onResume(() => {
     const state = app.current()
     if (state !== null && RESUME_EXEMPT_STATES.some((s) => s === state)) return
-    if (!isCustomer(app.session.userData)) return
+    if (!isCustomer(app.store.getJSON<UserRecord>('userData'))) return
     void checkMandatory(app)
   })
 }

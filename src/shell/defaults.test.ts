@@ -49,6 +49,14 @@ describe('start-up', () => {
     expect(app.current()).toBe('NewLoginForKOVAAndNonKOVA')
   })
 
+  it('puts the first screen in place of the address the app was loaded with, so back does not lead behind it', async () => {
+    const app = createTestApp({ stored: { userData: member, token: '"t1"' } })
+    await app.start()
+    app.router.back()
+    await app.settle()
+    expect(app.current()).toBe('MechanicHome')
+  })
+
   it('runs no mandatory-field check for staff', async () => {
     const app = createTestApp({ stored: { userData: JSON.stringify({ usr_pk_id: 6, role_fk_id: 6 }) } })
     const ran: string[] = []

@@ -42,7 +42,8 @@ export interface ScreenFactory {
 
 /**
  * Builds a screen on every entry; the states flagged `cache` are kept and shown again as they were
- * (their controller does not run again).
+ * (their controller does not run again). A kept screen is never left for good, so its leave
+ * handlers do not run: kept screens start no timers.
  */
 export class ScreenManager {
   readonly current = shallowRef<ScreenInstance | null>(null)

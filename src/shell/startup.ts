@@ -66,5 +66,5 @@ export async function startApp(app: VeltoStarter, checks: StartupChecks = noChec
   checks.installResume(app, record && typeof record === 'object' ? record : null)
 
   // A record that matches no rule has no home of its own: begin at the mobile-number screen.
-  await app.go(startState ?? 'NewLoginForKOVAAndNonKOVA')
+  await app.go(startState ?? 'NewLoginForKOVAAndNonKOVA', undefined, { replace: true })
 }

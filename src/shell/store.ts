@@ -6,26 +6,11 @@ export interface KeyValueStore {
 }
 
 /**
- * Keys whose value is stored as JSON text (the token with its quotes). Every other key holds
- * plain text (`mode`, `visitorId`, `mechanicUserID`).
+ * The local store with each key's own encoding: `userData`, `token` (with its quotes),
+ * `veltoUserAppLanguage`, `swithcLanguage`, `userSelectedLanguage`, `Language` and the one-shot
+ * hand-over records hold JSON text (`getJSON`/`setJSON`); `mode`, `visitorId` and
+ * `mechanicUserID` hold plain text (`getText`/`setText`).
  */
-export const JSON_KEYS = new Set([
-  'userData',
-  'token',
-  'veltoUserAppLanguage',
-  'swithcLanguage',
-  'userSelectedLanguage',
-  'Language',
-  'KovaTemporaryProfileData',
-  'NonKovaTemporaryProfileData',
-  'cutomerProfileData',
-  'RetailerValidData',
-])
-
-/** Keys that hold plain text. */
-export const TEXT_KEYS = new Set(['mode', 'visitorId', 'mechanicUserID'])
-
-/** The local store with each key's own encoding. */
 export class LocalStore {
   constructor(private readonly kv: KeyValueStore) {}
 

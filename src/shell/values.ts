@@ -1,10 +1,5 @@
 /** Statuses, roles and counts arrive as numbers or digit texts: compare them through these. */
 
-/** True for `true` and the text "true". */
-export function isTrueText(v: unknown): boolean {
-  return v === true || v === 'true'
-}
-
 /** Equal as text: the role 6 and the text "6" are the same. */
 export function sameText(a: unknown, b: unknown): boolean {
   if (a === null || a === undefined || b === null || b === undefined) return false

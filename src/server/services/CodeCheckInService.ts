@@ -111,9 +111,10 @@ export function createCodeCheckInService(frame: RequestFrame, settings: AppSetti
      */
     async checkRedemptionBlockedOrNot(userId: V): Promise<HandOffAnswer> {
       const answer = await bound.checkRedemptionBlockedOrNot(userId)
-      if (opensRewards(answer) && settings.placeOrderUrl !== '') {
-        device.openInApp(settings.placeOrderUrl + 'redirect.php?source=' + answer.url, { location: true, toolbar: true }).catch(() => undefined)
-      }
+      if (!opensRewards(answer)) return answer
+      // Without the rewards site's address nothing can open: the hand-off failed.
+      if (settings.placeOrderUrl === '') return ''
+      device.openInApp(settings.placeOrderUrl + 'redirect.php?source=' + answer.url, { location: true, toolbar: true }).catch(() => undefined)
       return answer
     },
   }

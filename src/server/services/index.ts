@@ -80,7 +80,7 @@ export function createServices(deps: ServiceDeps): Services {
  * records. Every member of a service is an operation that completes later, so callers see no
  * difference.
  */
-function lazy<T extends object>(load: () => Promise<T>): T {
+export function lazy<T extends object>(load: () => Promise<T>): T {
   let loading: Promise<T> | undefined
   const calls = new Map<PropertyKey, unknown>()
   return new Proxy({} as T, {
@@ -89,7 +89,15 @@ function lazy<T extends object>(load: () => Promise<T>): T {
       let call = calls.get(name)
       if (!call) {
         call = async (...args: unknown[]) => {
-          const service = (await (loading ??= load())) as Record<string, (...a: unknown[]) => unknown>
+          let service: Record<string, (...a: unknown[]) => unknown>
+          try {
+            service = (await (loading ??= load())) as typeof service
+          } catch {
+            // The module did not load (no connection): the call fails like a lost transfer,
+            // and the next call tries again.
+            loading = undefined
+            return ''
+          }
           return service[name](...args)
         }
         calls.set(name, call)

@@ -5,7 +5,7 @@ import { FakeServer, type RecordedRequest } from '../../testing/fakeServer'
 import { encodeMobile, encodeUserId } from '../ids'
 import { createFrame } from '../frame'
 import { readSettings } from '../settings'
-import { createServices, type Services } from '.'
+import { createServices, lazy, type Services } from '.'
 import { operationLines } from './catalogue'
 import { referralRulesExist } from './AddMechanicService'
 
@@ -200,6 +200,13 @@ describe('the rewards hand-off', () => {
     expect(device.inApp).toEqual([])
     expect(logged).toEqual([])
   })
+
+  it('fails, opening nothing, when the rewards site has no address set', async () => {
+    build({ ...ENV, VITE_PLACE_ORDER_URL: '' })
+    server.answer('createKartavoURL', { Status: true, url: 'a1b2' })
+    await expect(services.CodeCheckInService.checkRedemptionBlockedOrNot('MTI=')).resolves.toBe('')
+    expect(device.inApp).toEqual([])
+  })
 })
 
 describe('the dealer portal', () => {
@@ -308,5 +315,19 @@ describe('services load on their first call', () => {
       for (const [name, member] of Object.entries(service)) expect(typeof member, `${path} ${name}`).toBe('function')
     }
     expect(await services.LoginService.getAppVersion()).toBe('')
+  })
+})
+
+describe('a lazily loaded service', () => {
+  it('completes with the empty text when its module cannot load, and loads again on the next call', async () => {
+    let attempts = 0
+    const service = lazy(async () => {
+      attempts++
+      if (attempts === 1) throw new Error('offline')
+      return { ping: async (x: string) => `pong ${x}` }
+    })
+    expect(await service.ping('a')).toBe('')
+    expect(await service.ping('b')).toBe('pong b')
+    expect(attempts).toBe(2)
   })
 })

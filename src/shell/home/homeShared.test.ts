@@ -119,7 +119,7 @@ describe('language set-up and switch', () => {
   it('the member home replaces the text "undefined" by English at once and shows its map from the next opening', async () => {
     const app = homeApp(member, { swithcLanguage: 'undefined' })
     app.server.hold('appMultiData')
-    const s = await app.open<HomeScope>('RH_AH_TH_home')
+    const s = await app.open<HomeScope>('MechanicHome')
     expect(app.stored().swithcLanguage).toBe('"English"')
     app.server.answer('appMultiData', { Status: true, data: HINDI })
     app.server.release('appMultiData')
@@ -220,11 +220,21 @@ describe('home banner', () => {
     ['a member', member, 'MechanicHome', true],
     ['a manager', manager, 'RH_AH_TH_home', false],
     ['a channel partner', partner, 'CPHome', true],
-    ['a member on the partner home', member, 'CPHome', false],
   ])('%s on %s is asked for the banner: %s', async (_, user, state, asks) => {
     const app = homeApp(user)
     await openHome(app, state)
     expect(app.server.calls('getHomeBanner')).toHaveLength(asks ? 1 : 0)
+  })
+
+  it.each<[string, UserRecord, string, string]>([
+    ['a member', member, 'CPHome', 'MechanicHome'],
+    ['a channel partner', partner, 'Home', 'CPHome'],
+    ['a manager', manager, 'MechanicHome', 'RH_AH_TH_home'],
+  ])('%s who opens %s is sent to his own home', async (_, user, state, own) => {
+    const app = homeApp(user)
+    await app.go(state)
+    await quiet(app)
+    expect(app.current()).toBe(own)
   })
 
   it('no banner is asked while the session says not to', async () => {

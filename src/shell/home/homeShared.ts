@@ -5,7 +5,7 @@ import { closeOpenPickers } from '../../ui/pickers'
 import { applyMode, type BrandMode } from '../brand'
 import { storedTexts, storedUser } from '../chrome/common'
 import type { ScreenContext, Texts } from '../context'
-import { defaultFor } from '../defaults'
+import { DEFAULT_ROWS, defaultFor } from '../defaults'
 import type { UserRecord } from '../session'
 import { endSession } from '../signout'
 
@@ -77,13 +77,23 @@ export function knownStoredMode(ctx: ScreenContext): BrandMode | null {
   return mode === 'Velto' || mode === 'Norda' ? mode : null
 }
 
+/** The homes the default-screen rules lead to. */
+const HOMES = new Set(DEFAULT_ROWS.map((row) => row.state).filter((state) => state !== 'NewLoginForKOVAAndNonKOVA'))
+
 /**
  * The signed-in user whose home this is. A home cannot be built without one: with none, the
- * screen marks itself refused (its page draws nothing) and the default screen opens instead.
+ * screen marks itself refused (its page draws nothing) and the default screen opens instead. A
+ * home is also refused to a user whose own home is another one, who is sent there.
  */
 export function homeUser(s: { refused?: boolean }, ctx: ScreenContext): UserRecord | null {
   const user = ctx.session.userData
-  if (user && typeof user === 'object') return user
+  if (user && typeof user === 'object') {
+    const own = defaultFor(user).state
+    if (!HOMES.has(ctx.state) || own === null || own === ctx.state || !HOMES.has(own)) return user
+    s.refused = true
+    ctx.go(own)
+    return null
+  }
   s.refused = true
   ctx.go(defaultFor(null).state ?? 'NewLoginForKOVAAndNonKOVA')
   return null

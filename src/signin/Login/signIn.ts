@@ -205,8 +205,17 @@ function languageStep(ctx: ScreenContext, record: UserRecord): void {
   })
 }
 
-/** Speaks the welcome; resolves when the speech ends, at once when there is none or it fails. */
+/** The longest a welcome may hold the way home: some speech engines never report the end. */
+export const WELCOME_LIMIT_MS = 15000
+
+/**
+ * Speaks the welcome; resolves when the speech ends, at once when there is none or it fails, and
+ * at the latest after `WELCOME_LIMIT_MS`.
+ */
 export function speakWelcome(ctx: ScreenContext, message: unknown): Promise<void> {
   if (typeof message !== 'string' || message.trim() === '') return Promise.resolve()
-  return ctx.device.speak({ text: message, locale: 'en-gb', rate: 0.95 }).catch(() => undefined)
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const limit = new Promise<void>((resolve) => (timer = setTimeout(resolve, WELCOME_LIMIT_MS)))
+  const spoken = ctx.device.speak({ text: message, locale: 'en-gb', rate: 0.95 }).catch(() => undefined)
+  return Promise.race([spoken, limit]).finally(() => clearTimeout(timer))
 }
