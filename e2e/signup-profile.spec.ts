@@ -85,6 +85,9 @@ test('an unknown number goes through user type, one-time password and first pass
   await page.getByRole('button', { name: 'Submit' }).click()
 
   await expect(screen(page)).toHaveAttribute('data-state', 'NonKovaHome')
-  expect(JSON.parse((await stored(page, 'userData')) ?? 'null')).toMatchObject({ usd_mobile: mobile, user_category: 'Regular User' })
+  // The record the sign-in after the save answered carries the saved profile.
+  expect(JSON.parse((await stored(page, 'userData')) ?? 'null')).toMatchObject({
+    usd_mobile: mobile, user_category: 'Regular User', usd_firstname: 'Asha Rao', usd_address1: 'Shop 4, Main Bazaar', area_name: 'Janpath',
+  })
   expect(await stored(page, 'token')).toMatch(/^"standin-token-\d+"$/)
 })

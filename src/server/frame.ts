@@ -1,4 +1,5 @@
 import type { Session } from '../shell/session'
+import { isRecord } from '../shell/values'
 import type { IdForm } from './ids'
 import type { EnvelopeBase, PayloadKey } from './envelope'
 import { timeoutMs, type AppSettings } from './settings'
@@ -150,10 +151,6 @@ export function wireText(value: unknown): string {
 /** Form encoding of pairs in their order, each value encoded once ("+" for a blank). */
 export function formEncode(pairs: ReadonlyArray<readonly [string, string]>): string {
   return new URLSearchParams(pairs as [string, string][]).toString()
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 
 export function createFrame({ settings, transport, session, log }: FrameDeps): RequestFrame {

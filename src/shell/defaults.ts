@@ -1,3 +1,4 @@
+import { MANAGER_ROLES, SO_ROLES } from './roles'
 import type { UserRecord } from './session'
 import { oneOf, sameText } from './values'
 
@@ -18,8 +19,8 @@ export const DEFAULT_ROWS: readonly DefaultRow[] = [
   { test: (r) => r.user_category === 'Loyalty User', state: 'MechanicHome' },
   { test: (r) => r.user_category === 'Regular User', state: 'NonKovaHome' },
   { test: (r) => r.user_category === 'Channel Partner', state: 'CPHome' },
-  { test: (r) => oneOf(r.role_fk_id, [6, 27]), state: 'Home' },
-  { test: (r) => oneOf(r.role_fk_id, [12, 13, 14, 28, 30]), state: 'RH_AH_TH_home' },
+  { test: (r) => oneOf(r.role_fk_id, SO_ROLES), state: 'Home' },
+  { test: (r) => oneOf(r.role_fk_id, MANAGER_ROLES), state: 'RH_AH_TH_home' },
   { test: (r) => sameText(r.role_fk_id, 21), state: 'CodeVerification' },
   { test: (r) => sameText(r.role_fk_id, 22) && !hasCategory(r), state: 'NewLoginForKOVAAndNonKOVA', remove: true },
 ]

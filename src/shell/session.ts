@@ -1,4 +1,5 @@
 import { reactive } from 'vue'
+import { isBlank, isRecord } from './values'
 
 /** The stored user record: the first record of a sign-in answer's `Data`. */
 export interface UserRecord {
@@ -18,6 +19,11 @@ export interface UserRecord {
   encryptcode?: string | null
   usr_lastpasswordmodifiy?: string | null
   [field: string]: unknown
+}
+
+/** A user record as answers carry it: a plain object with a user id. */
+export function isUserRecord(v: unknown): v is UserRecord {
+  return isRecord(v) && !isBlank(v.usr_pk_id)
 }
 
 /** A pop-up that can be closed from outside (see `closePopup`). */

@@ -15,3 +15,8 @@ export function oneOf(v: unknown, options: ReadonlyArray<string | number>): bool
 export function isBlank(v: unknown): boolean {
   return v === undefined || v === null || v === ''
 }
+
+/** A plain object: not null, not an array. */
+export function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
+}

@@ -5,8 +5,10 @@
  * check signs out, 191 a regular user without a type. Calls about other ids go on to the generic
  * answers.
  */
-import type { StandinCall, StandinHandler, StandinReply } from '../types'
+import { RegularUserType } from '../../src/shell/userTypes'
+import type { StandinCall, StandinHandler } from '../types'
 import { heldAccounts } from './signin'
+import { answering, decode, ok, value, type Answers } from './util'
 
 /** Test-only ids: a member to be signed out, a regular user still to choose a type. */
 export const SIGNED_OUT_MEMBER_ID = '190'
@@ -37,19 +39,6 @@ const HOMES: Record<string, HomeFigures> = {
 
 const MODES: Record<string, string> = { 0: 'Velto', 1: 'Norda' }
 
-/** Base64 text back to the text, or null when it is not Base64 of what it claims. */
-function decode(encoded: string | null): string | null {
-  if (!encoded) return null
-  const text = Buffer.from(encoded, 'base64').toString('utf8')
-  return Buffer.from(text, 'utf8').toString('base64') === encoded ? text : null
-}
-
-function value(call: StandinCall, key: string): string | null {
-  return call.form.get(key) ?? call.query.get(key)
-}
-
-const ok = (extra: Record<string, unknown>): StandinReply => ({ json: { Status: true, Message: 'Success', message_code: 'success', ...extra } })
-
 /** The offer page's address on the host the app was served from (banner links are full web addresses). */
 function offerPage(call: StandinCall): string {
   const host = typeof call.headers.host === 'string' ? call.headers.host : '127.0.0.1:4173'
@@ -62,7 +51,7 @@ export function homesJourney(dataDir: string): StandinHandler {
   const idOf = (call: StandinCall) => decode(value(call, 'userId')) ?? ''
   const figures = (call: StandinCall) => HOMES[idOf(call)]
 
-  const answers: Record<string, (call: StandinCall) => StandinReply | undefined> = {
+  const answers: Answers = {
     modeChange(call) {
       const mode = MODES[value(call, 'mode') ?? '']
       return mode ? ok({ data: mode }) : { json: { Status: false, Message: 'Unknown mode', message_code: 'unknown_mode' } }
@@ -98,7 +87,7 @@ export function homesJourney(dataDir: string): StandinHandler {
     updateUsertypenkova(call) {
       const id = idOf(call)
       const type = value(call, 'usertype') ?? ''
-      if (!['Retailer', 'Mechanic', 'Others'].includes(type)) {
+      if (!(RegularUserType as readonly string[]).includes(type)) {
         return { json: { Status: false, Message: 'Please choose a user type', message_code: 'invalid_user_type' } }
       }
       untyped.delete(id)
@@ -108,8 +97,5 @@ export function homesJourney(dataDir: string): StandinHandler {
     },
   }
 
-  return (call) => {
-    const answer = Object.prototype.hasOwnProperty.call(answers, call.endpoint) ? answers[call.endpoint] : undefined
-    return answer?.(call)
-  }
+  return answering(answers)
 }

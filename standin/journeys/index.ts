@@ -1,6 +1,6 @@
 import type { StandinHandler } from '../types'
 import { homesJourney } from './homes'
-import { profileJourney } from './profile'
+import { profileJourney, type SavedProfiles } from './profile'
 import { passwordsJourney } from './passwords'
 import { signinJourney } from './signin'
 import { signupJourney } from './signup'
@@ -11,11 +11,13 @@ import { signupJourney } from './signup'
  * leaves to them.
  */
 export function journeys(dataDir: string): StandinHandler[] {
+  const profiles: SavedProfiles = new Map()
   return [
     // First: it answers the number look-up of a demo account whose profile it saved.
-    profileJourney(dataDir),
-    // Before sign-in: it answers the sign-in of the accounts whose first password it has set.
-    signupJourney(dataDir),
+    profileJourney(dataDir, profiles),
+    // Before sign-in: it answers the sign-in of the accounts whose first password it has set,
+    // a new user's with the profile he saved.
+    signupJourney(dataDir, profiles),
     signinJourney(dataDir),
     passwordsJourney(dataDir),
     homesJourney(dataDir),

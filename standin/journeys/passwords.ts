@@ -6,44 +6,25 @@
  * to the other journeys and the generic answers.
  */
 import { meetsPasswordRule } from '../../src/signin/shared/passwordRule'
-import type { StandinCall, StandinHandler, StandinReply } from '../types'
+import type { StandinCall, StandinHandler } from '../types'
 import { heldAccounts } from './signin'
-
-const ok = (Message: string, message_code: string, extra: Record<string, unknown> = {}): StandinReply => ({
-  json: { Status: true, Message, message_code, ...extra },
-})
-const refused = (Message: string, message_code: string): StandinReply => ({ json: { Status: false, Message, message_code } })
-
-/** Base64 text back to the text, or null when it is not Base64 of what it claims. */
-function decode(encoded: string | null): string | null {
-  if (!encoded) return null
-  const text = Buffer.from(encoded, 'base64').toString('utf8')
-  return Buffer.from(text, 'utf8').toString('base64') === encoded ? text : null
-}
-
-function value(call: StandinCall, key: string): string | null {
-  return call.form.get(key) ?? call.query.get(key)
-}
-
-function now(): string {
-  return new Date().toISOString().slice(0, 19).replace('T', ' ')
-}
+import { answering, decode, now, ok, refused, value, type Answers } from './util'
 
 export function passwordsJourney(dataDir: string): StandinHandler {
   const demo = heldAccounts(dataDir)
   const byMobile = (call: StandinCall, key: string) => demo.accounts.find((a) => a.record.usd_mobile === decode(value(call, key)))
   const byId = (call: StandinCall, key: string) => demo.accounts.find((a) => String(a.record.usr_pk_id) === decode(value(call, key)))
 
-  const answers: Record<string, (call: StandinCall) => StandinReply | undefined> = {
+  const answers: Answers = {
     forgotpassword(call) {
-      return byMobile(call, 'usermobile') && ok('OTP sent to your registered mobile number', 'otp_sent')
+      return byMobile(call, 'usermobile') && ok({}, 'OTP sent to your registered mobile number', 'otp_sent')
     },
     verifyOTP(call) {
       const account = byMobile(call, 'mobile')
       if (!account) return undefined
       if (decode(value(call, 'otp')) !== demo.otp) return refused('Invalid OTP', 'invalid_otp')
       // The programme server hands back the current password, which the reset sends as the old one.
-      return ok('OTP verified', 'success', { data: [{ userId: account.record.usr_pk_id, oldPwd: account.password ?? demo.password }] })
+      return ok({ data: [{ userId: account.record.usr_pk_id, oldPwd: account.password ?? demo.password }] }, 'OTP verified')
     },
     changePassword(call) {
       const account = byId(call, 'userId')
@@ -57,12 +38,9 @@ export function passwordsJourney(dataDir: string): StandinHandler {
       }
       account.password = next
       account.record.usr_lastpasswordmodifiy = now()
-      return ok('Password changed successfully', 'password_changed')
+      return ok({}, 'Password changed successfully', 'password_changed')
     },
   }
 
-  return (call) => {
-    const answer = Object.prototype.hasOwnProperty.call(answers, call.endpoint) ? answers[call.endpoint] : undefined
-    return answer?.(call)
-  }
+  return answering(answers)
 }

@@ -5,10 +5,11 @@
  * A saved profile is kept in memory by user id and shows in the number look-up of a demo account
  * from then on; password sign-in keeps answering the record as accounts.json holds it, so the
  * member with a missing field can walk the road again. New users of the sign-up journey are
- * signed in by that journey.
+ * signed in by that journey, which answers with the profile saved here (`withProfile`).
  */
-import type { StandinCall, StandinHandler, StandinReply } from '../types'
+import type { StandinCall, StandinHandler } from '../types'
 import { loadAccounts } from './signin'
+import { answering, decode, ok, refused, value, type Answers } from './util'
 
 interface Place {
   stateName: string
@@ -27,38 +28,28 @@ export const DEMO_PINCODES: Readonly<Record<string, Place>> = {
 /** The form fields a saved profile must carry. */
 const REQUIRED = ['user_id', 'first_name', 'state', 'pincode', 'city', 'address', 'area', 'lat', 'long'] as const
 
-const ok = (extra: Record<string, unknown>, Message = 'Success', message_code = 'success'): StandinReply => ({
-  json: { Status: true, Message, message_code, ...extra },
-})
-const refused = (Message: string, message_code: string, extra: Record<string, unknown> = {}): StandinReply => ({
-  json: { Status: false, Message, message_code, ...extra },
-})
-
-/** Base64 text back to the text, or null when it is not Base64 of what it claims. */
-function decode(encoded: string | null): string | null {
-  if (!encoded) return null
-  const text = Buffer.from(encoded, 'base64').toString('utf8')
-  return Buffer.from(text, 'utf8').toString('base64') === encoded ? text : null
-}
-
-function value(call: StandinCall, key: string): string | null {
-  return call.form.get(key) ?? call.query.get(key)
-}
-
 /** Empty, or the text an unset value travels as. */
 const unset = (v: string | null) => v === null || v.trim() === '' || v === 'undefined' || v === 'null'
 
 const areaRows = (place: Place) => place.areas.map((pm_po_name) => ({ pm_po_name }))
 
-export function profileJourney(dataDir: string): StandinHandler {
+/** Saved profiles by plain user id: the fields they change in the user record. */
+export type SavedProfiles = Map<string, Record<string, unknown>>
+
+/** The record with the profile saved for its user written over it; the record itself when none is saved. */
+export function withProfile<R extends { usr_pk_id: number | string }>(saved: SavedProfiles, record: R): R {
+  const profile = saved.get(String(record.usr_pk_id))
+  return profile ? { ...record, ...profile } : record
+}
+
+/** `saved`: where the saved profiles are kept (the sign-up journey reads them too). */
+export function profileJourney(dataDir: string, saved: SavedProfiles = new Map()): StandinHandler {
   const accounts = loadAccounts(dataDir).accounts
   const byMobile = new Map(accounts.map((a) => [a.record.usd_mobile, a.record]))
-  /** Saved profiles by plain user id: the fields they change in the user record. */
-  const saved = new Map<string, Record<string, unknown>>()
 
   const placeOf = (call: StandinCall) => DEMO_PINCODES[value(call, 'pincode') ?? '']
 
-  const answers: Record<string, (call: StandinCall) => StandinReply | undefined> = {
+  const answers: Answers = {
     getStateCityByPincodeNew(call) {
       const place = placeOf(call)
       if (!place) return refused('Invalid Pincode', 'invalid_pincode')
@@ -97,14 +88,10 @@ export function profileJourney(dataDir: string): StandinHandler {
     },
     userMobileLogin(call) {
       const record = byMobile.get(decode(value(call, 'username')) ?? '')
-      const profile = record && saved.get(String(record.usr_pk_id))
-      if (!record || !profile) return undefined
-      return ok({ Data: [{ ...record, ...profile }], token: `standin-token-${record.usr_pk_id}` })
+      if (!record || !saved.has(String(record.usr_pk_id))) return undefined
+      return ok({ Data: [withProfile(saved, record)], token: `standin-token-${record.usr_pk_id}` })
     },
   }
 
-  return (call) => {
-    const answer = Object.prototype.hasOwnProperty.call(answers, call.endpoint) ? answers[call.endpoint] : undefined
-    return answer?.(call)
-  }
+  return answering(answers)
 }

@@ -5,7 +5,8 @@
  */
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import type { StandinCall, StandinHandler, StandinReply } from '../types'
+import type { StandinCall, StandinHandler } from '../types'
+import { answering, decode, value, type Answers } from './util'
 
 type UserRecord = Record<string, unknown> & { usr_pk_id: number; usd_mobile: string; usd_firstname?: string }
 
@@ -54,18 +55,6 @@ function englishTexts(dataDir: string): Record<string, string> {
   return {}
 }
 
-/** Base64 text back to the text, or null when it is not Base64 of what it claims. */
-function decode(encoded: string | null): string | null {
-  if (!encoded) return null
-  const text = Buffer.from(encoded, 'base64').toString('utf8')
-  return Buffer.from(text, 'utf8').toString('base64') === encoded ? text : null
-}
-
-/** A value of the request: form body first, then the query. */
-function value(call: StandinCall, key: string): string | null {
-  return call.form.get(key) ?? call.query.get(key)
-}
-
 const tokenOf = (record: UserRecord) => `standin-token-${record.usr_pk_id}`
 
 export function signinJourney(dataDir: string): StandinHandler {
@@ -76,7 +65,7 @@ export function signinJourney(dataDir: string): StandinHandler {
   const byId = new Map(demo.accounts.map((a) => [String(a.record.usr_pk_id), a]))
   const accountOf = (call: StandinCall, key: string) => byId.get(decode(value(call, key)) ?? '')
 
-  const answers: Record<string, (call: StandinCall) => StandinReply | undefined> = {
+  const answers: Answers = {
     userMobileLogin(call) {
       const mobile = decode(value(call, 'username'))
       if (mobile === null || !MOBILE.test(mobile)) return { json: { Status: false, Message: 'Please enter a valid mobile number', message_code: 'invalid_mobile' } }
@@ -110,8 +99,5 @@ export function signinJourney(dataDir: string): StandinHandler {
     },
   }
 
-  return (call) => {
-    const answer = Object.prototype.hasOwnProperty.call(answers, call.endpoint) ? answers[call.endpoint] : undefined
-    return answer?.(call)
-  }
+  return answering(answers)
 }

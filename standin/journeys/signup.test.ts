@@ -58,4 +58,24 @@ describe('sign-up journey of the demo', () => {
     expect(await post('userMobileLogin', { username: mobile })).toMatchObject({ Data: [{ usr_pk_id: id, user_type: 'Mechanic' }] })
     expect(await post('userLogin', { username: mobile, password: 'Ne1@w' })).toMatchObject({ Status: true, Data: [{ usr_pk_id: id }] })
   })
+
+  it('a new user\'s sign-in answers his record with the profile he saved', async () => {
+    const post = poster(journeys(dataDir))
+    const mobile = b64('9876500002')
+    const typed = await post('updateNKOVAUserType', { userType: 'Retailer', userId: mobile })
+    const id = (typed?.Data as Array<{ usr_pk_id: number }>)[0].usr_pk_id
+    await post('setPassword', { userId: b64(String(id)), newpassword: b64('Ne1@w'), confirmpassword: b64('Ne1@w') })
+    expect(await post('userMobileLogin', { username: mobile })).toMatchObject({ Data: [{ usr_pk_id: id, usd_firstname: null, usd_address1: null }] })
+
+    expect(await post('updateNKOVAProfile', {
+      user_id: String(id), first_name: 'Asha Rao', last_name: '', state: 'Delhi', pincode: '110001', city: 'New Delhi',
+      address: 'Shop 4, Main Bazaar', area: 'Janpath', lat: '28.61', long: '77.2', language: 'English', dontHaveCodeStaus: 'false',
+    })).toMatchObject({ Status: true })
+    const saved = {
+      usr_pk_id: id, user_type: 'Retailer', usd_firstname: 'Asha Rao', usd_address1: 'Shop 4, Main Bazaar', usd_pincode: '110001',
+      state_name: 'Delhi', city_name: 'New Delhi', area_name: 'Janpath', usd_latitude: '28.61', usd_longitude: '77.2', lang_name: 'English',
+    }
+    expect(await post('userMobileLogin', { username: mobile })).toMatchObject({ Status: true, Data: [saved], token: `standin-token-${id}` })
+    expect(await post('userLogin', { username: mobile, password: 'Ne1@w' })).toMatchObject({ Status: true, Message: 'Welcome Asha Rao', Data: [saved] })
+  })
 })

@@ -6,10 +6,13 @@
  * A demo account's first password goes into the accounts the sign-in journey holds; the account
  * stays first-time at the number step, so the demo road can be walked again. A new user whose
  * password is set is known from then on. Calls about other accounts go to the other journeys and
- * the generic answers.
+ * the generic answers. A new user's sign-in answers his record with the profile he saved.
  */
-import type { StandinCall, StandinHandler, StandinReply } from '../types'
+import { RegularUserType } from '../../src/shell/userTypes'
+import type { StandinHandler } from '../types'
+import { withProfile, type SavedProfiles } from './profile'
 import { heldAccounts, type DemoAccounts } from './signin'
+import { answering, decode, now, ok, refused, value, type Answers } from './util'
 
 type DemoAccount = DemoAccounts['accounts'][number]
 
@@ -17,27 +20,8 @@ type UserRecord = Record<string, unknown> & { usr_pk_id: number; usd_mobile: str
 
 /** The promo code the demo accepts. */
 export const DEMO_PROMO_CODE = 'VELTO100'
-export const USER_TYPES = ['Retailer', 'Mechanic', 'Others']
 const MOBILE = /^[6-9]\d{9}$/
 const FIRST_NEW_ID = 900
-
-const ok = (Message: string, extra: Record<string, unknown> = {}): StandinReply => ({ json: { Status: true, Message, message_code: 'success', ...extra } })
-const refused = (Message: string, message_code: string): StandinReply => ({ json: { Status: false, Message, message_code } })
-
-/** Base64 text back to the text, or null when it is not Base64 of what it claims. */
-function decode(encoded: string | null): string | null {
-  if (!encoded) return null
-  const text = Buffer.from(encoded, 'base64').toString('utf8')
-  return Buffer.from(text, 'utf8').toString('base64') === encoded ? text : null
-}
-
-function value(call: StandinCall, key: string): string | null {
-  return call.form.get(key) ?? call.query.get(key)
-}
-
-function now(): string {
-  return new Date().toISOString().slice(0, 19).replace('T', ' ')
-}
 
 function newRecord(id: number, mobile: string): UserRecord {
   return {
@@ -48,7 +32,8 @@ function newRecord(id: number, mobile: string): UserRecord {
   }
 }
 
-export function signupJourney(dataDir: string): StandinHandler {
+/** `profiles`: the profiles the profile journey saves, which a new user's sign-in answers with. */
+export function signupJourney(dataDir: string, profiles: SavedProfiles = new Map()): StandinHandler {
   const demo = heldAccounts(dataDir)
   const known = new Set(demo.accounts.map((a) => a.record.usd_mobile))
   /** Demo accounts that never set a password, by mobile number. */
@@ -75,30 +60,30 @@ export function signupJourney(dataDir: string): StandinHandler {
     return user?.password === undefined ? undefined : user
   }
 
-  const answers: Record<string, (call: StandinCall) => StandinReply | undefined> = {
+  const answers: Answers = {
     loginpromocode(call) {
       const record = signupRecord(value(call, 'username'))
       if (record === undefined) return undefined
       if (record === null) return refused('Please enter a valid mobile number', 'invalid_mobile')
       if ((value(call, 'promocode') ?? '').trim().toUpperCase() !== DEMO_PROMO_CODE) return refused('Invalid Promo Code', 'invalid_promocode')
-      return ok('OTP sent', { Data: { usd_mobile: record.usd_mobile } })
+      return ok({ Data: { usd_mobile: record.usd_mobile } }, 'OTP sent')
     },
     updateNKOVAUserType(call) {
       const record = signupRecord(value(call, 'userId'))
       if (record === undefined) return undefined
       if (record === null) return refused('Please enter a valid mobile number', 'invalid_mobile')
       const type = value(call, 'userType') ?? ''
-      if (!USER_TYPES.includes(type)) return refused('Please Select User Type', 'invalid_user_type')
+      if (!(RegularUserType as readonly string[]).includes(type)) return refused('Please Select User Type', 'invalid_user_type')
       // A demo account's record is shared with the other journeys: only a new user's is changed.
       if (newUsers.has(record.usd_mobile)) record.user_type = type
-      return ok('OTP sent', { Data: [{ ...record, user_type: type, bank_verifystatus: null, bankdetailId: null }] })
+      return ok({ Data: [{ ...record, user_type: type, bank_verifystatus: null, bankdetailId: null }] }, 'OTP sent')
     },
     verifyOTP(call) {
       const record = signupRecord(value(call, 'mobile'))
       if (record === undefined) return undefined
       if (record === null) return refused('Please enter a valid mobile number', 'invalid_mobile')
       if (decode(value(call, 'otp')) !== demo.otp) return refused('Invalid OTP', 'invalid_otp')
-      return ok('OTP verified', { data: [{ userId: record.usr_pk_id }] })
+      return ok({ data: [{ userId: record.usr_pk_id }] }, 'OTP verified')
     },
     setPassword(call) {
       const id = decode(value(call, 'userId'))
@@ -113,25 +98,20 @@ export function signupJourney(dataDir: string): StandinHandler {
         user.password = password
         user.record.usr_lastpasswordmodifiy = now()
       }
-      return ok('Password set successfully')
+      return ok({}, 'Password set successfully')
     },
     userLogin(call) {
       const user = signedUp(decode(value(call, 'username')))
       if (!user) return undefined
       if (value(call, 'password') !== user.password) return refused('Invalid Username or Password', 'invalid_credentials')
-      const record = user.record
-      return ok(`Welcome ${String(record.usd_firstname ?? '')}`.trim(), {
-        message_code: 'welcome', Data: [record], token: `standin-token-${record.usr_pk_id}`,
-      })
+      const record = withProfile(profiles, user.record)
+      return ok({ Data: [record], token: `standin-token-${record.usr_pk_id}` }, `Welcome ${String(record.usd_firstname ?? '')}`.trim(), 'welcome')
     },
     userMobileLogin(call) {
       const user = signedUp(decode(value(call, 'username')))
-      return user && ok('Success', { Data: [user.record], token: `standin-token-${user.record.usr_pk_id}` })
+      return user && ok({ Data: [withProfile(profiles, user.record)], token: `standin-token-${user.record.usr_pk_id}` })
     },
   }
 
-  return (call) => {
-    const answer = Object.prototype.hasOwnProperty.call(answers, call.endpoint) ? answers[call.endpoint] : undefined
-    return answer?.(call)
-  }
+  return answering(answers)
 }

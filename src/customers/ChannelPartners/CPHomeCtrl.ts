@@ -1,8 +1,9 @@
+import { dialCustomerCare, openSocialPage } from '../../shell/contact'
 import type { Controller } from '../../shell/context'
 import { storedUser } from '../../shell/chrome/common'
 import {
-  askCustomerPointSummary, askHomeBanner, checkKovaOrNonKova, closeAppOnBack, customerLanguageOpening, dialCustomerCare,
-  homeUser, loadLanguageEntries, loadNotificationBadge, openingMode, openSocialPage, setUpBanner, setUpLanguagePicker,
+  askCustomerPointSummary, askHomeBanner, checkKovaOrNonKova, closeAppOnBack, customerLanguageOpening,
+  homeUser, loadLanguageEntries, loadNotificationBadge, openingMode, setUpBanner, setUpLanguagePicker,
   setUpModeSwitch, type HomeScope, type PointFigures,
 } from '../../shell/home/homeShared'
 
@@ -41,7 +42,7 @@ export const CPHomeCtrl: Controller<CPHomeScope> = (s, ctx) => {
   void checkKovaOrNonKova(ctx, { removeMode: true })
 
   s.Contests = () => ctx.go('Contest')
-  s.goTofacebook = openSocialPage(ctx, ctx.settings.brandSocialPageUrl)
-  s.callCustomerCare = dialCustomerCare(ctx)
+  s.goTofacebook = () => openSocialPage(ctx, ctx.settings.brandSocialPageUrl)
+  s.callCustomerCare = () => dialCustomerCare(ctx)
   closeAppOnBack(ctx)
 }

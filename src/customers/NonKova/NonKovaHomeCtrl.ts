@@ -1,7 +1,8 @@
+import { dialCustomerCare, openSocialPage } from '../../shell/contact'
 import type { Controller } from '../../shell/context'
 import {
-  askCustomerPointSummary, askHomeBanner, checkKovaOrNonKova, closeAppOnBack, customerLanguageOpening, dialCustomerCare,
-  homeUser, loadLanguageEntries, loadNotificationBadge, openingMode, openSocialPage, setUpBanner, setUpLanguagePicker,
+  askCustomerPointSummary, askHomeBanner, checkKovaOrNonKova, closeAppOnBack, customerLanguageOpening,
+  homeUser, loadLanguageEntries, loadNotificationBadge, openingMode, setUpBanner, setUpLanguagePicker,
   setUpModeSwitch, storedEncodedId, type HomeScope, type PointFigures,
 } from '../../shell/home/homeShared'
 
@@ -52,7 +53,7 @@ export const NonKovaHomeCtrl: Controller<NonKovaHomeScope> = (s, ctx) => {
   loadNotificationBadge(s, ctx)
   ctx.track.page('Non KOVA Home Page')
 
-  s.goTofacebook = openSocialPage(ctx, ctx.settings.programmeSocialPageUrl)
-  s.callCustomerCare = dialCustomerCare(ctx)
+  s.goTofacebook = () => openSocialPage(ctx, ctx.settings.programmeSocialPageUrl)
+  s.callCustomerCare = () => dialCustomerCare(ctx)
   closeAppOnBack(ctx)
 }

@@ -1,12 +1,11 @@
 import { encodeUserId } from '../../server/ids'
 import type { Controller } from '../../shell/context'
-import { refusalText, SOMETHING_WRONG, storedTexts, storedUser } from '../../shell/chrome/common'
+import { refusalText, storedTexts, storedUser } from '../../shell/chrome/common'
 import { homeUser } from '../../shell/home/homeShared'
 import { singleFlight } from '../../shell/loader'
 import { storedMode } from '../../shell/brand'
-
-/** The types a regular user may take. */
-export const USER_TYPES = ['Retailer', 'Mechanic', 'Others'] as const
+import { NO_TYPE_TEXT, SOMETHING_WRONG } from '../../shell/texts'
+import { RegularUserType } from '../../shell/userTypes'
 
 export interface UpdateUserTypeScope {
   refused?: boolean
@@ -26,12 +25,12 @@ export const UpdateUserTypeCtrl: Controller<UpdateUserTypeScope> = (s, ctx) => {
   ctx.track.page('Non KOVA Update User Type Page')
 
   s.chooseType = (type) => {
-    if ((USER_TYPES as readonly string[]).includes(type)) s.updateUserType = type
+    if ((RegularUserType as readonly string[]).includes(type)) s.updateUserType = type
   }
 
   s.UpdateUserType = singleFlight(async () => {
     const type = s.updateUserType
-    if (!type) return void ctx.alert('Please Select User Type')
+    if (!type) return void ctx.alert(NO_TYPE_TEXT)
     const record = storedUser(ctx) ?? ctx.session.userData ?? null
     const id = record?.usr_pk_id
     const answer = await ctx.loader.during(() =>

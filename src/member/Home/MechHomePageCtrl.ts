@@ -1,10 +1,12 @@
+import { dialCustomerCare, openSocialPage } from '../../shell/contact'
 import type { Controller } from '../../shell/context'
-import { SOMETHING_WRONG, storedUser } from '../../shell/chrome/common'
+import { storedUser } from '../../shell/chrome/common'
 import {
-  askHomeBanner, backClosingPickers, checkKovaOrNonKova, closeAppOnBack, dialCustomerCare, homeUser, loadLanguageEntries,
-  loadNotificationBadge, memberLanguageOpening, openingMode, openSocialPage, sendHomeTrackerHit, setUpBanner,
+  askHomeBanner, backClosingPickers, checkKovaOrNonKova, closeAppOnBack, homeUser, loadLanguageEntries,
+  loadNotificationBadge, memberLanguageOpening, openingMode, sendHomeTrackerHit, setUpBanner,
   setUpLanguagePicker, setUpModeSwitch, type HomeScope,
 } from '../../shell/home/homeShared'
+import { SOMETHING_WRONG } from '../../shell/texts'
 
 /** The member home and the RH, AH, TH, RMDE and RBM home. */
 export interface MechHomeScope extends HomeScope {
@@ -12,8 +14,6 @@ export interface MechHomeScope extends HomeScope {
   /** Greeting name; the header sets the same on its region. */
   userName: string
   currentTier: string
-  /** True on `MechanicHome` (its own page), false on `RH_AH_TH_home`. */
-  memberHome: boolean
   planner(): void
   goTOchatBoxHome(): void
   goTofacebook(): void
@@ -30,7 +30,6 @@ export const MechHomePageCtrl: Controller<MechHomeScope> = (s, ctx) => {
   const user = homeUser(s, ctx)
   if (!user) return
   const memberHome = ctx.state === 'MechanicHome'
-  s.memberHome = memberHome
   s.userName = typeof user.usd_firstname === 'string' ? user.usd_firstname : ''
 
   ctx.session.panPopupDismiss = false
@@ -73,8 +72,8 @@ export const MechHomePageCtrl: Controller<MechHomeScope> = (s, ctx) => {
     ctx.track.click('ChaticonpostloginClick', '', 'Chaticonpostlogin')
     ctx.go('ChatBootPostLogin')
   }
-  s.goTofacebook = openSocialPage(ctx, ctx.settings.programmeSocialPageUrl)
-  s.callCustomerCare = dialCustomerCare(ctx)
+  s.goTofacebook = () => openSocialPage(ctx, ctx.settings.programmeSocialPageUrl)
+  s.callCustomerCare = () => dialCustomerCare(ctx)
 
   if (memberHome) closeAppOnBack(ctx)
   else backClosingPickers(ctx)

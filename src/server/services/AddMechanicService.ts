@@ -4,6 +4,7 @@ import {
   type CustomOperation, type RequestFrame, type Value as V,
 } from '../frame'
 import { DEALER_PATHS, type AppSettings } from '../settings'
+import { isRecord } from '../../shell/values'
 
 export interface StateRow { pm_statename: string }
 export interface CityRow { pm_district_name: string }
@@ -303,7 +304,7 @@ export function createAddMechanicService(frame: RequestFrame, settings: AppSetti
       headers: { 'Content-Type': 'application/json', Authorization: dealerAuthorization(settings) },
       body: JSON.stringify(record),
     })
-    return typeof answer === 'object' && answer !== null && !Array.isArray(answer) ? (answer as DealerPortalAnswer) : ''
+    return isRecord(answer) ? (answer as DealerPortalAnswer) : ''
   }
   return {
     ...bind(frame, addMechanicOperations),

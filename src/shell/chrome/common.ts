@@ -5,12 +5,6 @@ import type { UserRecord } from '../session'
 import { endSession } from '../signout'
 import type { ChromeData } from './types'
 
-export const SOMETHING_WRONG = 'Something Went Wrong Please , Try Again'
-
-/** The staff roles of the member and staff chrome. */
-export const SO_ROLES = [6, 27] as const
-export const MANAGER_ROLES = [12, 13, 14, 28, 30] as const
-
 /** The language-text map as stored; undefined when none (or no readable one) is stored. */
 export function storedTexts(ctx: ScreenContext): Texts | undefined {
   const map = ctx.store.getJSON<Texts>('veltoUserAppLanguage')

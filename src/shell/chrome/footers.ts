@@ -1,7 +1,8 @@
-import type { ScreenContext } from '../context'
 import { closeOpenPickers } from '../../ui/pickers'
+import { dialCustomerCare, openSocialPage } from '../contact'
+import { MANAGER_ROLES, SO_ROLES } from '../roles'
 import { oneOf, sameText } from '../values'
-import { MANAGER_ROLES, SO_ROLES, storedModeText, storedUser, userMobile } from './common'
+import { storedModeText, storedUser, userMobile } from './common'
 import type { ChromeController, ChromeData } from './types'
 
 /** What every bottom bar puts on its region. */
@@ -25,22 +26,6 @@ export interface MemberFooterScope extends FooterScope {
 
 export type CustomerFooterScope = FooterScope
 
-/** The customer-care telephone link: the dialler opens with the configured number. */
-function callCustomerCare(ctx: ScreenContext): () => void {
-  return () => {
-    const phone = ctx.settings.customerCarePhone
-    if (phone) ctx.device.dial(phone)
-  }
-}
-
-/** A social-media page in the in-app browser with the address bar, once the device is ready. */
-function openSocialPage(ctx: ScreenContext, url: string): () => void {
-  return () => {
-    if (!url) return
-    void ctx.device.ready().then(() => ctx.device.openInApp(url, { location: true }).catch(() => undefined))
-  }
-}
-
 /**
  * The bottom bar of members and field staff (`footerDirective`). It draws with the mode its region
  * already has (the header's, or the host's).
@@ -55,7 +40,7 @@ export const footerController: ChromeController<MemberFooterScope> = (s, ctx) =>
 
   const member = s.mech
   const so = s.so
-  s.callCustomerCare = callCustomerCare(ctx)
+  s.callCustomerCare = () => dialCustomerCare(ctx)
   s.goToHome = () => {
     closeOpenPickers()
     if (member) ctx.go('MechanicHome')
@@ -68,24 +53,24 @@ export const footerController: ChromeController<MemberFooterScope> = (s, ctx) =>
     closeOpenPickers()
     ctx.go('ChatBootPostLogin')
   }
-  s.goTofacebook = openSocialPage(ctx, ctx.settings.programmeSocialPageUrl)
+  s.goTofacebook = () => openSocialPage(ctx, ctx.settings.programmeSocialPageUrl)
 }
 
 /** The bottom bar of regular users. */
 export const footerDirectiveNonkova: ChromeController<CustomerFooterScope> = (s, ctx) => {
   s.modeProject = storedModeText(ctx)
-  s.callCustomerCare = callCustomerCare(ctx)
+  s.callCustomerCare = () => dialCustomerCare(ctx)
   s.home = () => ctx.go('NonKovaHome')
-  s.goTofacebook = openSocialPage(ctx, ctx.settings.programmeSocialPageUrl)
+  s.goTofacebook = () => openSocialPage(ctx, ctx.settings.programmeSocialPageUrl)
 }
 
 /** The bottom bar of channel partners: the brand's social page, not the programme's. */
 export const ChannelPartnersFooter: ChromeController<CustomerFooterScope> = (s, ctx) => {
   s.modeProject = storedModeText(ctx)
   if (s.data && typeof s.data === 'object') s.data.mode = s.modeProject
-  s.callCustomerCare = callCustomerCare(ctx)
+  s.callCustomerCare = () => dialCustomerCare(ctx)
   s.home = () => ctx.go('CPHome')
-  s.goTofacebook = openSocialPage(ctx, ctx.settings.brandSocialPageUrl)
+  s.goTofacebook = () => openSocialPage(ctx, ctx.settings.brandSocialPageUrl)
 }
 
 /** The cells of the member and staff bar, left to right, for the row of the region's true flag. */

@@ -4,7 +4,9 @@ import type { Texts } from '../context'
 import { singleFlight } from '../loader'
 import { endSession } from '../signout'
 import { isBlank, oneOf, sameText } from '../values'
-import { chromeData, MANAGER_ROLES, referralCheck, refusalText, SO_ROLES, SOMETHING_WRONG, storedTexts, storedUser, userMobile } from './common'
+import { MANAGER_ROLES, SO_ROLES, STAFF_ROLES } from '../roles'
+import { SOMETHING_WRONG } from '../texts'
+import { chromeData, referralCheck, refusalText, storedTexts, storedUser, userMobile } from './common'
 import { MEMBER_REDEEM_REFUSAL, redeemAbove } from './redeem'
 import type { ChromeController, HeaderScopeBase } from './types'
 
@@ -125,7 +127,7 @@ export const HeaderController: ChromeController<MemberHeaderScope> = (s, ctx) =>
   s.myCustomer = () => {
     ctx.session.addplannerback = false
     if (member) ctx.go('AddPlaneer')
-    else if (oneOf(role, [...SO_ROLES, ...MANAGER_ROLES])) ctx.go('SoAddPlanner')
+    else if (oneOf(role, STAFF_ROLES)) ctx.go('SoAddPlanner')
   }
 
   s.redeemNow = singleFlight(async () => {

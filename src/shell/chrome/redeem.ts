@@ -1,7 +1,7 @@
 import { opensRewards, type HandOffAnswer } from '../../server/services/CodeCheckInService'
 import type { ScreenContext } from '../context'
 import { isBlank } from '../values'
-import { SOMETHING_WRONG } from './common'
+import { SOMETHING_WRONG } from '../texts'
 
 export const MEMBER_REDEEM_REFUSAL =
   "Sorry, you need to earn atleast 500 points to be eligible for redemption. Visit app homepage and click on 'My Transactions' to know the number of points earned."

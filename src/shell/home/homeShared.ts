@@ -8,6 +8,7 @@ import type { ScreenContext, Texts } from '../context'
 import { DEFAULT_ROWS, defaultFor } from '../defaults'
 import type { UserRecord } from '../session'
 import { endSession } from '../signout'
+import { isRecord } from '../values'
 
 /** The banner pop-up that shows: its picture and whether a tap on it opens the link. */
 export interface HomeBanner {
@@ -160,7 +161,7 @@ async function fetchTexts(ctx: ScreenContext, name: string): Promise<Texts | nul
   const answer = await ctx.services.DashboardService.appMultiData(name)
   if (answer === '' || !answer.Status) return null
   const map: unknown = answer.data
-  return map && typeof map === 'object' && !Array.isArray(map) ? (map as Texts) : null
+  return isRecord(map) ? (map as Texts) : null
 }
 
 function storeLanguage(ctx: ScreenContext, map: Texts, name: string, member: boolean): void {
@@ -360,22 +361,6 @@ export function backClosingPickers(ctx: ScreenContext): void {
     closeOpenPickers()
     ctx.back()
   })
-}
-
-/** Opens a social-media page (a setting) in the in-app browser with its address bar. */
-export function openSocialPage(ctx: ScreenContext, url: string): () => void {
-  return () => {
-    if (!url) return
-    void ctx.device.ready().then(() => ctx.device.openInApp(url, { location: true }).catch(() => undefined))
-  }
-}
-
-/** Dials the customer-care number (a setting). */
-export function dialCustomerCare(ctx: ScreenContext): () => void {
-  return () => {
-    const phone = ctx.settings.customerCarePhone
-    if (phone) ctx.device.dial(phone)
-  }
 }
 
 /** The point summary the customer homes show; every figure is the empty text until a confirmed answer. */

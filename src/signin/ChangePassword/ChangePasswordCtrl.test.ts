@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import type { UserRecord } from '../../shell/session'
 import { createTestApp } from '../../testing/createTestApp'
-import { FAILURE_TEXT, MANDATORY_TEXT, NOT_MATCHING_TEXT, TOO_LONG_TEXT, type ChangePasswordScope } from './ChangePasswordCtrl'
+import { SOMETHING_WRONG } from '../../shell/texts'
+import { TOO_LONG_TEXT } from '../shared/passwordRule'
+import { MANDATORY_TEXT, NOT_MATCHING_TEXT, type ChangePasswordScope } from './ChangePasswordCtrl'
 
 function signedInApp(record: Partial<UserRecord>) {
   const full = { usr_pk_id: 6, usd_mobile: '9000000006', usd_firstname: 'Suresh', ...record } as UserRecord
@@ -72,7 +74,7 @@ describe('in-app password change', () => {
   })
 
   it.each([
-    ['fails', null, FAILURE_TEXT],
+    ['fails', null, SOMETHING_WRONG],
     ['is refused', { Status: false, Message: 'Old password is wrong' }, 'Old password is wrong'],
   ])('keeps the fields when the change %s', async (_, reply, text) => {
     const app = signedInApp({ role_fk_id: 6, user_category: null })

@@ -1,15 +1,17 @@
+import { storedUser } from '../../shell/chrome/common'
+import { dialCustomerCare } from '../../shell/contact'
 import type { Controller, ScreenContext } from '../../shell/context'
 import { defaultFor } from '../../shell/defaults'
 import { singleFlight } from '../../shell/loader'
+import { STAFF_ROLES } from '../../shell/roles'
 import type { UserRecord } from '../../shell/session'
 import { endSession } from '../../shell/signout'
+import { SOMETHING_WRONG } from '../../shell/texts'
 import { isBlank, oneOf, sameText } from '../../shell/values'
-import { checkPassword } from '../shared/passwordRule'
+import { checkPassword, TOO_LONG_TEXT } from '../shared/passwordRule'
 
-export const FAILURE_TEXT = 'Something Went Wrong Please , Try Again'
 export const MANDATORY_TEXT = 'Please Enter all mandatory Fields'
 export const NOT_MATCHING_TEXT = 'Password and Confirm Password is not Matching'
-export const TOO_LONG_TEXT = 'Password should not be more than 8 characters.'
 
 /** The in-app password change of a signed-in user. */
 export interface ChangePasswordScope {
@@ -26,8 +28,6 @@ export interface ChangePasswordScope {
   goBack(): void
 }
 
-const STAFF_ROLES = [6, 12, 13, 14, 28, 30, 27] as const
-
 export const ChangePasswordCtrl: Controller<ChangePasswordScope> = (s, ctx) => {
   s.oldPassword = ''
   s.newPassword = ''
@@ -40,13 +40,11 @@ export const ChangePasswordCtrl: Controller<ChangePasswordScope> = (s, ctx) => {
 
   s.changePassword = singleFlight(() => changePassword(s, ctx, nextScreen(stored, role))) as () => Promise<void>
   s.codeVerification = () => ctx.go('CodeVerification')
-  s.contactUs = () => {
-    if (ctx.settings.customerCarePhone) ctx.device.dial(ctx.settings.customerCarePhone)
-  }
+  s.contactUs = () => dialCustomerCare(ctx)
   s.logout = singleFlight(async () => {
     const answer = await ctx.loader.during(() => ctx.services.HeaderService.logout(ctx.session.userID))
-    if (answer === '') return void ctx.alert(FAILURE_TEXT, 'Error')
-    if (!answer.Status) return void ctx.alert(answer.Message ?? FAILURE_TEXT, 'Error')
+    if (answer === '') return void ctx.alert(SOMETHING_WRONG, 'Error')
+    if (!answer.Status) return void ctx.alert(answer.Message ?? SOMETHING_WRONG, 'Error')
     endSession(ctx)
     ctx.go('Login')
   }) as () => Promise<void>
@@ -54,11 +52,6 @@ export const ChangePasswordCtrl: Controller<ChangePasswordScope> = (s, ctx) => {
 
   // Only a signed-in user has a password to change here.
   if (isBlank(ctx.session.userID)) ctx.go(defaultFor(stored).state ?? 'NewLoginForKOVAAndNonKOVA')
-}
-
-function storedUser(ctx: ScreenContext): UserRecord | null {
-  const record = ctx.store.getJSON<UserRecord>('userData')
-  return record !== null && typeof record === 'object' ? record : null
 }
 
 async function changePassword(s: ChangePasswordScope, ctx: ScreenContext, next: string | null): Promise<void> {
@@ -71,8 +64,8 @@ async function changePassword(s: ChangePasswordScope, ctx: ScreenContext, next: 
   const answer = await ctx.loader.during(() =>
     ctx.services.LoginService.changePassword(ctx.session.userID, oldPassword, newPassword, conformPassword),
   )
-  if (answer === '') return void ctx.alert(FAILURE_TEXT, 'Error')
-  if (!answer.Status) return void ctx.alert(answer.Message ?? FAILURE_TEXT, 'Error')
+  if (answer === '') return void ctx.alert(SOMETHING_WRONG, 'Error')
+  if (!answer.Status) return void ctx.alert(answer.Message ?? SOMETHING_WRONG, 'Error')
 
   // The passwords have served; nothing of them stays on a screen that remains.
   s.oldPassword = ''

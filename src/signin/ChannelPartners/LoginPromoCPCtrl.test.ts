@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createTestApp } from '../../testing/createTestApp'
-import { FAILURE_TEXT } from '../shared/otpScreen'
+import { SOMETHING_WRONG } from '../../shell/texts'
 import { NO_PROMO_TEXT, type LoginPromoScope } from './LoginPromoCPCtrl'
 
 const b64 = (t: string) => Buffer.from(t).toString('base64')
@@ -33,8 +33,8 @@ describe('promo code of a new user', () => {
   it.each([
     ['no code', undefined, null, NO_PROMO_TEXT],
     ['a refused code', 'X1', { Status: false, Message: 'Invalid Promo Code' }, 'Invalid Promo Code'],
-    ['a lost answer', 'X1', null, FAILURE_TEXT],
-    ['an answer without the number', 'X1', { Status: true, Data: {} }, FAILURE_TEXT],
+    ['a lost answer', 'X1', null, SOMETHING_WRONG],
+    ['an answer without the number', 'X1', { Status: true, Data: {} }, SOMETHING_WRONG],
   ])('%s: the alert says so and the screen stays', async (_, code, answer, body) => {
     const { app, s } = await open()
     app.server.answer('loginpromocode', answer)

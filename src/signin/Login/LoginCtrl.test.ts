@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import type { UserRecord } from '../../shell/session'
+import { SOMETHING_WRONG } from '../../shell/texts'
 import { createTestApp } from '../../testing/createTestApp'
 import type { LoginScope } from './LoginCtrl'
-import { EMPTY_INPUT_TEXT, FAILURE_TEXT, NOT_AUTHORIZED_TEXT } from './signIn'
+import { EMPTY_INPUT_TEXT, NOT_AUTHORIZED_TEXT } from './signIn'
 import { DESTINATIONS, signedIn, user } from './testRecords'
 
 const TEXTS = { welcome: 'Swagat', logout: 'Log out' }
@@ -200,10 +201,10 @@ describe('refused sign-ins', () => {
   })
 
   it.each([
-    ['a failed transfer', null, FAILURE_TEXT],
+    ['a failed transfer', null, SOMETHING_WRONG],
     ['a refusal', { Status: false, Message: 'Invalid Username or Password' }, 'Invalid Username or Password'],
-    ['an answer without a record', { Status: true, Message: 'ok', token: 't1', Data: [] }, FAILURE_TEXT],
-    ['an answer without a token', { Status: true, Message: 'ok', Data: [user()] }, FAILURE_TEXT],
+    ['an answer without a record', { Status: true, Message: 'ok', token: 't1', Data: [] }, SOMETHING_WRONG],
+    ['an answer without a token', { Status: true, Message: 'ok', Data: [user()] }, SOMETHING_WRONG],
     ['a record no route admits', signedIn(user({ role_fk_id: 99, user_category: null })), NOT_AUTHORIZED_TEXT],
     ['a role-22 record without category', signedIn(user({ role_fk_id: 22, user_category: '' })), NOT_AUTHORIZED_TEXT],
   ])('%s shows its message and stores nothing', async (_, answer, text) => {
@@ -250,7 +251,7 @@ describe('opening the password screens', () => {
   })
 
   it.each([
-    ['a failed transfer', null, FAILURE_TEXT],
+    ['a failed transfer', null, SOMETHING_WRONG],
     ['a refusal', { Status: false, Message: 'No languages' }, 'No languages'],
   ])('shows %s of the language list', async (_, answer, text) => {
     const app = setUp(signedIn(user()), { stored: { Language: '"old"' } })

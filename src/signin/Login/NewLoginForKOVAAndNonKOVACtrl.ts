@@ -2,8 +2,9 @@ import { base64Utf8 } from '../../server/base64'
 import { encodeMobile } from '../../server/ids'
 import type { Controller, ScreenContext } from '../../shell/context'
 import { singleFlight } from '../../shell/loader'
+import { STAFF_ROLES } from '../../shell/roles'
 import type { UserRecord } from '../../shell/session'
-import { isBlank, oneOf } from '../../shell/values'
+import { isBlank, isRecord, oneOf } from '../../shell/values'
 import { NOT_AUTHORIZED_TEXT } from './signIn'
 
 export interface MobileNumberScope {
@@ -52,9 +53,6 @@ const neverSet = (r: UserRecord) => isBlank(r.usr_lastpasswordmodifiy)
 const is = (category: string, passwordSet: boolean) => (r: UserRecord | null) =>
   r !== null && r.user_category === category && neverSet(r) !== passwordSet
 
-/** Field staff admitted to the password screen; this screen admits no QC. */
-export const STAFF_ROLES = [6, 12, 13, 14, 27, 28, 30] as const
-
 /** Routing by category (before role), password state and role. A record no row takes is refused. */
 export const MOBILE_ROWS: readonly MobileRow[] = [
   { who: 'unknown number', test: (r) => r === null, handOver: { kind: 'newNumber' }, next: 'LoginPromoCP' },
@@ -66,15 +64,12 @@ export const MOBILE_ROWS: readonly MobileRow[] = [
   { who: 'channel partner, password never set', test: is('Channel Partner', false),
     handOver: { kind: 'firstTime', oneShot: 'cutomerProfileData' }, next: 'QnOtp' },
   { who: 'channel partner', test: is('Channel Partner', true), handOver: { kind: 'password' }, next: 'CPLoginPass' },
+  // Field staff only: this screen admits no QC.
   { who: 'field staff', test: (r) => r !== null && oneOf(r.role_fk_id, STAFF_ROLES), handOver: { kind: 'password' }, next: 'Login' },
 ]
 
 export function mobileRowFor(r: UserRecord | null): MobileRow | null {
   return MOBILE_ROWS.find((row) => row.test(r)) ?? null
-}
-
-function isRecord(v: unknown): v is UserRecord {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 
 function keep(ctx: ScreenContext, handOver: HandOver, entry: string, r: UserRecord | null): void {
@@ -137,7 +132,7 @@ export const NewLoginForKOVAAndNonKOVACtrl: Controller<MobileNumberScope> = (s, 
     if (!Array.isArray(answer.Data)) return void ctx.alert(NO_RESPONSE_TEXT)
     const first: unknown = answer.Data[0]
     if (answer.Data.length > 0 && !isRecord(first)) return void ctx.alert(NO_RESPONSE_TEXT)
-    const record = isRecord(first) ? first : null
+    const record = isRecord(first) ? (first as UserRecord) : null
 
     const row = mobileRowFor(record)
     if (!row) return void ctx.alert(NOT_AUTHORIZED_TEXT)

@@ -2,8 +2,9 @@ import { base64Utf8 } from '../../server/base64'
 import { encodeMobile, encodeUserId } from '../../server/ids'
 import type { ScreenContext } from '../../shell/context'
 import { singleFlight } from '../../shell/loader'
+import { SOMETHING_WRONG } from '../../shell/texts'
 import { isBlank } from '../../shell/values'
-import { meetsPasswordRule } from '../shared/passwordRule'
+import { meetsPasswordRule, PASSWORD_RULE_TEXT } from '../shared/passwordRule'
 import {
   clearNewPasswordFields,
   ENTER_PASSWORD_TEXT,
@@ -13,13 +14,10 @@ import {
   type NewPasswordFields,
   type SignInFooterActions,
 } from './passwordChange'
-import { FAILURE_TEXT } from './signIn'
 
 export const ENTER_MOBILE_TEXT = 'Please Enter Registered Mobile Number'
 export const MOBILE_ADVICE_TEXT = 'Mobile number must start with 6, 7, 8, 9 and should be 10 digits long'
 export const ENTER_OTP_TEXT = 'Please Enter OTP'
-export const RESET_RULE_TEXT =
-  'Password must contain at least one uppercase letter, one special character, one number, and be 8 characters or less.'
 
 const MOBILE_LENGTH = 10
 
@@ -45,6 +43,10 @@ export function setUpForgetPassword(s: ForgetPasswordScope, ctx: ScreenContext):
 }
 
 async function sendNumber(s: ForgetPasswordScope, ctx: ScreenContext): Promise<void> {
+  // Every submit starts a new reset: the current password an earlier, abandoned one was handed
+  // must not stay in the session.
+  delete ctx.session.forgoOldPAssword
+  delete ctx.session.forgotUSerID
   const typed = isBlank(s.mobileNumber) ? '' : String(s.mobileNumber)
   if (typed === '') return void ctx.alert(ENTER_MOBILE_TEXT)
   ctx.track.click('ForgotPassword', typed)
@@ -53,8 +55,8 @@ async function sendNumber(s: ForgetPasswordScope, ctx: ScreenContext): Promise<v
   const encoded = encodeMobile(typed)
   ctx.session.encodedUserName = encoded
   const answer = await ctx.loader.during(() => ctx.services.LoginService.forgotPassword(encoded))
-  if (answer === '') return void ctx.alert(FAILURE_TEXT)
-  if (!answer.Status) return void ctx.alert(answer.Message ?? FAILURE_TEXT)
+  if (answer === '') return void ctx.alert(SOMETHING_WRONG)
+  if (!answer.Status) return void ctx.alert(answer.Message ?? SOMETHING_WRONG)
 
   ctx.session.userRecievedMobile = typed
   ctx.session.forgot_last_digit = typed.slice(6, 10)
@@ -88,14 +90,14 @@ export function setUpForgetPasswordOtp(s: ForgetPasswordOtpScope, ctx: ScreenCon
   s.checkOtp = singleFlight(() => checkOtp(s, ctx)) as () => Promise<void>
   s.resendOtp = singleFlight(async () => {
     const answer = await ctx.loader.during(() => ctx.services.LoginService.forgotPassword(ctx.session.encodedUserName))
-    if (answer === '') return void ctx.alert(FAILURE_TEXT)
-    if (!answer.Status) return void ctx.alert(answer.Message ?? FAILURE_TEXT)
+    if (answer === '') return void ctx.alert(SOMETHING_WRONG)
+    if (!answer.Status) return void ctx.alert(answer.Message ?? SOMETHING_WRONG)
     s.showCall = false
   }) as () => Promise<void>
   s.callOTP = singleFlight(async () => {
     const answer = await ctx.loader.during(() => ctx.services.CodeCheckInService.callOTP(ctx.session.encodedUserName))
-    if (answer === '') return void ctx.alert(FAILURE_TEXT)
-    if (!answer.Status) return void ctx.alert(answer.Message ?? FAILURE_TEXT)
+    if (answer === '') return void ctx.alert(SOMETHING_WRONG)
+    if (!answer.Status) return void ctx.alert(answer.Message ?? SOMETHING_WRONG)
   }) as () => Promise<void>
 }
 
@@ -109,12 +111,12 @@ async function checkOtp(s: ForgetPasswordOtpScope, ctx: ScreenContext): Promise<
   const answer = await ctx.loader.during(() =>
     ctx.services.CodeCheckInService.checkOTP(base64Utf8(otp), encodeMobile(String(mobile))),
   )
-  if (answer === '') return void ctx.alert(FAILURE_TEXT)
-  if (!answer.Status) return void ctx.alert(answer.Message ?? FAILURE_TEXT)
+  if (answer === '') return void ctx.alert(SOMETHING_WRONG)
+  if (!answer.Status) return void ctx.alert(answer.Message ?? SOMETHING_WRONG)
   const verified = Array.isArray(answer.data) ? answer.data[0] : undefined
   const oldPwd = verified?.oldPwd as unknown
   if (!verified || isBlank(verified.userId) || (typeof oldPwd !== 'string' && typeof oldPwd !== 'number')) {
-    return void ctx.alert(FAILURE_TEXT)
+    return void ctx.alert(SOMETHING_WRONG)
   }
 
   ctx.session.forgotUSerID = encodeUserId(verified.userId)
@@ -140,7 +142,7 @@ async function resetPassword(s: ResetPasswordScope, ctx: ScreenContext): Promise
   const confirmation = s.confirmPassword
   if (isBlank(password) || isBlank(confirmation)) return void ctx.alert(ENTER_PASSWORD_TEXT)
   if (password !== confirmation) return void ctx.alert(NOT_MATCHING_TEXT)
-  if (!meetsPasswordRule(password)) return void ctx.alert(RESET_RULE_TEXT, 'Error')
+  if (!meetsPasswordRule(password)) return void ctx.alert(PASSWORD_RULE_TEXT, 'Error')
 
   const userId = ctx.session.forgotUSerID
   const current = ctx.session.forgoOldPAssword
@@ -150,8 +152,8 @@ async function resetPassword(s: ResetPasswordScope, ctx: ScreenContext): Promise
   const answer = await ctx.loader.during(() =>
     ctx.services.LoginService.changePassword(userId, current, password, confirmation, 'forgotPwd'),
   )
-  if (answer === '') return void ctx.alert(FAILURE_TEXT)
-  if (!answer.Status) return void ctx.alert(answer.Message ?? FAILURE_TEXT)
+  if (answer === '') return void ctx.alert(SOMETHING_WRONG)
+  if (!answer.Status) return void ctx.alert(answer.Message ?? SOMETHING_WRONG)
 
   clearNewPasswordFields(s)
   delete ctx.session.forgoOldPAssword

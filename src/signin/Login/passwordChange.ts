@@ -1,13 +1,15 @@
+import { dialCustomerCare } from '../../shell/contact'
 import type { ScreenContext, ScreenParams } from '../../shell/context'
 import { singleFlight } from '../../shell/loader'
+import { MANAGER_ROLES, SO_ROLES } from '../../shell/roles'
 import type { UserRecord } from '../../shell/session'
+import { SOMETHING_WRONG } from '../../shell/texts'
 import { isBlank, oneOf, sameText } from '../../shell/values'
-import { checkPassword } from '../shared/passwordRule'
-import { FAILURE_TEXT, LOGIN_ROWS, setUpPasswordForm, speakWelcome, type PasswordScope } from './signIn'
+import { checkPassword, TOO_LONG_TEXT } from '../shared/passwordRule'
+import { LOGIN_ROWS, setUpPasswordForm, speakWelcome, type PasswordScope } from './signIn'
 
 export const ENTER_PASSWORD_TEXT = 'Please Enter Password'
 export const NOT_MATCHING_TEXT = 'Password is not matching'
-export const TOO_LONG_TEXT = 'Password should not be more than 8 characters.'
 /** Offered when the sign-in that follows a saved first password does not go through. */
 export const SIGN_IN_AGAIN_TEXT = 'Your new password is saved. Please sign in again with your new password.'
 /** Offered when the screen has no issued password left to replace (already replaced, or never signed in). */
@@ -72,9 +74,7 @@ export function setUpSignInFooter(s: SignInFooterActions, ctx: ScreenContext): v
     ctx.go('ChatBootPreLogin')
     ctx.track.click('ChatIconClick', '', 'ChatIcon')
   }
-  s.dialCustomerCare = () => {
-    if (ctx.settings.customerCarePhone) ctx.device.dial(ctx.settings.customerCarePhone)
-  }
+  s.dialCustomerCare = () => dialCustomerCare(ctx)
 }
 
 /** The screen `SetPassword`: a signed-in user replaces the password issued to him. */
@@ -105,8 +105,8 @@ async function changeFirstPassword(s: SetPasswordScope, ctx: ScreenContext): Pro
   const answer = await ctx.loader.during(() =>
     ctx.services.LoginService.changePassword(userId, issued, password, confirmation, 'changePwd'),
   )
-  if (answer === '') return void ctx.alert(FAILURE_TEXT)
-  if (!answer.Status) return void ctx.alert(answer.Message ?? FAILURE_TEXT)
+  if (answer === '') return void ctx.alert(SOMETHING_WRONG)
+  if (!answer.Status) return void ctx.alert(answer.Message ?? SOMETHING_WRONG)
 
   clearNewPasswordFields(s)
   delete ctx.session.Firstpassword
@@ -121,8 +121,8 @@ async function afterFirstPassword(ctx: ScreenContext, message: unknown, password
     await speakWelcome(ctx, message)
     return ctx.go('MechanicHome')
   }
-  if (oneOf(role, [6, 27])) return ctx.go('Home')
-  if (oneOf(role, [12, 13, 14, 28, 30])) return ctx.go('RH_AH_TH_home')
+  if (oneOf(role, SO_ROLES)) return ctx.go('Home')
+  if (oneOf(role, MANAGER_ROLES)) return ctx.go('RH_AH_TH_home')
   if (sameText(role, 21)) return ctx.go('CodeVerification')
   // Regular users and channel partners: signed in afresh with the new password, so they land
   // where the password sign-in sends them (their home, or profile completion).

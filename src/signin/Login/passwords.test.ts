@@ -1,25 +1,24 @@
 import { describe, expect, it } from 'vitest'
 import type { UserRecord } from '../../shell/session'
+import { SOMETHING_WRONG } from '../../shell/texts'
 import { createTestApp, type TestAppOptions } from '../../testing/createTestApp'
 import {
   ENTER_MOBILE_TEXT,
   ENTER_OTP_TEXT,
   MOBILE_ADVICE_TEXT,
-  RESET_RULE_TEXT,
   type ForgetPasswordOtpScope,
   type ForgetPasswordScope,
   type ResetPasswordScope,
 } from './forgottenPassword'
+import { PASSWORD_RULE_TEXT, TOO_LONG_TEXT } from '../shared/passwordRule'
 import type { LoginScope } from './LoginCtrl'
 import {
   ENTER_PASSWORD_TEXT,
   NOT_MATCHING_TEXT,
   passwordAdvice,
   SIGN_IN_AGAIN_TEXT,
-  TOO_LONG_TEXT,
   type SetPasswordScope,
 } from './passwordChange'
-import { FAILURE_TEXT } from './signIn'
 import { signedIn, user } from './testRecords'
 
 const MOBILE = '9876543210'
@@ -121,7 +120,7 @@ describe('forgotten password', () => {
   })
 
   it.each([
-    ['fails', null, FAILURE_TEXT],
+    ['fails', null, SOMETHING_WRONG],
     ['is refused', { Status: false, Message: 'Mobile number not registered' }, 'Mobile number not registered'],
   ])('stays with the number when its request %s', async (_, reply, text) => {
     const app = forgotApp()
@@ -160,8 +159,8 @@ describe('forgotten password', () => {
   it.each([
     ['nothing typed', '', undefined, ENTER_OTP_TEXT],
     ['a refused code', '9999', { Status: false, Message: 'Invalid OTP' }, 'Invalid OTP'],
-    ['an answer without the verification', '1234', { Status: true, Message: 'OK', data: [] }, FAILURE_TEXT],
-    ['a failed transfer', '1234', null, FAILURE_TEXT],
+    ['an answer without the verification', '1234', { Status: true, Message: 'OK', data: [] }, SOMETHING_WRONG],
+    ['a failed transfer', '1234', null, SOMETHING_WRONG],
   ])('stays on the code screen after %s', async (_, code, reply, text) => {
     const app = forgotApp()
     if (reply !== undefined) app.server.answer('verifyOTP', reply)
@@ -188,10 +187,10 @@ describe('forgotten password', () => {
   it.each([
     ['', '', ENTER_PASSWORD_TEXT, ''],
     ['Abc@1234', 'Abc@1235', NOT_MATCHING_TEXT, ''],
-    ['abc@1234', 'abc@1234', RESET_RULE_TEXT, 'Error'],
-    ['Abc@efgh', 'Abc@efgh', RESET_RULE_TEXT, 'Error'],
-    ['Abc12345', 'Abc12345', RESET_RULE_TEXT, 'Error'],
-    ['Abc@12345', 'Abc@12345', RESET_RULE_TEXT, 'Error'],
+    ['abc@1234', 'abc@1234', PASSWORD_RULE_TEXT, 'Error'],
+    ['Abc@efgh', 'Abc@efgh', PASSWORD_RULE_TEXT, 'Error'],
+    ['Abc12345', 'Abc12345', PASSWORD_RULE_TEXT, 'Error'],
+    ['Abc@12345', 'Abc@12345', PASSWORD_RULE_TEXT, 'Error'],
   ])('refuses the new passwords "%s" and "%s" without sending', async (password, confirmation, text, title) => {
     const app = forgotApp()
     await verifyOtp(app)
@@ -226,6 +225,30 @@ describe('forgotten password', () => {
     await reset.passwordChange()
     await app.settle()
     expect(app.server.calls('changePassword')).toHaveLength(2)
+    expect(app.current()).toBe('ForgetPassword')
+  })
+
+  it.each([
+    ['is accepted', MOBILE, { Status: true, Message: 'OTP sent' }],
+    ['is refused', MOBILE, { Status: false, Message: 'Mobile number not registered' }],
+    ['is mistyped', '98765', undefined],
+  ])('forgets an abandoned verification once a new number is submitted that %s', async (_, typed, reply) => {
+    const app = forgotApp()
+    await verifyOtp(app)
+    expect(app.session.forgoOldPAssword).toBe('Old@1 x')
+    const reset = app.scope<ResetPasswordScope>()
+
+    if (reply) app.server.answer('forgotpassword', reply)
+    await acceptNumber(app, typed)
+    expect(app.session.forgoOldPAssword).toBeUndefined()
+    expect(app.session.forgotUSerID).toBeUndefined()
+
+    // The reset screen left open has nothing left to send with: the path starts again.
+    await app.open('SetPasswordForForgotPasssword')
+    reset.newPassword = reset.confirmPassword = 'Abc@1234'
+    await reset.passwordChange()
+    await app.settle()
+    expect(app.server.calls('changePassword')).toHaveLength(0)
     expect(app.current()).toBe('ForgetPassword')
   })
 
@@ -330,7 +353,7 @@ describe('first password', () => {
     await s.ChangePassword()
     await app.settle()
     await app.settle()
-    expect(app.alerts.history.slice(-2).map((a) => a.body)).toEqual([FAILURE_TEXT, SIGN_IN_AGAIN_TEXT])
+    expect(app.alerts.history.slice(-2).map((a) => a.body)).toEqual([SOMETHING_WRONG, SIGN_IN_AGAIN_TEXT])
     expect(app.alerts.last()?.buttons).toEqual(['Sign In', 'Cancel'])
     expect(app.current()).toBe('SetPassword')
 
@@ -371,7 +394,7 @@ describe('first password', () => {
 
   it.each([
     ['is refused', { Status: false, Message: 'Password must have a capital letter' }, 'Password must have a capital letter'],
-    ['fails', null, FAILURE_TEXT],
+    ['fails', null, SOMETHING_WRONG],
   ])('sends equal passwords that break the rule, and keeps everything when the change %s', async (_, reply, text) => {
     const { app, s } = await reachSetPassword(neverSet({ role_fk_id: 6 }))
     app.server.answer('changePassword', reply)

@@ -1,15 +1,17 @@
 import { base64Utf8 } from '../../server/base64'
 import { encodeMobile, encodeUserId } from '../../server/ids'
 import { firstMissingField } from '../../shell/checks'
+import { dialCustomerCare } from '../../shell/contact'
 import type { ScreenContext } from '../../shell/context'
 import { singleFlight } from '../../shell/loader'
-import type { UserRecord } from '../../shell/session'
-import { isBlank, oneOf } from '../../shell/values'
+import { MANAGER_ROLES, SO_ROLES } from '../../shell/roles'
+import { isUserRecord, type UserRecord } from '../../shell/session'
+import { SOMETHING_WRONG } from '../../shell/texts'
+import { isBlank, isRecord, oneOf } from '../../shell/values'
+import { PASSWORD_MAX } from '../shared/passwordRule'
 
-export const FAILURE_TEXT = 'Something Went Wrong Please , Try Again'
 export const EMPTY_INPUT_TEXT = 'Please Enter User Name and Password'
 export const NOT_AUTHORIZED_TEXT = 'You are not authorized to access'
-export const PASSWORD_MAX = 8
 
 /** The one-shot records that hand a user with a missing profile field to profile completion. */
 type OneShotKey = 'KovaTemporaryProfileData' | 'NonKovaTemporaryProfileData' | 'cutomerProfileData'
@@ -37,7 +39,7 @@ export interface SignInRow {
 }
 
 const category = (name: string) => (r: UserRecord) => r.user_category === name
-const roles = (...list: number[]) => (r: UserRecord) => oneOf(r.role_fk_id, list)
+const roles = (list: ReadonlyArray<number>) => (r: UserRecord) => oneOf(r.role_fk_id, list)
 const home = (to: string, welcome: 'wait' | 'start' | 'none', language: boolean, viewStatus = true): Route => ({
   to, home: true, welcome, language, viewStatus,
 })
@@ -52,10 +54,10 @@ export const LOGIN_ROWS: readonly SignInRow[] = [
     incomplete: { to: 'NonKovaRegistration', oneShot: 'NonKovaTemporaryProfileData' }, otherwise: home('NonKovaHome', 'start', true) },
   { who: 'channel partner', test: category('Channel Partner'), neverSet: setPassword,
     incomplete: { to: 'NonKovaRegistration', oneShot: 'cutomerProfileData' }, otherwise: home('CPHome', 'wait', true) },
-  { who: 'SO or DSS', test: roles(6, 27), neverSet: setPassword, incomplete: null, otherwise: home('Home', 'none', true) },
-  { who: 'RH, AH, TH, RMDE or RBM', test: roles(12, 13, 14, 28, 30), neverSet: setPassword, incomplete: null,
+  { who: 'SO or DSS', test: roles(SO_ROLES), neverSet: setPassword, incomplete: null, otherwise: home('Home', 'none', true) },
+  { who: 'RH, AH, TH, RMDE or RBM', test: roles(MANAGER_ROLES), neverSet: setPassword, incomplete: null,
     otherwise: home('RH_AH_TH_home', 'none', true) },
-  { who: 'QC', test: roles(21), neverSet: null, incomplete: null, otherwise: home('CodeVerification', 'none', false, false) },
+  { who: 'QC', test: roles([21]), neverSet: null, incomplete: null, otherwise: home('CodeVerification', 'none', false, false) },
 ]
 
 /**
@@ -69,10 +71,10 @@ export const CP_LOGIN_ROWS: readonly SignInRow[] = [
     incomplete: { to: 'NonKovaRegistration', oneShot: 'NonKovaTemporaryProfileData' }, otherwise: home('NonKovaHome', 'start', false) },
   { who: 'channel partner', test: category('Channel Partner'), neverSet: setPassword,
     incomplete: { to: 'NonKovaRegistration', oneShot: 'cutomerProfileData' }, otherwise: home('CPHome', 'wait', false) },
-  { who: 'SO or DSS', test: roles(6, 27), neverSet: setPassword, incomplete: null, otherwise: home('Home', 'none', false) },
-  { who: 'RH, AH, TH, RMDE or RBM', test: roles(12, 13, 14, 28, 30), neverSet: setPassword, incomplete: null,
+  { who: 'SO or DSS', test: roles(SO_ROLES), neverSet: setPassword, incomplete: null, otherwise: home('Home', 'none', false) },
+  { who: 'RH, AH, TH, RMDE or RBM', test: roles(MANAGER_ROLES), neverSet: setPassword, incomplete: null,
     otherwise: home('RH_AH_TH_home', 'none', false) },
-  { who: 'QC', test: roles(21), neverSet: null, incomplete: null, otherwise: home('CodeVerification', 'none', false, false) },
+  { who: 'QC', test: roles([21]), neverSet: null, incomplete: null, otherwise: home('CodeVerification', 'none', false, false) },
 ]
 
 /** On the password screens a password counts as never set only when the field is absent or null. */
@@ -110,9 +112,9 @@ export function openPasswordScreen(s: { logedinUser: string }, ctx: ScreenContex
 async function loadLanguageList(ctx: ScreenContext): Promise<void> {
   const chosen = ctx.store.getJSON<unknown>('userSelectedLanguage')
   const answer = await ctx.services.LoginService.appLanguagesData(chosen === null ? 'null' : String(chosen))
-  if (answer === '') return void ctx.alert(FAILURE_TEXT)
-  if (!answer.Status) return void ctx.alert(answer.Message ?? FAILURE_TEXT)
-  if (answer.data === undefined) return void ctx.alert(FAILURE_TEXT)
+  if (answer === '') return void ctx.alert(SOMETHING_WRONG)
+  if (!answer.Status) return void ctx.alert(answer.Message ?? SOMETHING_WRONG)
+  if (answer.data === undefined) return void ctx.alert(SOMETHING_WRONG)
   ctx.store.setJSON('Language', answer.data)
 }
 
@@ -129,13 +131,9 @@ export function setUpPasswordForm(s: PasswordScope, ctx: ScreenContext, rows: re
     ctx.track.click('ChatIconClick', '', 'ChatIcon')
   }
   s.phoneClick = () => {
-    if (ctx.settings.customerCarePhone) ctx.device.dial(ctx.settings.customerCarePhone)
+    dialCustomerCare(ctx)
     ctx.track.click('PhoneIconClick', '', 'PhoneIcon')
   }
-}
-
-function isUserRecord(v: unknown): v is UserRecord {
-  return typeof v === 'object' && v !== null && !Array.isArray(v) && !isBlank((v as UserRecord).usr_pk_id)
 }
 
 async function signIn(s: PasswordScope, ctx: ScreenContext, rows: readonly SignInRow[]): Promise<void> {
@@ -146,11 +144,11 @@ async function signIn(s: PasswordScope, ctx: ScreenContext, rows: readonly SignI
   const username = s.logedinUser.toLowerCase()
   s.logedinUser = username
   const answer = await ctx.loader.during(() => ctx.services.LoginService.userLogin(encodeMobile(username), password))
-  if (answer === '') return void ctx.alert(FAILURE_TEXT)
-  if (!answer.Status) return void ctx.alert(answer.Message ?? FAILURE_TEXT)
+  if (answer === '') return void ctx.alert(SOMETHING_WRONG)
+  if (!answer.Status) return void ctx.alert(answer.Message ?? SOMETHING_WRONG)
   const record = Array.isArray(answer.Data) ? answer.Data[0] : undefined
   const token = answer.token
-  if (!isUserRecord(record) || typeof token !== 'string' || token === '') return void ctx.alert(FAILURE_TEXT)
+  if (!isUserRecord(record) || typeof token !== 'string' || token === '') return void ctx.alert(SOMETHING_WRONG)
 
   const route = routeFor(rows, record)
   // A record no route admits gets no session at all.
@@ -162,13 +160,21 @@ async function signIn(s: PasswordScope, ctx: ScreenContext, rows: readonly SignI
   await follow(ctx, route, record, password, answer.Message)
 }
 
-/** Stores the signed-in user and token and fills the session context. */
+/** Stores the signed-in user and token and fills the session context, the record's number included. */
 export function establishSession(ctx: ScreenContext, record: UserRecord, token: string): void {
+  keepSignedInUser(ctx, record, token)
+  ctx.session.encoded_usd_mobile = isBlank(record.usd_mobile) ? null : base64Utf8(String(record.usd_mobile))
+}
+
+/**
+ * What every sign-in keeps: the stored user and token and the session's user fields. The number
+ * the session verifies (`encoded_usd_mobile`) stays as it is.
+ */
+export function keepSignedInUser(ctx: ScreenContext, record: UserRecord, token: string): void {
   const session = ctx.session
   ctx.store.setJSON('userData', record)
   session.token = token
   ctx.store.setJSON('token', token)
-  session.encoded_usd_mobile = isBlank(record.usd_mobile) ? null : base64Utf8(String(record.usd_mobile))
   session.userData = record
   session.userID = encodeUserId(record.usr_pk_id)
   session.wtencodeNonKovaUSerIDLogin = record.usr_pk_id
@@ -201,7 +207,7 @@ function languageStep(ctx: ScreenContext, record: UserRecord): void {
   void ctx.services.DashboardService.appMultiData(name).then((answer) => {
     if (answer === '' || !answer.Status) return
     const texts: unknown = answer.data
-    if (texts && typeof texts === 'object' && !Array.isArray(texts)) ctx.store.setJSON('veltoUserAppLanguage', texts)
+    if (isRecord(texts)) ctx.store.setJSON('veltoUserAppLanguage', texts)
   })
 }
 

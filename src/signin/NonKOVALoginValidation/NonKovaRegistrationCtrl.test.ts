@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { base64Utf8 } from '../../server/base64'
 import type { UserRecord } from '../../shell/session'
+import { SOMETHING_WRONG } from '../../shell/texts'
 import { createTestApp, type TestAppOptions } from '../../testing/createTestApp'
-import { FAILURE_TEXT } from '../Login/signIn'
 import { signedIn, user } from '../Login/testRecords'
 import {
   GEOTAGGED_TEXT, GPS_OFF_TEXT, LOCATION_TEXT, MANDATORY_TEXT, POSITION_TIMEOUT_MS, SIGN_IN_FAILED_TEXT, type ProfileScope,
@@ -166,8 +166,8 @@ describe('pincode look-up', () => {
 
   it.each([
     ['the server refuses', { Status: false, Message: 'Invalid Pincode' }, 'Invalid Pincode'],
-    ['the transfer fails', null, FAILURE_TEXT],
-    ['no place comes back', { Status: true }, FAILURE_TEXT],
+    ['the transfer fails', null, SOMETHING_WRONG],
+    ['no place comes back', { Status: true }, SOMETHING_WRONG],
   ])('when %s it clears the place and says so', async (_, answer, text) => {
     const { app, s } = await open('NonKovaRegistration')
     s.state = 'Goa'
@@ -304,7 +304,7 @@ describe('submit', () => {
 
   it.each([
     ['the server refuses', { Status: false, Message: 'Pincode is not serviceable' }, 'Pincode is not serviceable'],
-    ['the transfer fails', null, FAILURE_TEXT],
+    ['the transfer fails', null, SOMETHING_WRONG],
   ])('when %s the profile is not saved and nothing is stored', async (_, answer, text) => {
     const { app, s } = await open('KovaRegistration', { stored: { KovaTemporaryProfileData: JSON.stringify(incomplete()) } })
     app.server.answer('updateNKOVAProfile', answer)

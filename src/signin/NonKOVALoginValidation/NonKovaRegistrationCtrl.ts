@@ -3,10 +3,11 @@ import type { AreaRow, LanguageRow } from '../../server/services/AddMechanicServ
 import { encodeUserId } from '../../server/ids'
 import type { Controller, ScreenContext } from '../../shell/context'
 import { singleFlight } from '../../shell/loader'
-import type { UserRecord } from '../../shell/session'
-import { isBlank, sameText } from '../../shell/values'
+import { isUserRecord, type UserRecord } from '../../shell/session'
+import { SOMETHING_WRONG } from '../../shell/texts'
+import { isBlank, isRecord, sameText } from '../../shell/values'
 import { nameKeyupFilter } from '../../ui/filters'
-import { FAILURE_TEXT } from '../Login/signIn'
+import { keepSignedInUser } from '../Login/signIn'
 
 export const MANDATORY_TEXT = 'Please Enter All Mandatory Fields'
 export const LOCATION_TEXT = 'Please Get your Current Location'
@@ -93,7 +94,7 @@ const hasPincode = (p: number | null): p is number => p !== null && p >= 1
 function takeRecord<T>(ctx: ScreenContext, key: string): T | null {
   const value = ctx.store.getJSON<unknown>(key)
   ctx.store.remove(key)
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as T) : null
+  return isRecord(value) ? (value as T) : null
 }
 
 /** The list with `chosen` in it, so that a choice taken from a record shows even when the list lacks it. */
@@ -110,10 +111,6 @@ function positionFailureText(e: unknown): string {
   const code = isPositionError(e) ? e.code : ''
   const message = typeof e === 'object' && e !== null && 'message' in e ? (e as { message: unknown }).message : e
   return `code: ${String(code)}\nmessage: ${String(message ?? '')}`
-}
-
-function isSignedInRecord(v: unknown): v is UserRecord {
-  return typeof v === 'object' && v !== null && !Array.isArray(v) && !isBlank((v as UserRecord).usr_pk_id)
 }
 
 /** Home of the signed-in user's family, by the record's category alone. */
@@ -242,7 +239,7 @@ export const NonKovaRegistrationCtrl: Controller<ProfileScope> = (s, ctx) => {
       return s.getMutipleArea()
     }
     clearPlace()
-    void ctx.alert(answer !== '' && !answer.Status && !isBlank(answer.Message) ? answer.Message : FAILURE_TEXT)
+    void ctx.alert(answer !== '' && !answer.Status && !isBlank(answer.Message) ? answer.Message : SOMETHING_WRONG)
   }
 
   s.getMutipleArea = async () => {
@@ -288,7 +285,7 @@ export const NonKovaRegistrationCtrl: Controller<ProfileScope> = (s, ctx) => {
       ),
     )
     if (answer === '' || !answer.Status) {
-      void ctx.alert(answer !== '' && !isBlank(answer.Message) ? answer.Message : FAILURE_TEXT)
+      void ctx.alert(answer !== '' && !isBlank(answer.Message) ? answer.Message : SOMETHING_WRONG)
       return false
     }
     return true
@@ -300,17 +297,12 @@ export const NonKovaRegistrationCtrl: Controller<ProfileScope> = (s, ctx) => {
     if (answer === '' || !answer.Status) return false
     const record: unknown = Array.isArray(answer.Data) ? answer.Data[0] : undefined
     const token = answer.token
-    if (!isSignedInRecord(record) || typeof token !== 'string' || token === '') return false
-    ctx.store.setJSON('userData', record)
-    session.userData = record
-    session.token = token
-    ctx.store.setJSON('token', token)
+    if (!isUserRecord(record) || typeof token !== 'string' || token === '') return false
+    // As every sign-in; the number this screen signs in with stays the session's.
+    keepSignedInUser(ctx, record, token)
     const encodedId = encodeUserId(record.usr_pk_id)
-    session.userID = encodedId
     session.NonKovaUSerID = encodedId
     session.encodeNonKovaUSerIDLogin = encodedId
-    session.wtencodeNonKovaUSerIDLogin = record.usr_pk_id
-    session.userRole = record.role_fk_id ?? null
     ctx.go(homeOf(ctx, record))
     return true
   }

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest'
+import { SOMETHING_WRONG } from '../../shell/texts'
 import { createTestApp, type TestAppOptions } from '../../testing/createTestApp'
 import { signedIn, user } from '../Login/testRecords'
-import { FAILURE_TEXT } from '../shared/otpScreen'
+import { PASSWORD_RULE_TEXT, TOO_LONG_TEXT } from '../shared/passwordRule'
 import {
-  EMPTY_TEXT, MISMATCH_TEXT, passwordProblem, RULE_TEXT, SIGN_IN, SIGN_IN_FAILED_TEXT, TOO_LONG_TEXT, TRY_AGAIN,
+  EMPTY_TEXT, MISMATCH_TEXT, passwordProblem, SIGN_IN, SIGN_IN_FAILED_TEXT, TRY_AGAIN,
   type NonKovaSetPasswordScope,
 } from './NonKovaSetPasswordCtrl'
 
@@ -33,9 +34,9 @@ describe('the checks of a first password', () => {
     ['Abcdef1!x', 'Abcdef1!x', TOO_LONG_TEXT],
     ['Ab1!', 'Abcdef1!x', TOO_LONG_TEXT],
     ['Ab1!', 'Ab1?', MISMATCH_TEXT],
-    ['ab1!', 'ab1!', RULE_TEXT],
-    ['Ab1-', 'Ab1-', RULE_TEXT],
-    ['Ab1_ ', 'Ab1_ ', RULE_TEXT],
+    ['ab1!', 'ab1!', PASSWORD_RULE_TEXT],
+    ['Ab1-', 'Ab1-', PASSWORD_RULE_TEXT],
+    ['Ab1_ ', 'Ab1_ ', PASSWORD_RULE_TEXT],
     ['Abcde1!x', 'Abcde1!x', null],
     ['A1"', 'A1"', null],
   ])('%j and %j: %s', (password, confirmation, problem) => {
@@ -69,7 +70,7 @@ describe('first password of regular users and members', () => {
   })
 
   it.each([
-    [null, FAILURE_TEXT, ''],
+    [null, SOMETHING_WRONG, ''],
     [{ Status: false, Message: 'Password already set' }, 'Password already set', 'Error'],
   ])('a lost or refused save (%j) keeps the entries', async (answer, body, title) => {
     const { app, s } = await open('LoyalitySetPassword', { user_category: 'Loyalty User' })

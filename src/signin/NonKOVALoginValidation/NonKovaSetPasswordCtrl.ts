@@ -3,16 +3,14 @@ import { encodeUserId } from '../../server/ids'
 import { firstMissingField } from '../../shell/checks'
 import type { Controller, ScreenContext } from '../../shell/context'
 import { singleFlight } from '../../shell/loader'
-import type { UserRecord } from '../../shell/session'
+import { isUserRecord } from '../../shell/session'
+import { SOMETHING_WRONG } from '../../shell/texts'
 import { isBlank, sameText } from '../../shell/values'
 import { establishSession, speakWelcome } from '../Login/signIn'
-import { checkPassword, PASSWORD_MAX } from '../shared/passwordRule'
-import { FAILURE_TEXT } from '../shared/otpScreen'
+import { checkPassword, PASSWORD_MAX, PASSWORD_RULE_TEXT, TOO_LONG_TEXT } from '../shared/passwordRule'
 
 export const EMPTY_TEXT = 'Please enter all mandatory fields.'
-export const TOO_LONG_TEXT = 'Password should not be more than 8 characters.'
 export const MISMATCH_TEXT = 'Password and Confirm Password do not match.'
-export const RULE_TEXT = 'Password must contain at least one uppercase letter, one special character, one number, and be 8 characters or less.'
 export const SIGN_IN_FAILED_TEXT = 'Your password has been set, but we could not sign you in. Please try again or sign in with your new password.'
 export const TRY_AGAIN = 'Try Again'
 export const SIGN_IN = 'Sign In'
@@ -34,12 +32,8 @@ export function passwordProblem(password: string, confirmation: string): string 
   const check = checkPassword(password)
   if (check.tooLong || [...confirmation].length > PASSWORD_MAX) return TOO_LONG_TEXT
   if (password !== confirmation) return MISMATCH_TEXT
-  if (!check.ok) return RULE_TEXT
+  if (!check.ok) return PASSWORD_RULE_TEXT
   return null
-}
-
-function isUserRecord(v: unknown): v is UserRecord {
-  return typeof v === 'object' && v !== null && !Array.isArray(v) && !isBlank((v as UserRecord).usr_pk_id)
 }
 
 /**
@@ -97,8 +91,8 @@ export const NonKovaSetPasswordCtrl: Controller<NonKovaSetPasswordScope> = (s, c
     const answer = await ctx.loader.during(() =>
       ctx.services.NonKovaServices.setPassword(ctx.session.encodeNonKovaUSerIDLogin, base64Utf8(password), base64Utf8(confirmation)),
     )
-    if (answer === '') return void ctx.alert(FAILURE_TEXT)
-    if (!answer.Status) return void ctx.alert(answer.Message ?? FAILURE_TEXT, 'Error')
+    if (answer === '') return void ctx.alert(SOMETHING_WRONG)
+    if (!answer.Status) return void ctx.alert(answer.Message ?? SOMETHING_WRONG, 'Error')
     // Saved: the typed passwords leave the screen; only this action holds the password, for the sign-in.
     s.nonKovanewPassword = ''
     s.nonKovaconformPassword = ''

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createTestApp } from '../../testing/createTestApp'
-import { FAILURE_TEXT } from '../shared/otpScreen'
-import { NO_TYPE_TEXT, type NonKovaUserTypeScope } from './NonKovaUserTypeCtrl'
+import { NO_TYPE_TEXT, SOMETHING_WRONG } from '../../shell/texts'
+import type { NonKovaUserTypeScope } from './NonKovaUserTypeCtrl'
 
 const b64 = (t: string) => Buffer.from(t).toString('base64')
 const RECORD = { usr_pk_id: 901, role_fk_id: 22, user_category: 'Regular User', usd_mobile: '9876543210', bankdetailId: 7, bank_verifystatus: 'Pending' }
@@ -33,8 +33,8 @@ describe('user type of a new user', () => {
   it.each([
     ['no choice', '', null, NO_TYPE_TEXT],
     ['a refusal', 'Mechanic', { Status: false, Message: 'Number already registered' }, 'Number already registered'],
-    ['a lost answer', 'Mechanic', null, FAILURE_TEXT],
-    ['an answer without a record', 'Mechanic', { Status: true, Data: [] }, FAILURE_TEXT],
+    ['a lost answer', 'Mechanic', null, SOMETHING_WRONG],
+    ['an answer without a record', 'Mechanic', { Status: true, Data: [] }, SOMETHING_WRONG],
   ])('%s: the alert says so and the choice stays', async (_, type, answer, body) => {
     const { app, s } = await open()
     app.server.answer('updateNKOVAUserType', answer)

@@ -1,14 +1,10 @@
-import type { UserTypeRecord } from '../../server/services/NonKovaServices'
 import { encodeUserId } from '../../server/ids'
 import type { Controller } from '../../shell/context'
 import { singleFlight } from '../../shell/loader'
+import { isUserRecord } from '../../shell/session'
+import { NO_TYPE_TEXT, SOMETHING_WRONG } from '../../shell/texts'
+import { RegularUserType } from '../../shell/userTypes'
 import { isBlank } from '../../shell/values'
-import { FAILURE_TEXT } from '../shared/otpScreen'
-
-export const NO_TYPE_TEXT = 'Please Select User Type'
-
-/** The user types a new user may choose, sent exactly as labelled. */
-export const RegularUserType = ['Retailer', 'Mechanic', 'Others'] as const
 
 export interface NonKovaUserTypeScope {
   /** The chosen type; empty until one is chosen. */
@@ -19,10 +15,6 @@ export interface NonKovaUserTypeScope {
   /** "Next": records the choice; the server then sends the one-time password. */
   NonKovaUserType(): Promise<void>
   goBack(): void
-}
-
-function isRecord(v: unknown): v is UserTypeRecord {
-  return typeof v === 'object' && v !== null && !Array.isArray(v) && !isBlank((v as UserTypeRecord).usr_pk_id)
 }
 
 /** A new user chooses what kind of user he is. */
@@ -37,10 +29,10 @@ export const NonKovaUserTypeCtrl: Controller<NonKovaUserTypeScope> = (s, ctx) =>
     const chosen = s.userType
     if (isBlank(chosen)) return void ctx.alert(NO_TYPE_TEXT)
     const answer = await ctx.loader.during(() => ctx.services.NonKovaServices.updateNKOVAUserType(chosen, ctx.session.encoded_usd_mobile))
-    if (answer === '') return void ctx.alert(FAILURE_TEXT)
-    if (!answer.Status) return void ctx.alert(answer.Message ?? FAILURE_TEXT)
-    const record: unknown = Array.isArray(answer.Data) ? answer.Data[0] : undefined
-    if (!isRecord(record)) return void ctx.alert(FAILURE_TEXT)
+    if (answer === '') return void ctx.alert(SOMETHING_WRONG)
+    if (!answer.Status) return void ctx.alert(answer.Message ?? SOMETHING_WRONG)
+    const record = Array.isArray(answer.Data) ? answer.Data[0] : undefined
+    if (!isUserRecord(record)) return void ctx.alert(SOMETHING_WRONG)
     const session = ctx.session
     session.NonKovaUserID = record.usr_pk_id
     session.userID = encodeUserId(record.usr_pk_id)

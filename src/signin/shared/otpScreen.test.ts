@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createTestApp } from '../../testing/createTestApp'
-import { FAILURE_TEXT, NO_OTP_TEXT, type OtpScope } from './otpScreen'
+import { SOMETHING_WRONG } from '../../shell/texts'
+import { NO_OTP_TEXT, type OtpScope } from './otpScreen'
 
 const b64 = (t: string) => Buffer.from(t).toString('base64')
 const VERIFIED = { Status: true, Message: 'OTP verified', data: [{ userId: 112, oldPwd: 'Old@Pw1' }] }
@@ -78,7 +79,7 @@ describe('one-time-password screens of a first sign-up', () => {
     app.server.answer('verifyOTP', { Status: true, Message: 'OTP verified', data: [] })
     s.OTP = '1234'
     await s.checkOtp()
-    expect(app.alerts.last()).toMatchObject({ body: FAILURE_TEXT, title: '' })
+    expect(app.alerts.last()).toMatchObject({ body: SOMETHING_WRONG, title: '' })
     expect(app.current()).toBe(screen.state)
     expect(app.session.encodeNonKovaUSerIDLogin).toBeUndefined()
   })
@@ -97,7 +98,7 @@ describe('one-time-password screens of a first sign-up', () => {
     expect(s.OTP).toBe(screen.state === 'CPOTPValidation' ? '' : '9999')
     s.OTP = '9999'
     await s.checkOtp()
-    expect(app.alerts.last()?.body).toBe(FAILURE_TEXT)
+    expect(app.alerts.last()?.body).toBe(SOMETHING_WRONG)
     expect(app.current()).toBe(screen.state)
   })
 
@@ -105,7 +106,7 @@ describe('one-time-password screens of a first sign-up', () => {
     const { app, s } = await open(screen)
     app.server.answerSeq('forgotpassword', null, { Status: false, Message: 'Try later' }, { Status: true, Message: 'OTP sent' })
     await s.resendOtp()
-    expect(app.alerts.last()?.body).toBe(FAILURE_TEXT)
+    expect(app.alerts.last()?.body).toBe(SOMETHING_WRONG)
     await s.resendOtp()
     expect(app.alerts.last()?.body).toBe('Try later')
     expect(s.showCall).toBe(true)
@@ -121,7 +122,7 @@ describe('one-time-password screens of a first sign-up', () => {
     app.server.answerSeq('callOTP', { Status: true, Message: 'Calling' }, { Status: true }, { Status: false, Message: 'Limit reached' }, null)
     for (let i = 0; i < 4; i++) await s.callOTP()
     expect(app.server.calls('callOTP').map((c) => c.body)).toEqual(Array(4).fill(`userMobile=${encodeURIComponent(b64('9100000005'))}&token=tk`))
-    expect(app.alerts.history.map((a) => a.body)).toEqual(['Limit reached', FAILURE_TEXT])
+    expect(app.alerts.history.map((a) => a.body)).toEqual(['Limit reached', SOMETHING_WRONG])
   })
 
   it('sends one request at a time, under the overlay', async () => {
@@ -152,7 +153,7 @@ describe('one-time-password screens of a first sign-up', () => {
     s.OTP = '1234'
     await s.checkOtp()
     await s.resendOtp()
-    expect(app.alerts.history.map((a) => a.body)).toEqual([FAILURE_TEXT, FAILURE_TEXT])
+    expect(app.alerts.history.map((a) => a.body)).toEqual([SOMETHING_WRONG, SOMETHING_WRONG])
     expect(app.server.requests).toEqual([])
   })
 })

@@ -3,9 +3,9 @@ import { encodeUserId } from '../../server/ids'
 import type { ScreenContext } from '../../shell/context'
 import { singleFlight } from '../../shell/loader'
 import type { Session } from '../../shell/session'
-import { isBlank } from '../../shell/values'
+import { SOMETHING_WRONG } from '../../shell/texts'
+import { isBlank, isRecord } from '../../shell/values'
 
-export const FAILURE_TEXT = 'Something Went Wrong Please , Try Again'
 export const NO_OTP_TEXT = 'Please Enter OTP'
 
 /** The scope of every one-time-password screen of a first sign-up. */
@@ -89,33 +89,33 @@ export function setUpOtpScreen(s: OtpScope, ctx: ScreenContext, variant: OtpVari
     oneAtATime(async () => {
       const code = s.OTP
       if (code === undefined || code === null || code === '') return void ctx.alert(NO_OTP_TEXT)
-      if (number === null) return void ctx.alert(FAILURE_TEXT)
+      if (number === null) return void ctx.alert(SOMETHING_WRONG)
       variant.beforeVerify?.(s, session)
       const answer = await ctx.loader.during(() => ctx.services.CodeCheckInService.checkOTP(base64Utf8(String(code)), number))
-      if (answer === '') return void ctx.alert(FAILURE_TEXT)
-      if (!answer.Status) return void ctx.alert(answer.Message ?? FAILURE_TEXT)
+      if (answer === '') return void ctx.alert(SOMETHING_WRONG)
+      if (!answer.Status) return void ctx.alert(answer.Message ?? SOMETHING_WRONG)
       // Only the id is taken: the record also carries the account's password, which nothing here keeps.
       const first: unknown = Array.isArray(answer.data) ? answer.data[0] : undefined
-      const userId = typeof first === 'object' && first !== null ? (first as { userId?: unknown }).userId : undefined
-      if (!variant.verified(session, userId)) return void ctx.alert(FAILURE_TEXT)
+      const userId = isRecord(first) ? first.userId : undefined
+      if (!variant.verified(session, userId)) return void ctx.alert(SOMETHING_WRONG)
       s.OTP = ''
       ctx.go(variant.next)
     }) as Promise<void>
 
   s.resendOtp = () =>
     oneAtATime(async () => {
-      if (number === null) return void ctx.alert(FAILURE_TEXT)
+      if (number === null) return void ctx.alert(SOMETHING_WRONG)
       const answer = await ctx.loader.during(() => ctx.services.LoginService.forgotPassword(number))
-      if (answer === '') return void ctx.alert(FAILURE_TEXT)
-      if (!answer.Status) return void ctx.alert(answer.Message ?? FAILURE_TEXT)
+      if (answer === '') return void ctx.alert(SOMETHING_WRONG)
+      if (!answer.Status) return void ctx.alert(answer.Message ?? SOMETHING_WRONG)
       s.showCall = false
     }) as Promise<void>
 
   s.callOTP = () =>
     oneAtATime(async () => {
-      if (number === null) return void ctx.alert(FAILURE_TEXT)
+      if (number === null) return void ctx.alert(SOMETHING_WRONG)
       const answer = await ctx.loader.during(() => ctx.services.CodeCheckInService.callOTP(number))
-      if (answer === '') return void ctx.alert(FAILURE_TEXT)
-      if (!answer.Status) return void ctx.alert(answer.Message ?? FAILURE_TEXT)
+      if (answer === '') return void ctx.alert(SOMETHING_WRONG)
+      if (!answer.Status) return void ctx.alert(answer.Message ?? SOMETHING_WRONG)
     }) as Promise<void>
 }

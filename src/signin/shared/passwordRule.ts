@@ -27,3 +27,10 @@ export function checkPassword(pw: string): PasswordCheck {
 export function meetsPasswordRule(pw: string): boolean {
   return checkPassword(pw).ok
 }
+
+/** Said by every screen that refuses a password longer than the password screens take. */
+export const TOO_LONG_TEXT = 'Password should not be more than 8 characters.'
+
+/** Said by the screens that refuse a new password against the rule with one message. */
+export const PASSWORD_RULE_TEXT =
+  'Password must contain at least one uppercase letter, one special character, one number, and be 8 characters or less.'

@@ -1,9 +1,11 @@
+import { dialCustomerCare, openSocialPage } from '../../shell/contact'
 import type { Controller, Texts } from '../../shell/context'
-import { SO_ROLES, storedUser } from '../../shell/chrome/common'
+import { storedUser } from '../../shell/chrome/common'
 import {
-  askHomeBanner, checkKovaOrNonKova, closeAppOnBack, dialCustomerCare, homeUser, loadNotificationBadge, openSocialPage,
+  askHomeBanner, checkKovaOrNonKova, closeAppOnBack, homeUser, loadNotificationBadge,
   sendHomeTrackerHit, setUpBanner, type BadgeScope, type BannerScope,
 } from '../../shell/home/homeShared'
+import { SO_ROLES } from '../../shell/roles'
 import { oneOf } from '../../shell/values'
 
 /** The home of sales officers and DSS. */
@@ -55,7 +57,7 @@ export const HomePageCtrl: Controller<HomePageScope> = (s, ctx) => {
 
   s.goToMechEarning = () => ctx.go('MechEarning')
   s.goToPendingValidation = () => ctx.go('PendingValidationList')
-  s.goTofacebook = openSocialPage(ctx, ctx.settings.programmeSocialPageUrl)
-  s.callCustomerCare = dialCustomerCare(ctx)
+  s.goTofacebook = () => openSocialPage(ctx, ctx.settings.programmeSocialPageUrl)
+  s.callCustomerCare = () => dialCustomerCare(ctx)
   closeAppOnBack(ctx)
 }
