@@ -197,5 +197,4 @@ export const APP_KEY = Symbol('veltoStarter')
 
 export function installApp(vue: VueApp, app: VeltoStarter): void {
   vue.provide(APP_KEY, app)
-  vue.use(app.router)
 }

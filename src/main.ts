@@ -57,10 +57,10 @@ const app = createVeltoStarter({
   log: (line) => console.info(line),
   loadPage,
 })
-// The router is installed after the first navigation, so the address the page was loaded with
-// never builds a screen of its own: the app always begins at its default screen.
-void startApp(app, startupChecks).then(() => {
-  const vue = createApp(AppRoot)
-  installApp(vue, app)
-  vue.mount('#app')
-})
+// The shell is drawn at once and the first screen appears as soon as it is built. The router is
+// not installed as a plugin (no component uses router views), so the address the page was
+// loaded with builds no screen of its own: the app always begins at its default screen.
+const vue = createApp(AppRoot)
+installApp(vue, app)
+vue.mount('#app')
+void startApp(app, startupChecks)
