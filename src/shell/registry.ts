@@ -10,17 +10,20 @@ const controllerModules = import.meta.glob<Record<string, Controller>>([
   '../*/*/*Ctl.ts',
   '../*/*/*ctrl.ts',
   '!../**/*.test.ts',
-  '!../shell/Placeholder/**',
+  '!./Placeholder/**',
 ])
 const pageModules = import.meta.glob<{ default: Component }>('../*/*/*.vue')
 
+/** A feature folder as the globs above name it: this folder's own files begin with "./". */
+const featureDir = (def: StateDef) => (def.feature === 'shell' ? './' : `../${def.feature}/`)
+
 export function controllerPath(def: StateDef): string {
   const folder = def.page.split('/')[0]
-  return `../${def.feature}/${folder}/${def.controller}.ts`
+  return `${featureDir(def)}${folder}/${def.controller}.ts`
 }
 
 export function pagePath(def: StateDef): string {
-  return `../${def.feature}/${def.page}.vue`
+  return `${featureDir(def)}${def.page}.vue`
 }
 
 /** True when a state still shows the placeholder screen. */

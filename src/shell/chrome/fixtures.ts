@@ -32,6 +32,8 @@ export function signedIn(user: UserRecord, stored: Record<string, string> = {}, 
       ...stored,
     },
     env,
+    // The chrome's tests place it on the terms screens as plain hosts: their own set-up stays out.
+    inert: ['loyalityTermcondtion', 'othersTermcondtion'],
   })
   restoreSession(app, user)
   return app

@@ -1,0 +1,9 @@
+import type { Controller } from '../context'
+import { setUpNotificationList, type NotificationScope } from './notificationList'
+
+/** The partners' list; anyone else but a member gets the regular users' chrome here. */
+export const CPNotificationCtrl: Controller<NotificationScope> = (s, ctx) =>
+  setUpNotificationList(s, ctx, (category) => {
+    const partner = category === 'Channel Partner'
+    return { isOtherCustomer: partner, nonKova: !partner && category !== 'Loyalty User' }
+  })

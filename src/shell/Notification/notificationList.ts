@@ -1,0 +1,66 @@
+import type { NotificationRow } from '../../server/services/DashboardService'
+import { storedTexts, storedUser } from '../chrome/common'
+import type { ScreenContext, Texts } from '../context'
+import { defaultFor } from '../defaults'
+import { bannerImage } from '../home/homeShared'
+import { isBlank, isRecord } from '../values'
+import { URLify, type TextPart } from './urlify'
+
+/** The notification list of every user family; the three screens differ in their chrome only. */
+export interface NotificationScope {
+  modeProject: string | null
+  data: { localAppLanguage?: Texts }
+  /** Root of every notification picture. */
+  AppurlForimage: string
+  notificationList: NotificationRow[]
+  /** Partners: their header and bar. */
+  isOtherCustomer: boolean
+  /** Regular users (and, on the partners' screen, every non-member): their header and bar. */
+  nonKova: boolean
+  /** True when no one is signed in: the page draws nothing while the default screen opens. */
+  refused: boolean
+  URLify(desc: unknown): TextPart[]
+  /** The row's picture below the server root; null when it has none. */
+  picture(row: NotificationRow): string | null
+  openLink(url: string): void
+  goBack(): void
+}
+
+/** Which family flags a screen sets from the stored record's category. */
+export type FamilyFlags = (category: unknown) => { isOtherCustomer: boolean; nonKova: boolean }
+
+/** Sets up a list screen; `flags` is left out where the screen always shows the members' chrome. */
+export async function setUpNotificationList(s: NotificationScope, ctx: ScreenContext, flags?: FamilyFlags): Promise<void> {
+  const user = ctx.session.userData
+  const stored = storedUser(ctx)
+  s.modeProject = ctx.store.getText('mode')
+  s.data = { localAppLanguage: storedTexts(ctx) }
+  s.isOtherCustomer = false
+  s.nonKova = false
+  if (flags) Object.assign(s, flags(stored?.user_category))
+  s.AppurlForimage = ctx.settings.url
+  s.notificationList = []
+  s.refused = false
+  s.URLify = URLify
+  s.picture = (row) => bannerImage(s.AppurlForimage, row.nt_file)
+  s.openLink = (url) => {
+    void ctx.device.openInApp(url, { location: true }).catch(() => undefined)
+  }
+  s.goBack = () => ctx.back()
+
+  // Only a signed-in user has notifications: nothing is sent on his behalf otherwise.
+  if (!user || isBlank(ctx.session.userID)) {
+    s.refused = true
+    ctx.go(defaultFor(stored).state ?? 'NewLoginForKOVAAndNonKOVA')
+    return
+  }
+
+  const listed = ctx.services.DashboardService.notificationReport(ctx.session.userID, user.role_fk_id)
+  // Marked read at once, whatever the list answers; its answer is not read.
+  void ctx.services.DashboardService.updateNotification(ctx.session.userID)
+  ctx.track.page('Notification Page')
+
+  const answer = await listed
+  if (answer === '' || !answer.Status || !Array.isArray(answer.Data)) return
+  s.notificationList = answer.Data.filter(isRecord) as unknown as NotificationRow[]
+}

@@ -1,0 +1,70 @@
+import { describe, expect, it } from 'vitest'
+import { createTestApp } from '../../testing/createTestApp'
+import type { UserRecord } from '../session'
+import { restoreSession } from '../startup'
+import { AGREE_TEXT, type TermsScope } from './TermandConditionCtrl'
+
+function signedIn(user: UserRecord | null) {
+  const app = createTestApp({
+    stored: { token: '"t1"', mode: 'Norda', ...(user ? { userData: JSON.stringify(user) } : {}) },
+    env: { VITE_TERMS_URL: 'https://programme.test/t-c.php' },
+  })
+  if (user) restoreSession(app, user)
+  return app
+}
+
+const user = (user_category: string | null): UserRecord => ({ usr_pk_id: 7, role_fk_id: 5, user_category })
+
+describe('terms screens', () => {
+  it('refuses an unticked box with its alert and sends nothing', async () => {
+    const app = signedIn(user('Loyalty User'))
+    const s = await app.open<TermsScope>('loyalityTermcondtion')
+    expect(s).toMatchObject({ modeProject: 'Norda', tc: '', agreeForTandC: false })
+    await s.acceptTermandCondtion()
+    expect(app.alerts.last()).toMatchObject({ body: AGREE_TEXT })
+    expect(app.alerts.last()?.title ?? '').toBe('')
+    expect(app.server.requests).toEqual([])
+    expect(app.current()).toBe('loyalityTermcondtion')
+  })
+
+  it.each<[string, string, string | null, Record<string, unknown> | null]>([
+    ['a member', 'MechanicHome', 'Loyalty User', { Status: true }],
+    ['a member whose acceptance failed', 'MechanicHome', 'Loyalty User', null],
+    ['a refused regular user', 'NonKovaHome', 'Regular User', { Status: false, Message: 'No' }],
+    ['a partner', 'CPHome', 'Channel Partner', { Status: true }],
+    ['field staff', 'othersTermcondtion', null, { Status: true }],
+  ])('%s who accepts sends tc "1" and lands on %s', async (_who, next, category, reply) => {
+    const app = signedIn(user(category))
+    app.server.answer('tcupdate', reply)
+    const state = category === 'Loyalty User' ? 'loyalityTermcondtion' : 'othersTermcondtion'
+    const s = await app.open<TermsScope>(state, undefined)
+    s.agreeForTandC = true
+    await s.acceptTermandCondtion()
+    await app.settle()
+    expect(app.server.last('tcupdate').body).toBe('userId=Nw%3D%3D&token=t1&tc=1')
+    expect(app.current()).toBe(next)
+  })
+
+  it('stays without a stored record, and a second tap in flight sends nothing more', async () => {
+    const app = signedIn(null)
+    app.server.hold('tcupdate').answer('tcupdate', { Status: true })
+    const s = await app.open<TermsScope>('othersTermcondtion')
+    s.agreeForTandC = true
+    const first = s.acceptTermandCondtion()
+    await s.acceptTermandCondtion()
+    expect(app.loader.isVisible).toBe(true)
+    app.server.release('tcupdate')
+    await first
+    await app.settle()
+    expect(app.server.calls('tcupdate')).toHaveLength(1)
+    expect(app.loader.isVisible).toBe(false)
+    expect(app.current()).toBe('othersTermcondtion')
+  })
+
+  it('opens the terms page in the in-app browser', async () => {
+    const app = signedIn(user('Regular User'))
+    const s = await app.open<TermsScope>('othersTermcondtion')
+    s.openTerms()
+    expect(app.device.inApp).toEqual([['https://programme.test/t-c.php', { location: true }]])
+  })
+})

@@ -1,0 +1,46 @@
+import { storedUser } from '../chrome/common'
+import type { Controller } from '../context'
+import { singleFlight } from '../loader'
+
+export const AGREE_TEXT = 'Its important you read terms and conditions and agree to it in the checkbox given below'
+
+/** The home each customer category goes on to once he accepted. */
+const HOME_BY_CATEGORY: Record<string, string> = {
+  'Loyalty User': 'MechanicHome',
+  'Regular User': 'NonKovaHome',
+  'Channel Partner': 'CPHome',
+}
+
+/** The terms acceptance of members and of other customers (same form, two looks). */
+export interface TermsScope {
+  modeProject: string | null
+  /** Sent to the server: "1" once the user has accepted. */
+  tc: string
+  /** The checkbox `agreeForTandC`. */
+  agreeForTandC: boolean
+  termsUrl: string
+  openTerms(): void
+  acceptTermandCondtion(): Promise<void>
+}
+
+export const TermandConditionCtrl: Controller<TermsScope> = (s, ctx) => {
+  s.modeProject = ctx.store.getText('mode')
+  s.tc = ''
+  s.agreeForTandC = false
+  s.termsUrl = ctx.settings.termsPageUrl
+
+  s.openTerms = () => {
+    const url = ctx.settings.termsPageUrl
+    if (url) void ctx.device.openInApp(url, { location: true }).catch(() => undefined)
+  }
+
+  s.acceptTermandCondtion = singleFlight(async () => {
+    if (!s.agreeForTandC) return void ctx.alert(AGREE_TEXT)
+    s.tc = '1'
+    await ctx.loader.during(() => ctx.services.DashboardService.tcupdate(ctx.session.userID, s.tc))
+    // The user goes on whatever the server answered; field staff have no customer home and stay.
+    const category = storedUser(ctx)?.user_category
+    const home = typeof category === 'string' ? HOME_BY_CATEGORY[category] : undefined
+    if (home) ctx.go(home)
+  }) as () => Promise<void>
+}
