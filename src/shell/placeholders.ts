@@ -3,18 +3,6 @@
  * address and controller name. A screen leaves this list when it is built.
  */
 export const PLACEHOLDER_STATES: ReadonlySet<string> = new Set([
-  'Notification',
-  'CPNotification',
-  'NonKovaNotification',
-  'loyalityTermcondtion',
-  'othersTermcondtion',
-  'SelectLanguage',
-  'QnLanguage',
-  'QnSetPassword',
-  'QnRegistration',
-  'RetailCodeInNonKova',
-  'CPSetPassword',
-  'CPRegistration',
   'QrCode',
   'CouponCode',
   'CodeCheckIn',

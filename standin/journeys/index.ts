@@ -1,5 +1,6 @@
 import type { StandinHandler } from '../types'
 import { homesJourney } from './homes'
+import { notificationsJourney } from './notifications'
 import { profileJourney, type SavedProfiles } from './profile'
 import { passwordsJourney } from './passwords'
 import { signinJourney } from './signin'
@@ -21,5 +22,6 @@ export function journeys(dataDir: string): StandinHandler[] {
     signinJourney(dataDir),
     passwordsJourney(dataDir),
     homesJourney(dataDir),
+    notificationsJourney(),
   ]
 }

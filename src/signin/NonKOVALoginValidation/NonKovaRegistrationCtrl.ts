@@ -1,5 +1,4 @@
-import type { PositionError } from '../../device/bridge'
-import type { AreaRow, LanguageRow } from '../../server/services/AddMechanicService'
+import type { LanguageRow } from '../../server/services/AddMechanicService'
 import { encodeUserId } from '../../server/ids'
 import type { Controller, ScreenContext } from '../../shell/context'
 import { singleFlight } from '../../shell/loader'
@@ -8,48 +7,27 @@ import { SOMETHING_WRONG } from '../../shell/texts'
 import { isBlank, isRecord, sameText } from '../../shell/values'
 import { nameKeyupFilter } from '../../ui/filters'
 import { keepSignedInUser } from '../Login/signIn'
+import { emptyPlace, hasPincode, LOCATION_TEXT, MANDATORY_TEXT, setUpPlace, text, wholePincode, withChoice, type PlaceScope } from '../shared/placeForm'
 
-export const MANDATORY_TEXT = 'Please Enter All Mandatory Fields'
-export const LOCATION_TEXT = 'Please Get your Current Location'
-export const GPS_OFF_TEXT = 'Please Turn On GPS'
-export const GEOTAGGED_TEXT = 'Geo Tagging Completed Sucessfully'
+export { GEOTAGGED_TEXT, GPS_OFF_TEXT, LOCATION_TEXT, MANDATORY_TEXT, POSITION_TIMEOUT_MS } from '../shared/placeForm'
 export const SIGN_IN_FAILED_TEXT = 'Your profile is saved, but you could not be signed in. Please sign in again.'
 
-/** A position fix that has not come by then fails, so the overlay cannot stay up for ever. */
-export const POSITION_TIMEOUT_MS = 30000
-const POSITION_MAX_AGE_MS = 60000
-
 /** The profile form of `NonKovaRegistration` (regular users, channel partners) and `KovaRegistration` (members). */
-export interface ProfileScope {
+export interface ProfileScope extends PlaceScope {
   name: string
   mobileNumber: string
   userSubcategory: string
-  /** Held as a number: leading zeros vanish, a value below 1 counts as empty. */
-  pincode: number | null
-  state: string
-  city: string
-  selectedArea: string
   address: string
   selectedLanguage: string
-  AvailabelArea: AreaRow[]
   AvailabelLanguage: LanguageRow[]
   nameDisable: boolean
   pinDisable: boolean
   areaDisable: boolean
   addressDisable: boolean
-  lat: number | undefined
-  long: number | undefined
-  /** True once a position fix arrived. */
-  locationData: boolean
-  /** Disables "Get Current Location" after a successful fix. */
-  disabledvalue: boolean
   /** The stored brand mode (null when none), for the background. */
   modeProject: string | null
   /** The profile is on the server and only the sign-in is left: the form no longer changes. */
   profileSaved: boolean
-  checkPincode(): Promise<void>
-  getMutipleArea(): Promise<void>
-  showLocation(): Promise<void>
   NonKovaRegistration(): Promise<void>
   /** The name field's filter, on the field's whole value. */
   nameKeyupFilter(value: string): void
@@ -79,38 +57,11 @@ const CUSTOMER_RECORDS = [
   { key: 'KovaTemporaryProfileData', nameEvenWhenEmpty: true },
 ] as const
 
-const text = (v: unknown) => (isBlank(v) ? '' : String(v))
-
-/** A pincode as the form holds it: its whole-number value, or null when it has none of at least 1. */
-function wholePincode(v: unknown): number | null {
-  if (isBlank(v)) return null
-  const n = Math.trunc(Number(v))
-  return Number.isFinite(n) && n >= 1 ? n : null
-}
-
-const hasPincode = (p: number | null): p is number => p !== null && p >= 1
-
 /** Reads a one-shot record and removes it, whatever it holds. */
 function takeRecord<T>(ctx: ScreenContext, key: string): T | null {
   const value = ctx.store.getJSON<unknown>(key)
   ctx.store.remove(key)
   return isRecord(value) ? (value as T) : null
-}
-
-/** The list with `chosen` in it, so that a choice taken from a record shows even when the list lacks it. */
-function withChoice<K extends string, R extends Record<K, unknown>>(list: R[], key: K, chosen: string, make: (v: string) => R): R[] {
-  if (chosen === '' || list.some((row) => sameText(row[key], chosen))) return list
-  return [...list, make(chosen)]
-}
-
-function isPositionError(e: unknown): e is PositionError {
-  return typeof e === 'object' && e !== null && 'code' in e
-}
-
-function positionFailureText(e: unknown): string {
-  const code = isPositionError(e) ? e.code : ''
-  const message = typeof e === 'object' && e !== null && 'message' in e ? (e as { message: unknown }).message : e
-  return `code: ${String(code)}\nmessage: ${String(message ?? '')}`
 }
 
 /** Home of the signed-in user's family, by the record's category alone. */
@@ -127,25 +78,17 @@ export const NonKovaRegistrationCtrl: Controller<ProfileScope> = (s, ctx) => {
   const areas = ctx.services.AddMechanicService
 
   Object.assign(s, {
+    ...emptyPlace(),
     name: '',
     mobileNumber: text(session.NonKovaRecievedMobile),
     userSubcategory: '',
-    pincode: null,
-    state: '',
-    city: '',
-    selectedArea: '',
     address: '',
     selectedLanguage: '',
-    AvailabelArea: [],
     AvailabelLanguage: [],
     nameDisable: false,
     pinDisable: false,
     areaDisable: false,
     addressDisable: false,
-    lat: undefined,
-    long: undefined,
-    locationData: false,
-    disabledvalue: false,
     modeProject: ctx.store.getText('mode'),
     profileSaved: false,
   } satisfies Omit<ProfileScope, 'checkPincode' | 'getMutipleArea' | 'showLocation' | 'NonKovaRegistration' | 'nameKeyupFilter'>)
@@ -153,17 +96,6 @@ export const NonKovaRegistrationCtrl: Controller<ProfileScope> = (s, ctx) => {
     ? null
     : String(session.wtencodeNonKovaUSerIDLogin)
   if (ctx.state === 'NonKovaRegistration') ctx.onBack(() => ctx.exitApp())
-
-  /** True while the form still shows the place a request was asked for; a late answer for another place is dropped. */
-  const samePlace = (pincode: number | null, state: string, city: string) =>
-    s.pincode === pincode && s.state === state && s.city === city
-
-  const clearPlace = () => {
-    s.state = ''
-    s.city = ''
-    s.selectedArea = ''
-    s.AvailabelArea = []
-  }
 
   const prefill = (r: ProfileRecord, nameEvenWhenEmpty: boolean) => {
     const name = text(r.usd_firstname)
@@ -185,19 +117,12 @@ export const NonKovaRegistrationCtrl: Controller<ProfileScope> = (s, ctx) => {
     }
     if (!isBlank(r.usd_mobile)) s.mobileNumber = text(r.usd_mobile)
     if (!isBlank(r.usd_lang_preference)) s.selectedLanguage = text(r.usd_lang_preference)
-    void loadRecordAreas(text(r.area_name))
+    void loadLockedAreas(text(r.area_name))
   }
 
-  const loadRecordAreas = async (area: string) => {
-    const asked = { pincode: s.pincode, state: s.state, city: s.city }
-    const answer = await ctx.loader.during(() => areas.getArea(asked.state, asked.city, asked.pincode))
-    if (!samePlace(asked.pincode, asked.state, asked.city)) return
-    const list = answer !== '' && Array.isArray(answer.Data) ? answer.Data : []
-    s.AvailabelArea = withChoice(list, 'pm_po_name', area, (v) => ({ pm_po_name: v }))
-    if (area !== '') {
-      s.selectedArea = area
-      s.areaDisable = true
-    }
+  const { loadRecordAreas } = setUpPlace(s, ctx, { onAreas: () => { s.areaDisable = false } })
+  const loadLockedAreas = async (area: string) => {
+    if (await loadRecordAreas(area)) s.areaDisable = true
   }
 
   const retailer = takeRecord<RetailerRecord>(ctx, 'RetailerValidData')
@@ -224,58 +149,6 @@ export const NonKovaRegistrationCtrl: Controller<ProfileScope> = (s, ctx) => {
   s.nameKeyupFilter = (value) => {
     s.name = nameKeyupFilter(value)
   }
-
-  s.checkPincode = async () => {
-    const pincode = s.pincode
-    if (!hasPincode(pincode)) return
-    if (String(pincode).length !== 6) return clearPlace()
-    const answer = await ctx.loader.during(() => areas.getStateCityByPincodeNew(pincode))
-    // The field changed meanwhile: its own look-up (or clearing) decides.
-    if (s.pincode !== pincode) return
-    const place = answer !== '' && answer.Status ? answer.Data : undefined
-    if (place && typeof place === 'object' && !isBlank(place.stateName) && !isBlank(place.cityName)) {
-      s.state = String(place.stateName)
-      s.city = String(place.cityName)
-      return s.getMutipleArea()
-    }
-    clearPlace()
-    void ctx.alert(answer !== '' && !answer.Status && !isBlank(answer.Message) ? answer.Message : SOMETHING_WRONG)
-  }
-
-  s.getMutipleArea = async () => {
-    const pincode = s.pincode
-    const answer = await ctx.loader.during(() => areas.getAreaListNew(pincode))
-    if (s.pincode !== pincode) return
-    s.AvailabelArea = answer !== '' && Array.isArray(answer.Data) ? answer.Data : []
-    // A chosen area belongs to the pincode it was chosen for.
-    if (!s.AvailabelArea.some((row) => row.pm_po_name === s.selectedArea)) s.selectedArea = ''
-    s.areaDisable = false
-  }
-
-  s.showLocation = singleFlight(async () => {
-    await ctx.device.ready()
-    const outcome = await ctx.loader.during(async (): Promise<string | null> => {
-      let enabled: boolean
-      try {
-        enabled = await ctx.device.isLocationEnabled()
-      } catch {
-        return null
-      }
-      if (!enabled) return GPS_OFF_TEXT
-      try {
-        const fix = await ctx.device.getPosition({ highAccuracy: true, maximumAge: POSITION_MAX_AGE_MS, timeout: POSITION_TIMEOUT_MS })
-        s.lat = fix.latitude
-        s.long = fix.longitude
-        s.locationData = true
-        s.disabledvalue = true
-        return GEOTAGGED_TEXT
-      } catch (e) {
-        return positionFailureText(e)
-      }
-    })
-    // The alert shows once the overlay is down.
-    if (outcome !== null) void ctx.alert(outcome)
-  }) as () => Promise<void>
 
   const saveProfile = async (): Promise<boolean> => {
     const answer = await ctx.loader.during(() =>

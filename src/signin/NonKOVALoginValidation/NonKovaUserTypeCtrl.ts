@@ -1,7 +1,8 @@
 import { encodeUserId } from '../../server/ids'
 import type { Controller } from '../../shell/context'
 import { singleFlight } from '../../shell/loader'
-import { isUserRecord } from '../../shell/session'
+import { isUserRecord, type Session } from '../../shell/session'
+import type { UserTypeRecord } from '../../server/services/NonKovaServices'
 import { NO_TYPE_TEXT, SOMETHING_WRONG } from '../../shell/texts'
 import { RegularUserType } from '../../shell/userTypes'
 import { isBlank } from '../../shell/values'
@@ -15,6 +16,17 @@ export interface NonKovaUserTypeScope {
   /** "Next": records the choice; the server then sends the one-time password. */
   NonKovaUserType(): Promise<void>
   goBack(): void
+}
+
+/** Keeps the record a user-type answer returned, for the one-time-password and later sign-up screens. */
+export function keepUserTypeRecord(session: Session, record: UserTypeRecord): void {
+  session.NonKovaUserID = record.usr_pk_id
+  session.userID = encodeUserId(record.usr_pk_id)
+  // In the session only: the stored record is written once the profile is complete.
+  session.userData = record
+  session.userRole = record.role_fk_id ?? null
+  session.bankAccountIdNonKova = record.bankdetailId ?? null
+  session.NonKova_last_digit = isBlank(record.usd_mobile) ? '' : String(record.usd_mobile).substring(6, 10)
 }
 
 /** A new user chooses what kind of user he is. */
@@ -33,14 +45,7 @@ export const NonKovaUserTypeCtrl: Controller<NonKovaUserTypeScope> = (s, ctx) =>
     if (!answer.Status) return void ctx.alert(answer.Message ?? SOMETHING_WRONG)
     const record = Array.isArray(answer.Data) ? answer.Data[0] : undefined
     if (!isUserRecord(record)) return void ctx.alert(SOMETHING_WRONG)
-    const session = ctx.session
-    session.NonKovaUserID = record.usr_pk_id
-    session.userID = encodeUserId(record.usr_pk_id)
-    // In the session only: the stored record is written once the profile is complete.
-    session.userData = record
-    session.userRole = record.role_fk_id ?? null
-    session.bankAccountIdNonKova = record.bankdetailId ?? null
-    session.NonKova_last_digit = isBlank(record.usd_mobile) ? '' : String(record.usd_mobile).substring(6, 10)
+    keepUserTypeRecord(ctx.session, record)
     ctx.go('NonKovaOtpValidation')
   }) as () => Promise<void>
 }

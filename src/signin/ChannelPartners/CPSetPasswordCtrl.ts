@@ -1,0 +1,40 @@
+import type { Controller } from '../../shell/context'
+import { singleFlight } from '../../shell/loader'
+import { SOMETHING_WRONG } from '../../shell/texts'
+import { isBlank } from '../../shell/values'
+import { firstPasswordProblem } from '../shared/firstPassword'
+
+export interface CPSetPasswordScope {
+  newPasswordCP: string
+  conformPasswordCP: string
+  /** The brand mode stored under `mode` (null when none). */
+  modeProject: string | null
+  /** "Submit". */
+  cpSetPassword(): Promise<void>
+}
+
+/** A new channel partner sets his first password; his profile follows. */
+export const CPSetPasswordCtrl: Controller<CPSetPasswordScope> = (s, ctx) => {
+  s.newPasswordCP = ''
+  s.conformPasswordCP = ''
+  s.modeProject = ctx.store.getText('mode')
+  ctx.track.page('Channel Partner Set password Page')
+
+  s.cpSetPassword = singleFlight(async () => {
+    const password = s.newPasswordCP
+    const confirmation = s.conformPasswordCP
+    const problem = firstPasswordProblem(password, confirmation)
+    if (problem) return void ctx.alert(problem, 'Error')
+    const answer = await ctx.loader.during(() =>
+      ctx.services.ChannelPartnersServices.setPassword(ctx.session.CPUSerID, password, confirmation),
+    )
+    if (answer === '' || !answer.Status) {
+      return void ctx.alert(answer === '' || isBlank(answer.Message) ? SOMETHING_WRONG : answer.Message, 'Error')
+    }
+    // Saved: the typed passwords leave the screen.
+    s.newPasswordCP = ''
+    s.conformPasswordCP = ''
+    await ctx.alert(answer.Message ?? '', 'Success')
+    ctx.go('NonKovaRegistration')
+  }) as () => Promise<void>
+}

@@ -1,0 +1,57 @@
+import { base64Utf8 } from '../../server/base64'
+import type { Controller } from '../../shell/context'
+import { singleFlight } from '../../shell/loader'
+import { isUserRecord } from '../../shell/session'
+import { SOMETHING_WRONG } from '../../shell/texts'
+import { isBlank, isRecord } from '../../shell/values'
+import { keepUserTypeRecord } from './NonKovaUserTypeCtrl'
+
+export const CODE_OR_BOX_TEXT = "Please Enter Retailer Code or select that i don't have retailer Code "
+
+export interface RetailCodeInNonKovaScope {
+  retailerCode: string
+  /** "I don't have a Retailer Code". */
+  dontHaveCode: boolean
+  /** The brand mode stored under `mode` (null when none). */
+  modeProject: string | null
+  /** "Submit": either the code or the box, never both. */
+  RetailrCodeValidation(): Promise<void>
+}
+
+/** A new user gives his retailer's code, or says he has none; either way the one-time password follows. */
+export const RetailCodeInNonKovaCtrl: Controller<RetailCodeInNonKovaScope> = (s, ctx) => {
+  s.retailerCode = ''
+  s.dontHaveCode = false
+  s.modeProject = ctx.store.getText('mode')
+  ctx.track.page('Non KOVA  Retail Code In Page')
+  const services = ctx.services.NonKovaServices
+  const session = ctx.session
+  const failed = (message: unknown) => void ctx.alert(typeof message === 'string' && message !== '' ? message : SOMETHING_WRONG)
+
+  s.RetailrCodeValidation = singleFlight(async () => {
+    const code = s.retailerCode ?? ''
+    const box = s.dontHaveCode === true
+    if (box === !isBlank(code.trim())) return void ctx.alert(CODE_OR_BOX_TEXT)
+
+    if (box) {
+      session.dontHaveCodeStaus = true
+      const answer = await ctx.loader.during(() => services.updateNKOVAUserType('Retailer', session.encoded_usd_mobile))
+      if (answer === '' || !answer.Status) return failed(answer === '' ? '' : answer.Message)
+      const record = Array.isArray(answer.Data) ? answer.Data[0] : undefined
+      if (!isUserRecord(record)) return failed('')
+      keepUserTypeRecord(session, record)
+      return ctx.go('NonKovaOtpValidation')
+    }
+
+    session.dontHaveCodeStaus = false
+    const answer = await ctx.loader.during(() => services.getUserByCode(base64Utf8(code), session.encoded_usd_mobile))
+    if (answer === '' || !answer.Status) return failed(answer === '' ? '' : answer.Message)
+    const retailer: unknown = Array.isArray(answer.data) ? answer.data[0] : undefined
+    if (!isRecord(retailer)) return failed('')
+    // One-shot: profile completion reads it and removes it.
+    ctx.store.setJSON('RetailerValidData', retailer)
+    // The four digits shown next are the sign-up's own number, not the retailer's.
+    session.NonKova_last_digit = isBlank(session.NonKovaRecievedMobile) ? '' : String(session.NonKovaRecievedMobile).substring(6, 10)
+    ctx.go('NonKovaOtpValidation')
+  }) as () => Promise<void>
+}

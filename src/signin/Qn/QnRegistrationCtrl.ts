@@ -1,0 +1,68 @@
+import type { Controller } from '../../shell/context'
+import { singleFlight } from '../../shell/loader'
+import { SOMETHING_WRONG } from '../../shell/texts'
+import { isBlank, isRecord } from '../../shell/values'
+import { emptyPlace, hasPincode, LOCATION_TEXT, MANDATORY_TEXT, setUpPlace, text, wholePincode, type PlaceScope } from '../shared/placeForm'
+import { backToDefault } from './qnChain'
+
+export interface QnRegistrationScope extends PlaceScope {
+  name: string
+  /** Shown only: the number of the sign-up. */
+  mobileNumber: string
+  address: string
+  /** The brand mode stored under `mode` (null when none), for the background. */
+  modeProject: string | null
+  /** "Submit". */
+  NonKovaRegistration(): Promise<void>
+  /** The "Back" link. */
+  goBack(): void
+}
+
+/** Last screen of the QN chain: the profile, prefilled from the server, then the bank details. */
+export const QnRegistrationCtrl: Controller<QnRegistrationScope> = (s, ctx) => {
+  const session = ctx.session
+  Object.assign(s, {
+    ...emptyPlace(),
+    name: '',
+    mobileNumber: text(session.NonKovaRecievedMobile),
+    address: '',
+    modeProject: ctx.store.getText('mode'),
+  })
+  const { loadRecordAreas } = setUpPlace(s, ctx)
+  s.goBack = () => backToDefault(ctx)
+  ctx.track.page('QN Registration Page')
+  /** The language saved on the chain's first screen, as the profile read returns it. */
+  let language: string | undefined
+
+  void (async () => {
+    const answer = await ctx.loader.during(() => ctx.services.LoginService.myProfileData(session.userID))
+    if (answer === '') return void ctx.alert(SOMETHING_WRONG)
+    if (!answer.Status) return void ctx.alert(isBlank(answer.Message) ? SOMETHING_WRONG : answer.Message)
+    const r: unknown = Array.isArray(answer.Data) ? answer.Data[0] : undefined
+    if (!isRecord(r)) return void ctx.alert(SOMETHING_WRONG)
+    s.name = text(r.usd_firstname)
+    s.address = text(r.usd_address1)
+    s.pincode = wholePincode(r.usd_pincode)
+    s.state = text(r.state_name)
+    s.city = text(r.city_name)
+    language = isBlank(r.lang_name) ? undefined : String(r.lang_name)
+    await loadRecordAreas(text(r.area_name))
+  })()
+
+  s.NonKovaRegistration = singleFlight(async () => {
+    const fields = [s.name, s.state, s.city, s.address, s.selectedArea]
+    if (fields.some((f) => isBlank(f) || String(f).trim() === '') || !hasPincode(s.pincode)) return void ctx.alert(MANDATORY_TEXT)
+    if (!s.locationData) return void ctx.alert(LOCATION_TEXT)
+    const answer = await ctx.loader.during(() =>
+      ctx.services.NonKovaServices.updateNKOVAProfile(
+        session.NonKovaUserID, s.name, '', s.state, s.pincode, s.city, s.address, s.selectedArea, s.lat, s.long,
+        session.dontHaveCodeStaus === true, language,
+      ),
+    )
+    if (answer === '' || !answer.Status) {
+      return void ctx.alert(answer === '' || isBlank(answer.Message) ? SOMETHING_WRONG : answer.Message)
+    }
+    session.edit = false
+    ctx.go('QnBankDetail')
+  }) as () => Promise<void>
+}

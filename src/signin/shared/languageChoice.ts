@@ -1,0 +1,54 @@
+import type { ScreenContext } from '../../shell/context'
+import { singleFlight } from '../../shell/loader'
+import { NO_TYPE_TEXT, SOMETHING_WRONG } from '../../shell/texts'
+import { isBlank } from '../../shell/values'
+
+/** The language screens of sign-up: the server's list, one choice, "Next". */
+export interface LanguageChoiceScope {
+  /** Language names as the server lists them; shown and sent back unchanged. */
+  listOfLanguages: string[]
+  /** The brand mode stored under `mode` (null when none). */
+  modeProject: string | null
+  /** "Next". */
+  submitLanguage(): Promise<void>
+}
+
+export interface LanguageChoiceOptions {
+  /** The screen "Next" opens once the choice is saved. */
+  next: string
+  /** Whether the overlay stays up while the list loads. */
+  listUnderOverlay: boolean
+}
+
+/**
+ * Lists the languages and saves the one chosen in `choice.userSelectedLanguage` for the user
+ * of session `userID`.
+ */
+export function setUpLanguageChoice(
+  s: LanguageChoiceScope,
+  choice: { userSelectedLanguage: string },
+  ctx: ScreenContext,
+  options: LanguageChoiceOptions,
+): void {
+  const services = ctx.services.NonKovaServices
+  s.listOfLanguages = []
+  choice.userSelectedLanguage = ''
+  s.modeProject = ctx.store.getText('mode')
+
+  const list = options.listUnderOverlay ? ctx.loader.during(() => services.appLanguages()) : services.appLanguages()
+  void list.then((answer) => {
+    if (answer === '') return void ctx.alert(SOMETHING_WRONG)
+    if (!answer.Status) return void ctx.alert(isBlank(answer.Message) ? SOMETHING_WRONG : answer.Message)
+    if (!Array.isArray(answer.data)) return void ctx.alert(SOMETHING_WRONG)
+    s.listOfLanguages = answer.data.filter((name): name is string => typeof name === 'string' && name !== '')
+  })
+
+  s.submitLanguage = singleFlight(async () => {
+    const chosen = choice.userSelectedLanguage
+    if (isBlank(chosen)) return void ctx.alert(NO_TYPE_TEXT)
+    const answer = await ctx.loader.during(() => services.nonkovalanguageupdate(chosen, ctx.session.userID))
+    if (answer === '') return void ctx.alert(SOMETHING_WRONG)
+    if (!answer.Status) return void ctx.alert(isBlank(answer.Message) ? SOMETHING_WRONG : answer.Message)
+    ctx.go(options.next)
+  }) as () => Promise<void>
+}
