@@ -104,7 +104,7 @@ export interface SessionFields {
   edit?: boolean
 
   // Chrome hand-over fields (set by the headers' actions).
-  /** Encoded user id of the member whose codes the scan screen checks in. */
+  /** Whose codes the scan screen checks in: the member's encoded id, or the plain id of the mechanic a sales officer checks in for. */
   CodeCheckInId?: string | null
   /** Whether the planner goes back into the list it came from; the side menu sets it false. */
   addplannerback?: boolean
@@ -112,6 +112,42 @@ export interface SessionFields {
   // Home hand-over fields.
   /** False on every opening of the member and regular-user homes: the next scan offers the tax-identity prompt again. */
   panPopupDismiss?: boolean
+
+  // Check-in hand-over fields: the last confirmed check-in's summary, read by the result screens.
+  MechanicNameForCodeCheckin?: unknown
+  MechanicMobileForCodeCheckin?: unknown
+  TotalEarnedPointsForCodeCheckin?: unknown
+  Totalcodes?: unknown
+  TotalValidCodes?: unknown
+  TotalInvalidCodes?: unknown
+  TotalUsedCodes?: unknown
+  TotalInactiveCodes?: unknown
+  promocodevalid?: unknown
+  prdctPointsPC?: unknown
+
+  // Genuineness-check hand-over fields.
+  /** `is_used` of the last checked code's first record. */
+  verifyResultIsUsed?: unknown
+  /** `newcashCoupon` of the last code a member checked. */
+  newCashcouponValue?: unknown
+
+  // Staff check-in hand-over fields (the mechanic whose codes a staff member checks in).
+  /** The mechanic's mobile number as the look-up answered it; his one-time password goes to it. */
+  otpMobile?: string | null
+
+  // Code status look-up hand-over fields.
+  /** Every record of the last look-up whose codes were all used, read by the details screen. */
+  codeList?: Record<string, unknown>[] | null
+
+  // Channel-partner check-in hand-over fields (lost when the app restarts).
+  /** The partner's last check-in message, shown by his result screens. */
+  congratsMsg?: string | null
+  /** The points of the partner's last check-in or cashback code: the amount of a later cashback order. */
+  customerAmount?: number | string | null
+  /** The server's message on the partner's last cashback code. */
+  CPAmazonPromoCodeMsg?: string | null
+  /** The outcome of the partner's last cashback code. */
+  CPAmazonPromoCodeStatus?: unknown
 
   /** Fields of later flows not yet listed above. */
   [handOver: string]: unknown

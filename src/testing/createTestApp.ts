@@ -1,3 +1,4 @@
+import { vi } from 'vitest'
 import { createMemoryHistory } from 'vue-router'
 import { createVeltoStarter, type VeltoStarter } from '../app'
 import { FakeDevice } from '../device/fake'
@@ -76,8 +77,12 @@ export function createTestApp(options: TestAppOptions = {}): TestApp {
     loadController: (def) => (options.inert?.includes(def.name) ? Promise.resolve(() => undefined) : loadController(def)),
   }) as TestApp
 
+  // Answers, continuations and lazily loaded modules (services, screens) all run before it resolves.
   const settle = async () => {
-    for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0))
+    for (let round = 0; round < 3; round++) {
+      await vi.dynamicImportSettled()
+      for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0))
+    }
   }
   return Object.assign(app, {
     server,

@@ -1,4 +1,5 @@
 import type { StandinHandler } from '../types'
+import { codeLookupJourney } from './codeLookup'
 import { homesJourney } from './homes'
 import { notificationsJourney } from './notifications'
 import { profileJourney, type SavedProfiles } from './profile'
@@ -23,5 +24,6 @@ export function journeys(dataDir: string): StandinHandler[] {
     passwordsJourney(dataDir),
     homesJourney(dataDir),
     notificationsJourney(),
+    codeLookupJourney(),
   ]
 }

@@ -1,0 +1,47 @@
+import type { Controller } from '../../shell/context'
+import { singleFlight } from '../../shell/loader'
+import { SOMETHING_WRONG } from '../../shell/texts'
+import { isBlank } from '../../shell/values'
+import { asText, partnerUser, refusal } from './partnerScreens'
+
+export const NO_OPTION_TEXT = 'Please Select Redeem Option to Proceed..'
+/** Shown instead of ordering a payout of nothing (no check-in has set an amount in this app run). */
+export const NO_AMOUNT_TEXT = 'There is no check-in amount to pay out. Please check a code in first.'
+
+/** "Amount" is the bank transfer, "Paytm" the wallet payout. */
+export type RedeemOption = '' | 'Amount' | 'Paytm'
+
+export interface CPScanCongratsScope {
+  refused: boolean
+  congratsMsg: string
+  redeemOption: RedeemOption
+  submit(): Promise<void>
+}
+
+/** The cashback choice after a check-in: a bank transfer form, or the wallet payout at once. */
+export const CPScanCongratsCtrl: Controller<CPScanCongratsScope> = (s, ctx) => {
+  s.congratsMsg = asText(ctx.session.congratsMsg)
+  s.redeemOption = ''
+  s.submit = async () => undefined
+  const user = partnerUser(s, ctx)
+  if (!user) return
+
+  const walletOrder = singleFlight(async () => {
+    const amount = ctx.session.customerAmount
+    if (isBlank(amount) || (typeof amount !== 'string' && typeof amount !== 'number')) return ctx.alert(NO_AMOUNT_TEXT, '')
+    const answer = await ctx.loader.during(() =>
+      ctx.services.ChannelPartnersServices.customerOrderPlacing(user.usr_pk_id, 'paytm', '', '', '', '', amount),
+    )
+    if (answer === '') return ctx.alert(SOMETHING_WRONG, '')
+    if (!answer.Status) return ctx.alert(refusal(answer, ctx, SOMETHING_WRONG), '')
+    await ctx.alert(asText(answer.Message), '')
+    if (ctx.isCurrent()) ctx.go('CPHome')
+  })
+
+  s.submit = async () => {
+    if (s.redeemOption === 'Amount') return ctx.go('CPBankAccountDetails')
+    if (s.redeemOption === 'Paytm') return void (await walletOrder())
+    return ctx.alert(NO_OPTION_TEXT, '')
+  }
+  ctx.track.page('Channel Partner Scan Congrats Page')
+}

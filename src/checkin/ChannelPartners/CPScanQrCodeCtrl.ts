@@ -1,0 +1,140 @@
+import { encodeUserId } from '../../server/ids'
+import type { CheckInSummary } from '../../server/services/CodeCheckInService'
+import type { BrandMode } from '../../shell/brand'
+import type { ChromeData } from '../../shell/chrome/types'
+import type { Controller } from '../../shell/context'
+import { setUpModeSwitch } from '../../shell/home/homeShared'
+import { singleFlight } from '../../shell/loader'
+import { isBlank, isRecord } from '../../shell/values'
+import { asText, CHECK_IN_FAILED, partnerUser, refusal, scannedCode, textOf } from './partnerScreens'
+
+/** The drop-down entry that swaps the drop-down for a free-text promo field. */
+export const TYPE_PROMO = 'Enter Promocode'
+
+export interface CPScanQrCodeScope {
+  refused: boolean
+  /** The scanned or typed pack code or codes, sent as held. */
+  QrCodeData: string
+  /** The chosen or typed promo code. */
+  contestCode: string
+  promoCodeList: { promo_code: string }[]
+  /** The drop-down shows (until "Enter Promocode" is chosen). */
+  promoselect: boolean
+  /** The free-text promo field shows. */
+  promotxt: boolean
+  submitText: string
+  /** The screen's brand mode; turning the switch changes it at once. */
+  modeProject?: string
+  modeSwitch: BrandMode
+  /** Set by the partner header. */
+  data?: ChromeData
+  text(key: string): string
+  modeChange(position: unknown): void
+  modeChangeApiCall(code: '0' | '1'): Promise<void>
+  /** A choice in the promo drop-down. */
+  promoChange(value: string): void
+  ScanBarCode(): Promise<void>
+  submitCodes(): Promise<void>
+  goBack(): void
+}
+
+/** The points a summary earned, as a number; null when it holds none. */
+function earnedPoints(summary: CheckInSummary): number | null {
+  const v = summary.TotalEarnedPoints
+  if (typeof v === 'number') return Number.isFinite(v) ? v : null
+  if (typeof v === 'string' && v.trim() !== '') {
+    const n = Number(v)
+    return Number.isFinite(n) ? n : null
+  }
+  return null
+}
+
+/** The channel partner's code check-in. */
+export const CPScanQrCodeCtrl: Controller<CPScanQrCodeScope> = (s, ctx) => {
+  s.text = textOf(ctx)
+  s.QrCodeData = ''
+  s.contestCode = ''
+  s.promoCodeList = []
+  s.promoselect = true
+  s.promotxt = false
+  s.submitText = s.text('submit')
+  s.goBack = () => ctx.back()
+
+  const user = partnerUser(s, ctx)
+  if (!user) return
+  const partnerId = String(user.usr_pk_id)
+
+  // The switch drives the screen's mode itself: the variant and the next submit follow it at
+  // once; only the stored mode waits for the server's confirmation.
+  setUpModeSwitch(s, ctx)
+  const stored = ctx.store.getText('mode')
+  s.modeProject = stored ?? undefined
+  s.modeSwitch = stored === 'Norda' ? 'Norda' : 'Velto'
+  const postMode = s.modeChange
+  s.modeChange = (position) => {
+    if (position !== 'Velto' && position !== 'Norda') return
+    s.modeProject = position
+    postMode(position)
+  }
+
+  // Once the partner has chosen in the drop-down or typed, a late list no longer overwrites it.
+  let promoTouched = false
+  s.promoChange = (value) => {
+    promoTouched = true
+    if (value === TYPE_PROMO) {
+      s.promoselect = false
+      s.promotxt = true
+      s.contestCode = ''
+      return
+    }
+    s.contestCode = value
+  }
+
+  s.ScanBarCode = async () => {
+    try {
+      await ctx.device.ready()
+      const result = await ctx.device.scan()
+      s.QrCodeData = result.cancelled ? '' : scannedCode(result.text)
+    } catch {
+      // A scanner error changes nothing.
+    }
+  }
+
+  s.submitCodes = singleFlight(async () => {
+    if (s.QrCodeData.trim() === '') return ctx.alert(s.text('please_enter_QR_code'), 'Error')
+    const mode = s.modeProject
+    const service = ctx.services.CodeCheckInService
+    const send = mode === 'Norda' ? service.codeCheckinNordaNew : mode === 'Velto' || isBlank(mode) ? service.sendQrCode : null
+    if (!send) return
+    s.submitText = 'submitting...'
+    const answer = await ctx.loader.during(() => send(s.QrCodeData, partnerId, partnerId, s.contestCode))
+    s.submitText = s.text('submit')
+    // The partner left while it was out: the outcome is kept for the result screens, nothing pops up.
+    const here = ctx.isCurrent()
+    if (answer === '') return here ? ctx.alert(CHECK_IN_FAILED, 'Error') : undefined
+    const summary = Array.isArray(answer.data) ? answer.data[0] : undefined
+    if (!isRecord(summary)) return here ? ctx.alert(refusal(answer, ctx, CHECK_IN_FAILED), 'Error') : undefined
+
+    const promoSent = s.contestCode.trim() !== ''
+    const codeMsg = asText(summary.qrCodemsg)
+    const promoMsg = asText(summary.promocodemsg)
+    const points = earnedPoints(summary)
+    if (points !== null && points > 0) {
+      ctx.session.congratsMsg = promoSent ? codeMsg + promoMsg : codeMsg
+      ctx.session.customerAmount = summary.TotalEarnedPoints
+      if (here) ctx.go('CPScanCodeCheckInResult')
+      return
+    }
+    if (here) return ctx.alert(promoSent ? `${codeMsg}\n${promoMsg}` : codeMsg, '')
+  })
+
+  ctx.track.page('Channel Partner Code Check In Page')
+
+  // The first pending code is chosen unless the partner got to the promo entry first.
+  void ctx.loader.during(() => ctx.services.ChannelPartnersServices.getPendingPromocodes(encodeUserId(user.usr_pk_id))).then((answer) => {
+    if (answer === '' || !answer.Status || !Array.isArray(answer.Data)) return
+    const list = answer.Data.filter((r) => isRecord(r) && typeof r.promo_code === 'string' && r.promo_code !== '' && r.promo_code !== TYPE_PROMO)
+    s.promoCodeList = list
+    if (!promoTouched && s.promoselect && list[0]) s.contestCode = list[0].promo_code
+  })
+}

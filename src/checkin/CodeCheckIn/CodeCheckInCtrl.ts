@@ -1,0 +1,46 @@
+import { base64Utf8 } from '../../server/base64'
+import { storedMode, type BrandMode } from '../../shell/brand'
+import type { Controller, ScreenContext } from '../../shell/context'
+import { singleFlight } from '../../shell/loader'
+import { SOMETHING_WRONG } from '../../shell/texts'
+import { isBlank } from '../../shell/values'
+import { checksInForMechanics, refuse, signedInUser } from './staffAccess'
+
+export const NO_MECHANIC_TEXT = 'Please Enter Mechanic Mobile Number/ID'
+
+/** The staff member names the mechanic (account id or mobile number) whose codes he checks in. */
+export interface CodeCheckInScope {
+  /** Account id or mobile number, as typed. */
+  mobile: string
+  /** Brand look of the screen (the header keeps it too). */
+  modeProject: BrandMode
+  /** True when the session may not use this screen: the page draws nothing while the default screen opens. */
+  refused: boolean
+  mobileNumberChecking(): Promise<void>
+  goBack(): void
+}
+
+export const CodeCheckInCtrl: Controller<CodeCheckInScope> = (s, ctx) => {
+  s.mobile = ''
+  s.modeProject = storedMode(ctx.store)
+  s.refused = false
+  s.goBack = () => ctx.back()
+  s.mobileNumberChecking = singleFlight(() => lookUp(s, ctx)) as () => Promise<void>
+
+  // Only a sales officer or a DSS checks codes in for someone else.
+  if (!checksInForMechanics(signedInUser(ctx))) return refuse(s, ctx)
+  ctx.track.page('Code Check In Page')
+}
+
+async function lookUp(s: CodeCheckInScope, ctx: ScreenContext): Promise<void> {
+  const typed = (s.mobile ?? '').trim()
+  if (typed === '') return ctx.alert(NO_MECHANIC_TEXT)
+  const answer = await ctx.loader.during(() => ctx.services.CodeCheckInService.sendOTPForCodeCheckin(base64Utf8(typed)))
+  if (answer === '') return ctx.alert(SOMETHING_WRONG)
+  if (!answer.Status) return ctx.alert(answer.Message ?? SOMETHING_WRONG)
+  const mobile = Array.isArray(answer.data) ? answer.data[0]?.usd_mobile : undefined
+  // Without the mechanic's number the password screen would have nowhere to send.
+  if (isBlank(mobile) || typeof mobile === 'object') return ctx.alert(SOMETHING_WRONG)
+  ctx.session.otpMobile = String(mobile)
+  if (ctx.isCurrent()) ctx.go('CodeCheckInOTP')
+}

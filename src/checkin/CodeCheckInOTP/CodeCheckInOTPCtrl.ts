@@ -1,0 +1,83 @@
+import { base64Utf8 } from '../../server/base64'
+import type { Reply } from '../../server/envelope'
+import { storedMode, type BrandMode } from '../../shell/brand'
+import type { Controller, ScreenContext } from '../../shell/context'
+import { singleFlight } from '../../shell/loader'
+import { SOMETHING_WRONG } from '../../shell/texts'
+import { isBlank } from '../../shell/values'
+import { checksInForMechanics, refuse, signedInUser } from '../CodeCheckIn/staffAccess'
+
+export const NO_OTP_TEXT = 'Please Enter OTP'
+
+/** The staff member types the one-time password that the mechanic reads out to him. */
+export interface CodeCheckInOTPScope {
+  /** The password as typed. */
+  OTP: string
+  /** Last four digits of the mechanic's number, shown masked. */
+  last_digit: string
+  /** True until a resend succeeded: then the voice call is offered instead. */
+  showCall: boolean
+  modeProject: BrandMode
+  refused: boolean
+  checkOtp(): Promise<void>
+  resendOTP(): Promise<void>
+  callOTP(): Promise<void>
+  goBack(): void
+}
+
+export const CodeCheckInOTPCtrl: Controller<CodeCheckInOTPScope> = (s, ctx) => {
+  s.OTP = ''
+  s.showCall = true
+  s.refused = false
+  s.modeProject = storedMode(ctx.store)
+  const otpMobile = ctx.session.otpMobile
+  const mobile = isBlank(otpMobile) ? '' : String(otpMobile)
+  s.last_digit = mobile.substring(6, 10)
+  // Worked out once: every request of the screen sends the same number.
+  const encodedMobile = base64Utf8(mobile)
+
+  s.goBack = () => ctx.back()
+  s.checkOtp = singleFlight(() => checkOtp(s, ctx, encodedMobile)) as () => Promise<void>
+  s.resendOTP = singleFlight(async () => {
+    const answer = await ctx.loader.during(() => ctx.services.CodeCheckInService.sendOTPForCodeCheckin(encodedMobile))
+    if (await refusedOrFailed(answer, ctx)) return
+    s.showCall = false
+  }) as () => Promise<void>
+  s.callOTP = singleFlight(async () => {
+    const answer = await ctx.loader.during(() => ctx.services.CodeCheckInService.callOTP(encodedMobile))
+    await refusedOrFailed(answer, ctx)
+  }) as () => Promise<void>
+
+  if (!checksInForMechanics(signedInUser(ctx))) return refuse(s, ctx)
+  // With no mechanic looked up there is no number to send the password to: the look-up comes first.
+  if (mobile === '') {
+    s.refused = true
+    return ctx.go('CodeCheckIn')
+  }
+  ctx.track.page('Code Check In OTP Page')
+}
+
+/** Shows the failure of an answer; true when there was one. */
+async function refusedOrFailed(answer: Reply, ctx: ScreenContext): Promise<boolean> {
+  if (answer === '') {
+    await ctx.alert(SOMETHING_WRONG)
+    return true
+  }
+  if (!answer.Status) {
+    await ctx.alert(answer.Message ?? SOMETHING_WRONG)
+    return true
+  }
+  return false
+}
+
+async function checkOtp(s: CodeCheckInOTPScope, ctx: ScreenContext, encodedMobile: string): Promise<void> {
+  const typed = (s.OTP ?? '').trim()
+  if (typed === '') return ctx.alert(NO_OTP_TEXT)
+  const answer = await ctx.loader.during(() => ctx.services.CodeCheckInService.checkOTP(base64Utf8(typed), encodedMobile))
+  if (await refusedOrFailed(answer, ctx) || answer === '') return
+  // Only the mechanic's id is read: the record also carries his password, which stays untouched.
+  const userId = Array.isArray(answer.data) ? answer.data[0]?.userId : undefined
+  if (isBlank(userId) || typeof userId === 'object') return ctx.alert(SOMETHING_WRONG)
+  ctx.session.CodeCheckInId = String(userId)
+  if (ctx.isCurrent()) ctx.go('QrCode')
+}

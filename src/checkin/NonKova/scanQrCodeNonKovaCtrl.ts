@@ -1,0 +1,142 @@
+import type { CheckInSummary } from '../../server/services/CodeCheckInService'
+import type { Controller, ScreenContext } from '../../shell/context'
+import { setUpModeSwitch, type ModeSwitchScope } from '../../shell/home/homeShared'
+import { isRecord, sameText } from '../../shell/values'
+import { countOf, customerUser, refusalOf, textOf } from './checkinTexts'
+import { checkInScanText, scanCode, speakResult } from './scanRule'
+
+/** This screen's own failure text of a lost transfer. */
+export const CHECKIN_FAILED = 'Something Went Wrong Please, Try Again'
+
+/** The regular user's code check-in. */
+export interface ScanQrCodeNonKovaScope extends ModeSwitchScope {
+  refused?: boolean
+  /** The scanned or typed code or codes. */
+  QrCodeData: string
+  /** The typed promo or gift-card code. */
+  contestCode: string
+  /** True while a check-in request is out. */
+  qrsubmited: boolean
+  submitText: string
+  t(key: string): string
+  goBack(): void
+  ScanBarCode(): Promise<void>
+  submitCodes(): Promise<void>
+}
+
+type Outcome =
+  | { kind: 'failed' }
+  | { kind: 'refused'; text: string }
+  | { kind: 'invalid'; text: string }
+  | { kind: 'result' }
+
+/** The sentence spoken for one code: each rule that matches, in the mode's order, replaces it. */
+export function spokenSentence(summary: CheckInSummary, mode: 'Velto' | 'Norda', t: (key: string) => string): string {
+  const invalid = countOf(summary.TotalInvalidCodes)
+  const message = typeof summary.qrCodemsg === 'string' ? summary.qrCodemsg : ''
+  const oneInvalid: [boolean, () => string] = [invalid === 1, () => t('sorry_you_seem_to_have_entered_an_invalid_code_please_check_and_enter_the_correct_code')]
+  const someInvalid: [boolean, () => string] = [invalid > 0, () => message]
+  const rules: [boolean, () => string][] = [
+    [countOf(summary.TotalValidCodes) === 1, () => t('code_check_in_successful')],
+    ...(mode === 'Velto' ? [oneInvalid, someInvalid] : [someInvalid, oneInvalid]),
+    [countOf(summary.TotalUsedCodes) === 1, () => t('sorry_this_code_is_already_used')],
+  ]
+  let sentence = ' '
+  for (const [matches, text] of rules) if (matches) sentence = text()
+  return sentence
+}
+
+/** Hands the summary to the result screen through the session. */
+function keepSummary(ctx: ScreenContext, summary: CheckInSummary): void {
+  const session = ctx.session
+  session.MechanicMobileForCodeCheckin = summary.UserMobile
+  session.MechanicNameForCodeCheckin = summary.UserName
+  session.TotalEarnedPointsForCodeCheckin = summary.TotalEarnedPoints
+  session.Totalcodes = summary.Totalcodes
+  session.TotalValidCodes = summary.TotalValidCodes
+  session.TotalInvalidCodes = summary.TotalInvalidCodes
+  session.TotalInactiveCodes = summary.TotalInactiveCodes
+  session.TotalUsedCodes = summary.TotalUsedCodes
+  session.prdctPointsPC = summary.prdctPointsPC
+  session.promocodevalid = summary.promocodevalid
+}
+
+/**
+ * Opens the regular user's scan: in Velto mode the tax-identity check goes out at once; the
+ * user's own plain id goes in both id fields of the check-in.
+ */
+export const scanQrCodeNonKovaCtrl: Controller<ScanQrCodeNonKovaScope> = (s, ctx) => {
+  const user = customerUser(s, ctx)
+  if (!user) return
+  const t = (key: string) => textOf(ctx.texts, key)
+  const ownId = user.usr_pk_id
+
+  s.t = t
+  s.QrCodeData = ''
+  s.contestCode = ''
+  s.submitText = t('submit')
+  s.qrsubmited = false
+  setUpModeSwitch(s, ctx)
+  s.modeProject = ctx.store.getText('mode') ?? undefined
+  s.modeSwitch = s.modeProject === 'Norda' ? 'Norda' : 'Velto'
+  s.goBack = () => ctx.back()
+
+  if (s.modeProject !== 'Norda') {
+    void ctx.services.PanUpdateService.showPANPopup(ownId).then((answer) => {
+      // A late answer moves nobody who has left the screen.
+      if (answer === '' || !isRecord(answer.data) || answer.data.Status !== true || !ctx.isCurrent()) return
+      const pan = isRecord(answer.data.Data) ? answer.data.Data.pan_availability : undefined
+      if (sameText(pan, 2)) ctx.go('PanSubmittedMsg', { status: 'Rejected' })
+      else if (ctx.session.panPopupDismiss === false) ctx.go('PanUpdatePopup')
+    })
+  }
+  ctx.track.page('Non KOVA Scan QR Code Page')
+
+  s.ScanBarCode = async () => {
+    const code = await scanCode(ctx, checkInScanText)
+    if (code !== null) s.QrCodeData = code
+  }
+
+  const release = () => {
+    s.submitText = t('submit')
+    s.qrsubmited = false
+  }
+
+  const checkIn = async (mode: 'Velto' | 'Norda', codes: string): Promise<Outcome> => {
+    const service = ctx.services.CodeCheckInService
+    const send = mode === 'Norda' ? service.codeCheckinNordaNew : service.sendQrCode
+    const answer = await send(codes, ownId, ownId, s.contestCode.trim())
+    if (answer === '') return { kind: 'failed' }
+    if (!answer.Status) return { kind: 'refused', text: refusalOf(ctx.texts, answer) }
+    const summary = Array.isArray(answer.data) ? answer.data[0] : undefined
+    // A confirmation without its summary tells the user nothing: it counts as failed.
+    if (!isRecord(summary)) return { kind: 'failed' }
+    keepSummary(ctx, summary)
+    if (!ctx.isCurrent()) return { kind: 'result' }
+    if (countOf(summary.Totalcodes) === 1) {
+      await speakResult(ctx, spokenSentence(summary, mode, t))
+      return { kind: 'result' }
+    }
+    if (countOf(summary.TotalInvalidCodes) > 0) {
+      return { kind: 'invalid', text: typeof summary.qrCodemsg === 'string' ? summary.qrCodemsg : '' }
+    }
+    return { kind: 'result' }
+  }
+
+  s.submitCodes = async () => {
+    if (s.qrsubmited) return
+    const stored = s.modeProject
+    const mode = stored === 'Norda' ? 'Norda' : stored === 'Velto' || stored === undefined || stored === '' ? 'Velto' : null
+    if (mode === null) return
+    const codes = s.QrCodeData.trim()
+    if (codes === '') return ctx.alert(t('please_enter_QR_code'), 'Error')
+    s.submitText = 'submitting...'
+    s.qrsubmited = true
+    const outcome = await ctx.loader.during(() => checkIn(mode, codes)).finally(release)
+    // The user has gone elsewhere: the summary is kept, nothing more shows.
+    if (!ctx.isCurrent()) return
+    if (outcome.kind === 'failed') return ctx.alert(CHECKIN_FAILED, 'Error')
+    if (outcome.kind === 'refused' || outcome.kind === 'invalid') return ctx.alert(outcome.text, 'Error')
+    ctx.go('singelCodeCheckIn')
+  }
+}

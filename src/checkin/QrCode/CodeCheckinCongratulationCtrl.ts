@@ -1,0 +1,102 @@
+import { isTrue } from '../../server/envelope'
+import type { Controller } from '../../shell/context'
+import { storedMode } from '../../shell/brand'
+import { isRecord, sameText } from '../../shell/values'
+import { checkInUser, countOf, textOf } from './checkIn'
+
+/** The member's tier figures; each the empty text until its answer brings it. */
+export interface TierSummary {
+  currentTier: string
+  currentperiod: string
+  achievedCoupon: string
+  achievedVol: string
+  neededCoupon: string
+  neededVol: string
+}
+
+/** The result of the last single check-in. */
+export interface CodeCheckinCongratulationScope {
+  refused?: boolean
+  modeProject: string
+  success: boolean
+  invalid: boolean
+  used: boolean
+  expired: boolean
+  /** Whether the check-in carried a promo-code outcome. */
+  promoPart: boolean
+  member: boolean
+  staff: boolean
+  /** Whether the tier summary shows. */
+  showTier: boolean
+  /** The earnings sentence, one entry per line. */
+  earnings: string[]
+  /** The expired sentence (the member's language text, fixed English for staff). */
+  expiredText: string
+  tier: TierSummary
+  t(key: string): string
+  goBack(): void
+  scanNextCode(): void
+}
+
+const STAFF_EXPIRED = 'Hi, This code is expired and mechanic can now earn loyalty benefits by scanning cash coupon itself.'
+
+/** A figure of an answer as text (numbers and texts; anything else the empty text). */
+function figure(v: unknown): string {
+  return typeof v === 'string' || typeof v === 'number' ? String(v) : ''
+}
+
+/** Shows the summary the scan screen left in the session; members also get their tier figures. */
+export const CodeCheckinCongratulationCtrl: Controller<CodeCheckinCongratulationScope> = (s, ctx) => {
+  const user = checkInUser(s, ctx)
+  if (!user) return
+  const session = ctx.session
+  s.t = (key) => textOf(ctx.texts, key)
+  s.modeProject = storedMode(ctx.store)
+
+  s.success = countOf(session.TotalValidCodes) === 1
+  s.invalid = countOf(session.TotalInvalidCodes) === 1
+  s.used = countOf(session.TotalUsedCodes) === 1
+  s.expired = countOf(session.TotalInactiveCodes) === 1
+  // A summary without the field carries no promo-code outcome, like the empty text.
+  const promo = session.promocodevalid
+  s.promoPart = promo !== '' && promo !== undefined && promo !== null
+  s.member = user.member
+  s.staff = user.staff
+  s.showTier = !s.staff && !(s.invalid || s.used || s.expired)
+  s.expiredText = s.staff ? STAFF_EXPIRED : `${s.t('hi_this_code_is_expired_and_you_itself')}.`
+
+  const points = figure(session.TotalEarnedPointsForCodeCheckin)
+  const sentence = s.staff
+    ? `Congratulations!,your Mechanic ${figure(session.MechanicNameForCodeCheckin)}, Mob.${figure(session.MechanicMobileForCodeCheckin)} has earned ${points} Rs/- on coupon scan`
+    : `${s.t('congratulations')}! ${s.t('you_have_earned')} ${points} Rs/- ${s.t('on_coupon_scan')}`
+  if (!s.promoPart) s.earnings = [sentence]
+  else if (isTrue(promo)) {
+    s.earnings = [`${sentence}, ${figure(session.prdctPointsPC)} ${s.staff ? 'Promo code points' : s.t('promo_code_points')}`]
+  } else s.earnings = [`${sentence},`, s.staff ? 'Promo code is invalid' : s.t('promo_code_is_invalid')]
+
+  s.tier = { currentTier: '', currentperiod: '', achievedCoupon: '', achievedVol: '', neededCoupon: '', neededVol: '' }
+  if (sameText(user.record.role_fk_id, 5)) {
+    const dashboard = ctx.services.DashboardService
+    const userId = session.userID
+    void ctx.loader.during(() => dashboard.getMemberDashboard(userId)).then((answer) => {
+      if (answer === '' || !answer.Status || !isRecord(answer.data)) return
+      s.tier.currentTier = figure(answer.data.currenttier)
+    })
+    void ctx.loader.during(() => dashboard.getMemberTier(userId)).then((answer) => {
+      if (answer === '' || !answer.Status || !isRecord(answer.data)) return
+      const data = answer.data as Record<string, unknown>
+      const achieved = isRecord(data.currentachievement) ? data.currentachievement : {}
+      const needed = isRecord(data.upgradationtonexttier) ? data.upgradationtonexttier : {}
+      s.tier.currentperiod = figure(data.currentperiod)
+      s.tier.achievedCoupon = figure(achieved.coupon)
+      s.tier.achievedVol = figure(achieved.vol)
+      s.tier.neededCoupon = figure(needed.coupon)
+      s.tier.neededVol = figure(needed.vol)
+    })
+  }
+
+  ctx.track.page('Code Check In Congratulation Page')
+
+  s.goBack = () => ctx.back()
+  s.scanNextCode = () => ctx.go('QrCode')
+}

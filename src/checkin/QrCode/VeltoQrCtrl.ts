@@ -1,0 +1,194 @@
+import type { Answer } from '../../server/envelope'
+import type { Value } from '../../server/frame'
+import type { CheckInSummary } from '../../server/services/CodeCheckInService'
+import { applyMode } from '../../shell/brand'
+import { refusalText } from '../../shell/chrome/common'
+import type { Controller, ScreenContext } from '../../shell/context'
+import { setUpModeSwitch, type ModeSwitchScope } from '../../shell/home/homeShared'
+import { singleFlight } from '../../shell/loader'
+import { isBlank, isRecord, sameText } from '../../shell/values'
+import { CHECK_IN_FAILED, checkInUser, countOf, storeSummary, summaryOf, textOf, type CheckInUser } from './checkIn'
+
+/** The member and staff scan screen. */
+export interface VeltoQrScope extends ModeSwitchScope {
+  refused?: boolean
+  /** The code field: one scanned code or whatever was typed, several codes included. */
+  QrCodeData: string
+  /** The promo-code (or gift-card) field. */
+  contestCode: string
+  modeProject: string
+  submitText: string
+  /** True while a submit is under way; the button is disabled meanwhile. */
+  qrsubmited: boolean
+  mech: boolean
+  so: boolean
+  t(key: string): string
+  goBack(): void
+  ScanBarCode(): Promise<void>
+  submitCodes(): Promise<void>
+}
+
+const SUBMITTING = 'submitting...'
+const SCAN_PREFIX = 'http://'
+/** The longest wait for the speech engine to report the end of the result sentence. */
+export const RESULT_SPEECH_LIMIT_MS = 15000
+
+/**
+ * The code a scanned text gives: after an "http://" prefix, the part up to the next "http://";
+ * any other text as it is.
+ */
+export function scannedCode(text: string): string {
+  if (!text.startsWith(SCAN_PREFIX)) return text
+  const rest = text.slice(SCAN_PREFIX.length)
+  const next = rest.indexOf(SCAN_PREFIX)
+  return next === -1 ? rest : rest.slice(0, next)
+}
+
+/**
+ * The sentence spoken after a single code: each later rule that matches replaces the earlier
+ * choice. Blank when nothing applies (nothing is then spoken).
+ */
+export function resultSentence(summary: CheckInSummary): string {
+  let sentence = ' '
+  if (countOf(summary.TotalValidCodes) === 1) sentence = 'Your code has been checked-In successfully '
+  if (countOf(summary.TotalInvalidCodes) > 0) sentence = typeof summary.qrCodemsg === 'string' ? summary.qrCodemsg : ''
+  if (countOf(summary.TotalUsedCodes) === 1) sentence = 'You have entered duplicate Code'
+  if (countOf(summary.TotalInactiveCodes) === 1) {
+    sentence = 'Hi, This code is expired and you can now earn loyalty benefits by scanning cash coupon itself.'
+  }
+  return sentence
+}
+
+/** Speaks the sentence; resolves when it ends, fails, or at the latest after the limit. */
+function speakResult(ctx: ScreenContext, sentence: string): Promise<void> {
+  if (sentence.trim() === '') return Promise.resolve()
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const limit = new Promise<void>((resolve) => (timer = setTimeout(resolve, RESULT_SPEECH_LIMIT_MS)))
+  const spoken = ctx.device.speak({ text: sentence, locale: 'en-gb', rate: 0.95 }).catch(() => undefined)
+  return Promise.race([spoken, limit]).finally(() => clearTimeout(timer))
+}
+
+/**
+ * The account the codes are credited to: for SO and DSS the mechanic whose one-time password was
+ * verified (`CodeCheckInId`), for everyone else the user himself. A member's `CodeCheckInId` holds
+ * his encoded id, which is never sent.
+ */
+function creditedAccount(user: CheckInUser, ctx: ScreenContext): Value {
+  if (user.staff) {
+    const id: unknown = ctx.session.CodeCheckInId
+    if ((typeof id === 'string' || typeof id === 'number') && !isBlank(id)) return id
+  }
+  return user.record.usr_pk_id
+}
+
+type CheckIn = (codes: Value, userId: Value, codecheckby: Value, promocode: Value) => Promise<Answer<'data', CheckInSummary[]>>
+
+/** What a check-in answer leads to once the overlay is down. */
+type Outcome = { alert: string } | { result: true } | null
+
+export const VeltoQrCtrl: Controller<VeltoQrScope> = (s, ctx) => {
+  const user = checkInUser(s, ctx)
+  if (!user) return
+  const texts = ctx.texts
+  s.t = (key) => textOf(texts, key)
+  s.submitText = s.t('submit')
+  s.qrsubmited = false
+  s.QrCodeData = ''
+  s.contestCode = ''
+
+  const stored = ctx.store.getText('mode')
+  if (isBlank(stored)) applyMode(ctx.store, 'Velto')
+  s.modeProject = isBlank(stored) ? 'Velto' : String(stored)
+  setUpModeSwitch(s, ctx)
+  s.modeSwitch = s.modeProject === 'Norda' ? 'Norda' : 'Velto'
+
+  s.mech = user.member
+  s.so = user.staff
+  if (user.member) askTaxIdentity(ctx, user)
+
+  ctx.track.page('Code Check In Page')
+
+  s.goBack = () => ctx.back()
+
+  s.ScanBarCode = async () => {
+    try {
+      await ctx.device.ready()
+      const result = await ctx.device.scan()
+      // A cancelled scan keeps what the field holds: typed codes are not lost.
+      if (result.cancelled) return
+      s.QrCodeData = scannedCode(result.text)
+    } catch {
+      // a scanner error changes nothing
+    }
+  }
+
+  const release = () => {
+    s.submitText = s.t('submit')
+    s.qrsubmited = false
+  }
+
+  const handle = async (answer: Answer<'data', CheckInSummary[]>): Promise<Outcome> => {
+    if (answer === '') return { alert: CHECK_IN_FAILED }
+    if (!answer.Status) return { alert: refusalText(answer, texts) || CHECK_IN_FAILED }
+    const summary = summaryOf(answer.data)
+    if (!summary) return { alert: CHECK_IN_FAILED }
+    storeSummary(ctx.session, summary)
+    if (countOf(summary.Totalcodes) === 1) {
+      // A result the user has left is not read out.
+      if (ctx.isCurrent()) await speakResult(ctx, resultSentence(summary))
+      return { result: true }
+    }
+    if (countOf(summary.TotalInvalidCodes) > 0) {
+      const message = typeof summary.qrCodemsg === 'string' && summary.qrCodemsg.trim() !== '' ? summary.qrCodemsg
+        : s.t('sorry_you_seem_to_have_entered_an_invalid_code_please_check_and_enter_the_correct_code')
+      return { alert: message }
+    }
+    return { result: true }
+  }
+
+  const submit = async (checkIn: CheckIn) => {
+    if (isBlank(s.QrCodeData) || s.QrCodeData.trim() === '') {
+      await ctx.alert(s.t('please_enter_QR_code'), 'Error')
+      return
+    }
+    s.submitText = SUBMITTING
+    s.qrsubmited = true
+    let outcome: Outcome = null
+    try {
+      outcome = await ctx.loader.during(async () =>
+        handle(await checkIn(s.QrCodeData, creditedAccount(user, ctx), user.record.usr_pk_id, s.contestCode ?? '')),
+      )
+    } finally {
+      release()
+    }
+    // An answer that arrives after the screen was left only keeps the summary.
+    if (!outcome || !ctx.isCurrent()) return
+    if ('alert' in outcome) await ctx.alert(outcome.alert, 'Error')
+    else ctx.go('CodeCheckInCongratulations')
+  }
+
+  s.submitCodes = singleFlight(async () => {
+    if (s.qrsubmited) return
+    const service = ctx.services.CodeCheckInService
+    if (sameText(s.modeProject, 'Norda')) return submit(service.codeCheckinNordaNew)
+    if (isBlank(s.modeProject) || sameText(s.modeProject, 'Velto')) return submit(service.sendQrCode)
+    // A stored mode naming no brand has no check-in endpoint.
+    await ctx.alert(CHECK_IN_FAILED, 'Error')
+  })
+}
+
+/**
+ * The member's tax-identity check: a rejected card opens its status screen, any other confirmed
+ * answer the update prompt while the member has not chosen to go on scanning. Only while the scan
+ * screen still shows; failures change nothing.
+ */
+function askTaxIdentity(ctx: ScreenContext, user: CheckInUser): void {
+  void ctx.services.PanUpdateService.showPANPopup(user.record.usr_pk_id).then((whole) => {
+    if (whole === '' || !isRecord(whole.data) || whole.data.Status !== true || !ctx.isCurrent()) return
+    const data: unknown = whole.data.Data
+    const record: unknown = Array.isArray(data) ? data[0] : data
+    const availability = isRecord(record) ? record.pan_availability : undefined
+    if (sameText(availability, 2)) ctx.go('PanSubmittedMsg', { status: 'Rejected' })
+    else if (ctx.session.panPopupDismiss === false) ctx.go('PanUpdatePopup')
+  }, () => undefined)
+}

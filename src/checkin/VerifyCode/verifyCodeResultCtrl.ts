@@ -1,0 +1,4 @@
+import type { Controller } from '../../shell/context'
+import { setUpResult, type VerifyResultScope } from './verifyShared'
+
+export const verifyCodeResultCtrl: Controller<VerifyResultScope> = (s, ctx) => setUpResult(s, ctx, { member: true })
