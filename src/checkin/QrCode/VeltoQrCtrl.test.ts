@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { CHECK_IN_FAILED } from './checkIn'
 import { checkedIn, dss, member, regularUser, signedIn, so, TEXTS } from './fixtures'
-import { scannedCode, type VeltoQrScope } from './VeltoQrCtrl'
+import { scannedCode } from '../../shell/scan'
+import type { VeltoQrScope } from './VeltoQrCtrl'
 
 const RESULTS = ['CodeCheckInCongratulations', 'PanUpdatePopup', 'PanSubmittedMsg']
 

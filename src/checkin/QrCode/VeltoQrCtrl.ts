@@ -6,6 +6,8 @@ import { refusalText } from '../../shell/chrome/common'
 import type { Controller, ScreenContext } from '../../shell/context'
 import { setUpModeSwitch, type ModeSwitchScope } from '../../shell/home/homeShared'
 import { singleFlight } from '../../shell/loader'
+import { scannedCode } from '../../shell/scan'
+import { speakBounded } from '../../shell/speech'
 import { isBlank, isRecord, sameText } from '../../shell/values'
 import { CHECK_IN_FAILED, checkInUser, countOf, storeSummary, summaryOf, textOf, type CheckInUser } from './checkIn'
 
@@ -29,20 +31,6 @@ export interface VeltoQrScope extends ModeSwitchScope {
 }
 
 const SUBMITTING = 'submitting...'
-const SCAN_PREFIX = 'http://'
-/** The longest wait for the speech engine to report the end of the result sentence. */
-export const RESULT_SPEECH_LIMIT_MS = 15000
-
-/**
- * The code a scanned text gives: after an "http://" prefix, the part up to the next "http://";
- * any other text as it is.
- */
-export function scannedCode(text: string): string {
-  if (!text.startsWith(SCAN_PREFIX)) return text
-  const rest = text.slice(SCAN_PREFIX.length)
-  const next = rest.indexOf(SCAN_PREFIX)
-  return next === -1 ? rest : rest.slice(0, next)
-}
 
 /**
  * The sentence spoken after a single code: each later rule that matches replaces the earlier
@@ -61,11 +49,7 @@ export function resultSentence(summary: CheckInSummary): string {
 
 /** Speaks the sentence; resolves when it ends, fails, or at the latest after the limit. */
 function speakResult(ctx: ScreenContext, sentence: string): Promise<void> {
-  if (sentence.trim() === '') return Promise.resolve()
-  let timer: ReturnType<typeof setTimeout> | undefined
-  const limit = new Promise<void>((resolve) => (timer = setTimeout(resolve, RESULT_SPEECH_LIMIT_MS)))
-  const spoken = ctx.device.speak({ text: sentence, locale: 'en-gb', rate: 0.95 }).catch(() => undefined)
-  return Promise.race([spoken, limit]).finally(() => clearTimeout(timer))
+  return speakBounded(ctx, sentence)
 }
 
 /**

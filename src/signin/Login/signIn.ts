@@ -2,6 +2,7 @@ import { base64Utf8 } from '../../server/base64'
 import { encodeMobile, encodeUserId } from '../../server/ids'
 import { firstMissingField } from '../../shell/checks'
 import { dialCustomerCare } from '../../shell/contact'
+import { speakBounded } from '../../shell/speech'
 import type { ScreenContext } from '../../shell/context'
 import { singleFlight } from '../../shell/loader'
 import { MANAGER_ROLES, SO_ROLES } from '../../shell/roles'
@@ -211,17 +212,7 @@ function languageStep(ctx: ScreenContext, record: UserRecord): void {
   })
 }
 
-/** The longest a welcome may hold the way home: some speech engines never report the end. */
-export const WELCOME_LIMIT_MS = 15000
-
-/**
- * Speaks the welcome; resolves when the speech ends, at once when there is none or it fails, and
- * at the latest after `WELCOME_LIMIT_MS`.
- */
+/** Speaks the welcome; resolves when the speech ends, at once when there is none or it fails, and at the latest after a bounded time. */
 export function speakWelcome(ctx: ScreenContext, message: unknown): Promise<void> {
-  if (typeof message !== 'string' || message.trim() === '') return Promise.resolve()
-  let timer: ReturnType<typeof setTimeout> | undefined
-  const limit = new Promise<void>((resolve) => (timer = setTimeout(resolve, WELCOME_LIMIT_MS)))
-  const spoken = ctx.device.speak({ text: message, locale: 'en-gb', rate: 0.95 }).catch(() => undefined)
-  return Promise.race([spoken, limit]).finally(() => clearTimeout(timer))
+  return speakBounded(ctx, message)
 }
