@@ -72,13 +72,13 @@ export function isZero(v: unknown): boolean {
 }
 
 /**
- * The signed-in customer whose screen this is: a regular user, or a channel partner, whose
- * check-in credits his own account the same way. Members, staff and a screen with nobody signed
- * in are refused: the screen marks itself so (its page draws nothing) and the default screen opens.
+ * The signed-in regular user whose screen this is. Everyone else (members, partners, staff, a
+ * screen with nobody signed in) is refused: the screen marks itself so (its page draws nothing)
+ * and the default screen opens.
  */
 export function customerUser(s: { refused?: boolean }, ctx: ScreenContext): UserRecord | null {
   const user = ctx.session.userData
-  if (user && typeof user === 'object' && (user.user_category === 'Regular User' || user.user_category === 'Channel Partner')) return user
+  if (user && typeof user === 'object' && user.user_category === 'Regular User') return user
   return refuse(s, ctx, user)
 }
 

@@ -81,12 +81,15 @@ describe('opening', () => {
     expect(app.current()).toBe('singelCodeCheckIn')
   })
 
-  it('sends a member to his own home', async () => {
-    const app = signedIn(member, { inert: LEADS_TO })
+  it.each([
+    ['a member', member, 'MechanicHome'],
+    ['a channel partner', { usr_pk_id: 33, role_fk_id: 23, user_category: 'Channel Partner', usd_mobile: '9000000033' }, 'CPHome'],
+  ])('sends %s to his own home', async (_, user, home) => {
+    const app = signedIn(user, { inert: [...LEADS_TO, 'CPHome'] })
     const s = await app.open<ScanQrCodeNonKovaScope>('scanQrCodeNonKova')
     await app.settle()
     expect(s.refused).toBe(true)
-    expect(app.current()).toBe('MechanicHome')
+    expect(app.current()).toBe(home)
   })
 })
 

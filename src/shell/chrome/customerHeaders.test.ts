@@ -102,8 +102,8 @@ describe('customer headers', () => {
     ['partner', ChannelPartnersHeaderCtrl, 'openNearByMechanic', 'CPNearByMechanic'],
     ['partner', ChannelPartnersHeaderCtrl, 'codeVerification', 'VerifyCode'],
     ['partner', ChannelPartnersHeaderCtrl, 'BankDetail', 'CPBankDetailList'],
-  ])('%s: %s opens %s', async (_who, ctrl, action, state) => {
-    const { app, s } = await header(ctrl, partner)
+  ])('%s: %s opens %s', async (who, ctrl, action, state) => {
+    const { app, s } = await header(ctrl, who === 'partner' ? partner : regularUser)
     ;(s[action] as () => void)()
     await app.settle()
     expect(app.current()).toBe(state)
