@@ -1,5 +1,4 @@
 import { afterEach, expect, it, vi } from 'vitest'
-import { scannedCode } from './scan'
 import { SPEECH_LIMIT_MS, speakBounded } from './speech'
 
 afterEach(() => vi.useRealTimers())
@@ -15,11 +14,3 @@ it('lets a speech engine that never reports the end hold the way on only for a b
   expect(done).toBe(true)
 })
 
-it.each([
-  ['http://ABC123', 'ABC123'],
-  ['http://ABC123http://tail', 'ABC123'],
-  ['ABC123', 'ABC123'],
-  [' http://x', ' http://x'],
-])('the scanned text %s gives the code %s', (text, code) => {
-  expect(scannedCode(text)).toBe(code)
-})

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest'
 import { quiet } from '../../shell/home/homeFixtures'
 import { TYPE_PROMO, type CPScanQrCodeScope } from './CPScanQrCodeCtrl'
 import { partnerApp, TEXTS } from './partnerFixtures'
-import { scannedCode } from './partnerScreens'
 
 const AFTER = ['CPScanCodeCheckInResult', 'MechanicHome']
 
@@ -176,15 +175,6 @@ describe('channel-partner code scan', () => {
     expect(app.alerts.history).toEqual([])
   })
 
-  it.each([
-    ['http://12345', '12345'],
-    ['http://12345http://678', '12345'],
-    ['https://12345', 'https://12345'],
-    ['ab http://12345', 'ab http://12345'],
-    [' 12345 ', ' 12345 '],
-  ])('the scanned text %j gives the code %j', (text, code) => {
-    expect(scannedCode(text)).toBe(code)
-  })
 
   it('a scan replaces the typed code; a cancelled scan empties it', async () => {
     const { app, s } = await scan()

@@ -6,7 +6,8 @@ import type { Controller } from '../../shell/context'
 import { setUpModeSwitch } from '../../shell/home/homeShared'
 import { singleFlight } from '../../shell/loader'
 import { isBlank, isRecord } from '../../shell/values'
-import { asText, CHECK_IN_FAILED, partnerUser, refusal, scannedCode, textOf } from './partnerScreens'
+import { scannedCode } from '../../shell/scan'
+import { asText, CHECK_IN_FAILED, partnerUser, refusal, textOf } from './partnerScreens'
 
 /** The drop-down entry that swaps the drop-down for a free-text promo field. */
 export const TYPE_PROMO = 'Enter Promocode'

@@ -50,17 +50,6 @@ export function partnerUser(s: { refused: boolean }, ctx: ScreenContext): UserRe
   return null
 }
 
-/**
- * The code a scanned text gives: after a leading "http://", the part up to the next "http://"
- * (or the end); any other text as it is, untrimmed.
- */
-export function scannedCode(text: string): string {
-  const prefix = 'http://'
-  if (!text.startsWith(prefix)) return text
-  const rest = text.slice(prefix.length)
-  const next = rest.indexOf(prefix)
-  return next === -1 ? rest : rest.slice(0, next)
-}
 
 /** The refusal text of an answer: the language text of its `message_code`, else its `Message`, else the failure text. */
 export function refusal(answer: { message_code?: unknown; Message?: unknown }, ctx: ScreenContext, failure: string): string {

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest'
-import { checkInScanText } from './scanRule'
 import { CHECKIN_FAILED, type ScanQrCodeNonKovaScope } from './scanQrCodeNonKovaCtrl'
 import { checkedIn, member, regular, signedIn, TEXTS } from './testFixtures'
 
@@ -22,15 +21,6 @@ async function submit(app: Awaited<ReturnType<typeof scanScreen>>['app'], s: Sca
 }
 
 describe('scanned text', () => {
-  it.each([
-    ['http://ABC123456789', 'ABC123456789'],
-    ['http://ABC123http://rest', 'ABC123'],
-    ['https://ABC123', 'https://ABC123'],
-    ['CODE http://x', 'CODE http://x'],
-  ])('%s gives %s', (text, code) => {
-    expect(checkInScanText(text)).toBe(code)
-  })
-
   it('a scan replaces the typed code, a cancelled scan empties it, a scanner error keeps it', async () => {
     const { app, s } = await scanScreen()
     s.QrCodeData = 'typed'

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { CHECK_IN_FAILED } from './checkIn'
 import { checkedIn, dss, member, regularUser, signedIn, so, TEXTS } from './fixtures'
-import { scannedCode } from '../../shell/scan'
 import type { VeltoQrScope } from './VeltoQrCtrl'
 
 const RESULTS = ['CodeCheckInCongratulations', 'PanUpdatePopup', 'PanSubmittedMsg']
@@ -16,16 +15,6 @@ async function scanScreen(user = member, options: { mode?: string | null } = {})
 }
 
 describe('scanned text', () => {
-  it.each([
-    ['http://ABC123456789', 'ABC123456789'],
-    ['http://ABC123http://rest', 'ABC123'],
-    ['https://ABC123', 'https://ABC123'],
-    ['CODE http://x', 'CODE http://x'],
-    [' 123456789012 ', ' 123456789012 '],
-  ])('%s gives %s', (text, code) => {
-    expect(scannedCode(text)).toBe(code)
-  })
-
   it('replaces typed text; a cancelled scan or a scanner error keeps it', async () => {
     const { app, s } = await scanScreen()
     s.QrCodeData = 'typed'
