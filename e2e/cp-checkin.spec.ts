@@ -1,12 +1,8 @@
 import { expect, test, type Page } from '@playwright/test'
-import { screen } from './helpers'
+import { screen, signIn } from './helpers'
 
 async function signInPartner(page: Page): Promise<void> {
-  await page.goto('/')
-  await page.locator('input[name="username"]').fill('9000000033')
-  await page.getByRole('button', { name: 'Sign In' }).click()
-  await page.locator('input[name="password"]').fill('Velto@12')
-  await page.getByRole('button', { name: 'Sign In' }).click()
+  await signIn(page, '9000000033')
   await expect(screen(page)).toHaveAttribute('data-state', 'CPHome')
   await page.getByRole('button', { name: 'Close banner' }).click()
 }

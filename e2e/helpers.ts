@@ -14,3 +14,31 @@ export async function openWithStore(page: Page, stored: Record<string, string>, 
 export function screen(page: Page) {
   return page.locator('main.screen-view')
 }
+
+/** The demo accounts' password. */
+export const DEMO_PASSWORD = 'Velto@12'
+
+/**
+ * Signs a demo account in from the first screen, as its user does: the number, Sign In, the
+ * password on his family's password screen, Sign In. Waits until the password screen is left.
+ */
+export async function signIn(page: Page, mobile: string, password = DEMO_PASSWORD): Promise<void> {
+  await page.goto('/')
+  await page.locator('input[name="username"]').fill(mobile)
+  await page.getByRole('button', { name: 'Sign In' }).click()
+  await page.locator('input[name="password"]').fill(password)
+  await page.getByRole('button', { name: 'Sign In' }).click()
+  await page.waitForFunction(() => !['Login', 'NonKOVALogin', 'CPLoginPass'].includes(document.querySelector('main.screen-view')?.getAttribute('data-state') ?? ''))
+}
+
+/** Speech that ends at once, recording what was said (in `window.__said`). */
+export async function quickSpeech(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const said: string[] = []
+    Object.assign(window, { __said: said })
+    window.speechSynthesis.speak = (u: SpeechSynthesisUtterance) => {
+      said.push(u.text)
+      setTimeout(() => u.onend?.(new Event('end') as SpeechSynthesisEvent), 0)
+    }
+  })
+}

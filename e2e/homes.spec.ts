@@ -1,17 +1,8 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openWithStore, screen } from './helpers'
+import { openWithStore, screen, signIn } from './helpers'
 
-const PASSWORD = 'Velto@12'
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key)
 
-async function signIn(page: Page, mobile: string): Promise<void> {
-  await page.goto('/')
-  await expect(screen(page)).toHaveAttribute('data-state', 'NewLoginForKOVAAndNonKOVA')
-  await page.locator('input[name="username"]').fill(mobile)
-  await page.getByRole('button', { name: 'Sign In' }).click()
-  await page.locator('input[name="password"]').fill(PASSWORD)
-  await page.getByRole('button', { name: 'Sign In' }).click()
-}
 
 const home = (page: Page) => page.locator('section.home')
 const tile = (page: Page, action: string) => page.locator(`.home-tile[data-action="${action}"]`)

@@ -1,27 +1,12 @@
-import { expect, test, type Page } from '@playwright/test'
-import { screen } from './helpers'
+import { expect, test } from '@playwright/test'
+import { quickSpeech, screen, signIn } from './helpers'
 
-/** Speech that ends at once, recording what was said. */
-async function quickSpeech(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const said: string[] = []
-    Object.assign(window, { __said: said })
-    window.speechSynthesis.speak = (u: SpeechSynthesisUtterance) => {
-      said.push(u.text)
-      setTimeout(() => u.onend?.(new Event('end') as SpeechSynthesisEvent), 0)
-    }
-  })
-}
 
 test('a member types a code, hears the result and sees it, then scans the next one', async ({ page }) => {
   await quickSpeech(page)
   // No tax-identity prompt for this journey.
   await page.route('**/api_r3/public/ShowPanPopup', (route) => route.fulfill({ json: { Status: false } }))
-  await page.goto('/')
-  await page.locator('input[name="username"]').fill('9000000005')
-  await page.getByRole('button', { name: 'Sign In' }).click()
-  await page.locator('input[name="password"]').fill('Velto@12')
-  await page.getByRole('button', { name: 'Sign In' }).click()
+  await signIn(page, '9000000005')
   await expect(screen(page)).toHaveAttribute('data-state', 'MechanicHome')
 
   await page.locator('.home-tile[data-action="couponCode"]').click()
@@ -54,11 +39,7 @@ test('an empty code field brings the alert and sends nothing', async ({ page }) 
     sent++
     return route.continue()
   })
-  await page.goto('/')
-  await page.locator('input[name="username"]').fill('9000000005')
-  await page.getByRole('button', { name: 'Sign In' }).click()
-  await page.locator('input[name="password"]').fill('Velto@12')
-  await page.getByRole('button', { name: 'Sign In' }).click()
+  await signIn(page, '9000000005')
   await page.locator('.home-tile[data-action="couponCode"]').click()
   await expect(screen(page)).toHaveAttribute('data-state', 'QrCode')
   await page.locator('input[name="contestCode"]').fill('GIFT1')

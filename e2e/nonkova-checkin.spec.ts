@@ -1,26 +1,11 @@
 import { expect, test, type Page } from '@playwright/test'
-import { screen } from './helpers'
+import { quickSpeech, screen, signIn } from './helpers'
 
-/** Speech that ends at once, recording what was said. */
-async function quickSpeech(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const said: string[] = []
-    Object.assign(window, { __said: said })
-    window.speechSynthesis.speak = (u: SpeechSynthesisUtterance) => {
-      said.push(u.text)
-      setTimeout(() => u.onend?.(new Event('end') as SpeechSynthesisEvent), 0)
-    }
-  })
-}
 
 async function signInRegularUser(page: Page): Promise<void> {
   // No tax-identity prompt for these journeys.
   await page.route('**/api_r3/public/ShowPanPopup', (route) => route.fulfill({ json: { Status: false } }))
-  await page.goto('/')
-  await page.locator('input[name="username"]').fill('9000000022')
-  await page.getByRole('button', { name: 'Sign In' }).click()
-  await page.locator('input[name="password"]').fill('Velto@12')
-  await page.getByRole('button', { name: 'Sign In' }).click()
+  await signIn(page, '9000000022')
   await expect(screen(page)).toHaveAttribute('data-state', 'NonKovaHome')
 }
 

@@ -30,8 +30,15 @@ test('an unknown address opens the default screen', async ({ page }) => {
 })
 
 test('a state opens by its address, with its address parameter', async ({ page }) => {
-  await page.goto('/')
-  await expect(screen(page)).toHaveAttribute('data-state', 'NewLoginForKOVAAndNonKOVA')
+  await openWithStore(page, { userData: JSON.stringify(so), token: '"t1"' })
+  await expect(screen(page)).toHaveAttribute('data-state', 'Home')
   await page.evaluate(() => (window.location.hash = '#/mechProfilebyList/123'))
   await expect(screen(page)).toHaveAttribute('data-state', 'mechProfilebyList')
+})
+
+test('an address of a screen that is not the user\'s leaves him on his own', async ({ page }) => {
+  await openWithStore(page, { userData: JSON.stringify(member), token: '"t1"' })
+  await expect(screen(page)).toHaveAttribute('data-state', 'MechanicHome')
+  await page.evaluate(() => (window.location.hash = '#/home'))
+  await expect(screen(page)).toHaveAttribute('data-state', 'MechanicHome')
 })

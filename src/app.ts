@@ -2,19 +2,23 @@ import { reactive, type App as VueApp, type Component } from 'vue'
 import type { Router, RouterHistory } from 'vue-router'
 import type { DeviceBridge } from './device/bridge'
 import { createFrame, type RequestFrame } from './server/frame'
-import { createServices, type Services } from './server/services'
+import { createServices, type ServiceModules, type Services } from './server/services'
 import type { AppSettings } from './server/settings'
 import { beacon, type Transport } from './server/transport'
 import { AlertHost } from './shell/alerts'
 import { BackDispatcher } from './shell/back'
-import type { Controller, ScreenContext, ScreenParams, Texts } from './shell/context'
-import { defaultFor } from './shell/defaults'
+import { isRecord } from './core/values'
+import type { UserRecord } from './core/user'
+import type { Controller, ScreenContext, ScreenParams } from './shell/context'
+import { defaultFor, refugeFor } from './shell/defaults'
+import { createLanguage, type Language } from './shell/language'
+import { refusalText } from './shell/texts'
 import { LoaderService } from './shell/loader'
 import { createStateRouter, routeScreen, splitParams } from './shell/navigation'
 import { loadController } from './shell/registry'
 import { ScreenManager, type ScreenOwner } from './shell/screens'
 import { createSession, type Session } from './shell/session'
-import { stateByName, type StateDef } from './shell/states'
+import { stateByName, type StateDef, type StateName } from './shell/states'
 import { LocalStore, type KeyValueStore } from './shell/store'
 import { createTrack, type Track, type TrackerCommand } from './shell/tracker'
 
@@ -32,6 +36,8 @@ export interface AppDeps {
   log?: (line: string) => void
   /** Loads each screen's page together with its controller (the browser; tests draw no pages). */
   loadPage?: (def: StateDef) => Promise<Component>
+  /** Service modules in hand (tests give every one, so no request waits for a module to load). */
+  serviceModules?: ServiceModules
   /** Loads screen controllers (tests may put inert ones in place of the screens a flow leads to). */
   loadController?: (def: StateDef) => Promise<Controller>
 }
@@ -40,6 +46,8 @@ export interface AppDeps {
 export interface RootScope {
   goToBannerUrl(): void
   closePopup(): void
+  /** A language text for the pages: the stored map's, its English wording while the map lacks it. */
+  t(key: string): string
 }
 
 /**
@@ -60,15 +68,17 @@ export interface VeltoStarter {
   readonly screens: ScreenManager
   readonly back: BackDispatcher
   readonly rootScope: RootScope
+  /** The language-text map the screens draw from. */
+  readonly language: Language
   /**
    * Opens a state by name; re-entering the current state builds it anew. `replace` puts it in
    * place of the current history entry (the first screen), so back does not lead behind it.
    */
-  go(state: string, params?: ScreenParams, options?: { replace?: boolean }): Promise<void>
+  go(state: StateName, params?: ScreenParams, options?: { replace?: boolean }): Promise<void>
   /** Name of the state that shows, or null before the first screen. */
-  current(): string | null
+  current(): StateName | null
   /** The state chosen at start (null when the stored record matches no rule). */
-  startState: string | null
+  startState: StateName | null
   /** Errors of screens that could not be built, for the diagnostic log and tests. */
   readonly screenErrors: Array<{ state: string; error: unknown }>
 }
@@ -77,8 +87,9 @@ export function createVeltoStarter(deps: AppDeps): VeltoStarter {
   const log = deps.log ?? (() => undefined)
   const session = createSession()
   const store = new LocalStore(deps.storage)
+  const language = createLanguage(store)
   const frame = createFrame({ settings: deps.settings, transport: deps.transport, session, log })
-  const services = createServices({ frame, settings: deps.settings, session, device: deps.device, transport: deps.transport })
+  const services = createServices({ frame, settings: deps.settings, session, device: deps.device, transport: deps.transport }, deps.serviceModules)
   const loader = new LoaderService()
   const alerts = deps.alerts ?? new AlertHost()
   const send = (url: string) => beacon(deps.transport, url)
@@ -99,10 +110,17 @@ export function createVeltoStarter(deps: AppDeps): VeltoStarter {
     closePopup() {
       session.confirmPopup?.close()
     },
+    t: (key: string) => language.t(key),
   })
 
   // An unmatched address follows the session of now, not the record read at start.
-  const router = createStateRouter(deps.history, () => defaultFor(session.userData ?? null).state)
+  // The state `go` is opening now: a refused navigation redirects only while it is still the
+  // latest one asked for, so a stale refusal never overrides a newer screen.
+  let opening: StateName | null = null
+  const router = createStateRouter(deps.history, () => defaultFor(session.userData ?? null).state, {
+    user: () => session.userData ?? null,
+    refuge: (to) => (opening === to ? refugeFor(session.userData ?? null) : false),
+  })
   let navId = 0
 
   const screens: ScreenManager = new ScreenManager({
@@ -126,31 +144,33 @@ export function createVeltoStarter(deps: AppDeps): VeltoStarter {
     screens.enter(screen.def, screen.params, ++navId)
   })
 
-  async function go(state: string, params?: ScreenParams, options: { replace?: boolean } = {}): Promise<void> {
+  async function go(state: StateName, params?: ScreenParams, options: { replace?: boolean } = {}): Promise<void> {
     const def = stateByName.get(state)
     if (!def) {
       log(`no state ${state}`)
       return
     }
     const { path, beside } = splitParams(def, params)
+    opening = state
     try {
       await router.push({ name: state, params: path, state: { screenParams: beside as never }, force: true, replace: options.replace })
+      if (opening === state) opening = null
     } catch (e) {
+      if (opening === state) opening = null
       log(`cannot open ${state}`)
       screenErrors.push({ state, error: e })
     }
   }
 
-  function current(): string | null {
+  function current(): StateName | null {
     return screens.current.value?.def.name ?? null
   }
 
   function makeContext(def: StateDef, params: ScreenParams, owner: ScreenOwner): ScreenContext {
-    const texts = store.getJSON<Texts>('veltoUserAppLanguage') ?? {}
     const ctx: ScreenContext = {
       state: def.name,
       params,
-      go: (state, p) => void go(state, p),
+      go: (state, ...p) => void go(state, p[0] as ScreenParams | undefined),
       back: () => router.back(),
       current,
       isCurrent: () => screens.current.value?.owner === owner,
@@ -161,7 +181,19 @@ export function createVeltoStarter(deps: AppDeps): VeltoStarter {
       device: deps.device,
       track,
       settings: deps.settings,
-      texts: typeof texts === 'object' && texts !== null ? texts : {},
+      get texts() {
+        return language.map
+      },
+      t: (key) => language.t(key),
+      user: () => {
+        const record = store.read('userData')
+        return isRecord(record) ? (record as UserRecord) : null
+      },
+      mode: () => {
+        const mode = store.read('mode')
+        return mode === 'Velto' || mode === 'Norda' ? mode : null
+      },
+      refusal: (answer, failure) => refusalText(answer, language.map, failure),
       alert: (body, title) => alerts.alert(String(body ?? ''), title),
       popup: (o) => alerts.popup(o),
       onLeave: (fn) => void owner.leave.push(fn),
@@ -185,6 +217,7 @@ export function createVeltoStarter(deps: AppDeps): VeltoStarter {
     screens,
     back,
     rootScope,
+    language,
     go,
     current,
     startState: null,

@@ -36,12 +36,12 @@ const transport = fetchTransport
 // Analytics start-up: queue the first commands and start the tracker without waiting for it.
 const queue: TrackerCommand[] = (window._paq = window._paq ?? [])
 const store = new LocalStore(storage)
-queueStartupCommands(queue, settings.trackerUrl, (id) => store.setText('visitorId', id))
+queueStartupCommands(queue, settings.trackerUrl, (id) => store.write('visitorId', id))
 setTimeout(() => {
   const tracker = new Tracker({
     send: (url) => beacon(transport, url),
     pageUrl: () => window.location.href,
-    knownVisitorId: store.getText('visitorId'),
+    knownVisitorId: store.read('visitorId'),
   })
   tracker.takeOver(queue)
 }, 0)

@@ -1,5 +1,5 @@
-import type { Session } from '../shell/session'
-import { isRecord } from '../shell/values'
+import type { UserRecord } from '../core/user'
+import { isRecord } from '../core/values'
 import type { IdForm } from './ids'
 import type { EnvelopeBase, PayloadKey } from './envelope'
 import { timeoutMs, type AppSettings } from './settings'
@@ -133,7 +133,12 @@ export interface RequestFrame {
   sessionText(which: SessionValue): string
 }
 
-export type FrameSession = Pick<Session, 'token' | 'userID' | 'userData'>
+/** The session values the frame reads when it builds a request. */
+export interface FrameSession {
+  token?: string | null
+  userID?: string | null
+  userData?: UserRecord | null
+}
 
 export interface FrameDeps {
   settings: AppSettings

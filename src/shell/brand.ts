@@ -5,7 +5,7 @@ export type BrandMode = 'Velto' | 'Norda'
 
 /** The brand mode as the store holds it: a missing or unknown mode counts as Velto. */
 export function storedMode(store: LocalStore): BrandMode {
-  return store.getText('mode') === 'Norda' ? 'Norda' : 'Velto'
+  return store.read('mode') === 'Norda' ? 'Norda' : 'Velto'
 }
 
 /** The look that shows now; the root element carries its class. */
@@ -13,7 +13,7 @@ export const look = reactive<{ mode: BrandMode }>({ mode: 'Velto' })
 
 /** Writes a mode name (as the server answered it) and switches the look. */
 export function applyMode(store: LocalStore, mode: string): void {
-  store.setText('mode', mode)
+  store.write('mode', mode)
   look.mode = mode === 'Norda' ? 'Norda' : 'Velto'
 }
 

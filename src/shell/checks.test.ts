@@ -157,7 +157,7 @@ describe('resume check', () => {
     expect(app.server.calls('usermandatoryDetails')).toHaveLength(0)
 
     // Signed in: the record is stored.
-    app.store.setJSON('userData', app.session.userData)
+    app.store.write('userData', app.session.userData)
     app.device.fireResume()
     await app.settle()
     expect(app.server.sent('usermandatoryDetails')).toEqual({ userId: 'MjI=', token: 't2' })
@@ -168,7 +168,7 @@ describe('resume check', () => {
     await app.start(startupChecks)
     await app.settle()
     app.session.userData = staff
-    app.store.setJSON('userData', staff)
+    app.store.write('userData', staff)
     app.device.fireResume()
     await app.settle()
     expect(app.server.calls('usermandatoryDetails')).toHaveLength(1)

@@ -1,6 +1,6 @@
 import type { VeltoStarter } from '../app'
-import { USER_CATEGORIES } from './defaults'
-import type { UserRecord } from './session'
+import { isCustomerFamily, userFamily } from './family'
+import type { StateName } from './states'
 import { endSession } from './signout'
 import type { StartupChecks } from './startup'
 
@@ -33,12 +33,12 @@ export const RESUME_EXEMPT_STATES = [
   // The sign-up screens: their user is not signed in yet.
   'LoginPromoCP', 'NonKovaUserType', 'QnLoyalityOtp', 'QnOtp', 'NonKovaOtpValidation', 'CPOTPValidation',
   'LoyalitySetPassword', 'NonKovaSetPassword', 'CPSetPassword', 'SetPassword',
-] as const
+] as const satisfies readonly StateName[]
 
 export const UPDATE_TEXT = 'Hello, the latest version of app is released. Click OK to update the app'
 
-function isCustomer(record: UserRecord | null | undefined): boolean {
-  return !!record && typeof record === 'object' && USER_CATEGORIES.some((c) => c === record.user_category)
+function isCustomer(record: unknown): boolean {
+  return isCustomerFamily(userFamily(record))
 }
 
 /** The version check: on a device, a release whose version text differs sends the user to the store. */
@@ -93,7 +93,7 @@ function installResume(app: VeltoStarter): void {
   app.device.onResume(() => {
     const state = app.current()
     if (state !== null && RESUME_EXEMPT_STATES.some((s) => s === state)) return
-    if (!isCustomer(app.store.getJSON<UserRecord>('userData'))) return
+    if (!isCustomer(app.store.read('userData'))) return
     void checkMandatory(app)
   })
 }

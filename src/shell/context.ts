@@ -1,29 +1,31 @@
 import type { AppSettings } from '../server/settings'
 import type { Services } from '../server/services'
 import type { DeviceBridge } from '../device/bridge'
+import type { UserRecord } from '../core/user'
 import type { AlertTitle, PopupButton } from './alerts'
+import type { BrandMode } from './brand'
 import type { LoaderService } from './loader'
 import type { Session } from './session'
-import type { LocalStore } from './store'
+import type { GoArgs, StateName } from './states'
+import type { LocalStore, Texts } from './store'
 import type { Track } from './tracker'
+
+export type { Texts } from './store'
 
 /** Parameters of a screen: address parameters as text, `obj`/`tierName` as given (null when not). */
 export type ScreenParams = Record<string, unknown>
 
-/** The language-text map: snake_case key to text. */
-export type Texts = Record<string, string>
-
 /** What a screen controller gets besides its scope. */
 export interface ScreenContext {
   /** The state this screen shows. */
-  readonly state: string
+  readonly state: StateName
   readonly params: ScreenParams
   /** Opens a state by name (re-entering the current one builds it anew). */
-  go(state: string, params?: ScreenParams): void
+  go<N extends StateName>(state: N, ...params: GoArgs<N>): void
   /** One step back in the history. */
   back(): void
   /** Name of the state that shows now (it may no longer be this screen). */
-  current(): string | null
+  current(): StateName | null
   /** True while this screen is the one that shows. */
   isCurrent(): boolean
 
@@ -34,8 +36,19 @@ export interface ScreenContext {
   readonly device: DeviceBridge
   readonly track: Track
   readonly settings: AppSettings
-  /** The language-text map stored when the screen was built ({} when none). */
+  /** The language-text map stored now ({} when none). */
   readonly texts: Texts
+  /** A language text: the stored map's, its English wording while the map lacks it. */
+  t(key: string): string
+  /** The stored user record, read afresh; null when none (or none readable) is stored. */
+  user(): UserRecord | null
+  /** The stored brand mode; null when none, or no brand's name, is stored. */
+  mode(): BrandMode | null
+  /**
+   * The text for a refused answer: the language text of its `message_code`, else its readable
+   * `Message`, else `failure` (the usual failure text when not given).
+   */
+  refusal(answer: { Message?: unknown; message_code?: unknown }, failure?: string): string
 
   alert(body: unknown, title?: AlertTitle): Promise<void>
   popup<V>(options: { title?: AlertTitle; body: string; buttons: PopupButton<V>[] }): Promise<V>

@@ -58,27 +58,32 @@ describe('start-up', () => {
   })
 
   it('runs no mandatory-field check for staff', async () => {
-    const app = createTestApp({ stored: { userData: JSON.stringify({ usr_pk_id: 6, role_fk_id: 6 }) } })
+    const app = createTestApp({ stored: { userData: JSON.stringify({ usr_pk_id: 6, role_fk_id: 6 }), token: '"t6"' } })
     const ran: string[] = []
     await app.start({ version: () => undefined, userStatus: () => ran.push('status'), mandatory: () => ran.push('m'), installResume: () => undefined })
     expect(ran).toEqual(['status'])
-    expect(app.session.token).toBeNull()
+    expect(app.session.token).toBe('t6')
     expect(app.current()).toBe('Home')
   })
 
   it.each([
-    ['userData', { userData: '{not json', token: '"t"' }],
-    ['token', { userData: member, token: 't-without-quotes' }],
-  ])('treats an unreadable stored %s as absent and removes it', async (key, stored) => {
+    ['an unreadable record', { userData: '{not json', token: '"t"' }],
+    ['an unreadable token', { userData: member, token: 't-without-quotes' }],
+    ['a record without a token', { userData: member }],
+    ['a token without a record', { token: '"t"' }],
+  ])('a start with %s is not signed in: both are removed and the first screen opens', async (_, stored) => {
     const app = createTestApp({ stored })
-    await app.start()
-    expect(app.stored()[key]).toBeUndefined()
-    if (key === 'userData') expect(app.current()).toBe('NewLoginForKOVAAndNonKOVA')
-    else expect(app.session.token).toBeNull()
+    const ran: string[] = []
+    await app.start({ version: () => undefined, userStatus: () => ran.push('status'), mandatory: () => ran.push('m'), installResume: () => undefined })
+    expect(app.stored().userData).toBeUndefined()
+    expect(app.stored().token).toBeUndefined()
+    expect(app.session.userID).toBeUndefined()
+    expect(ran).toEqual([])
+    expect(app.current()).toBe('NewLoginForKOVAAndNonKOVA')
   })
 
   it('begins at the mobile-number screen when the record matches no rule', async () => {
-    const app = createTestApp({ stored: { userData: JSON.stringify({ usr_pk_id: 3, role_fk_id: 99 }) } })
+    const app = createTestApp({ stored: { userData: JSON.stringify({ usr_pk_id: 3, role_fk_id: 99 }), token: '"t"' } })
     await app.start()
     expect(app.startState).toBeNull()
     expect(app.current()).toBe('NewLoginForKOVAAndNonKOVA')

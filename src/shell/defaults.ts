@@ -1,40 +1,50 @@
-import { MANAGER_ROLES, SO_ROLES } from './roles'
-import type { UserRecord } from './session'
-import { oneOf, sameText } from './values'
+import type { UserRecord } from '../core/user'
+import { isRecord, sameText } from '../core/values'
+import { userFamily, type Family } from './family'
+import type { StateName } from './states'
 
-export const USER_CATEGORIES = ['Loyalty User', 'Regular User', 'Channel Partner'] as const
+export { USER_CATEGORIES } from './family'
 
-/** One row of the default-screen rules: the first row that matches a stored record decides. */
-interface DefaultRow {
-  test(record: UserRecord): boolean
-  state: string
-  /** The record is dropped from the store. */
-  remove?: true
-}
+/** Where each family's screens begin; quality checkers begin at their code look-up. */
+export const HOME_OF = {
+  member: 'MechanicHome',
+  regularUser: 'NonKovaHome',
+  partner: 'CPHome',
+  so: 'Home',
+  manager: 'RH_AH_TH_home',
+  qc: 'CodeVerification',
+} as const satisfies Readonly<Record<Exclude<Family, 'nobody'>, StateName>>
 
-const hasCategory = (r: UserRecord) => USER_CATEGORIES.some((c) => r.user_category === c)
+/** The first screen before sign-in. */
+export const FIRST_SCREEN = 'NewLoginForKOVAAndNonKOVA' satisfies StateName
 
-/** Categories come before roles. */
-export const DEFAULT_ROWS: readonly DefaultRow[] = [
-  { test: (r) => r.user_category === 'Loyalty User', state: 'MechanicHome' },
-  { test: (r) => r.user_category === 'Regular User', state: 'NonKovaHome' },
-  { test: (r) => r.user_category === 'Channel Partner', state: 'CPHome' },
-  { test: (r) => oneOf(r.role_fk_id, SO_ROLES), state: 'Home' },
-  { test: (r) => oneOf(r.role_fk_id, MANAGER_ROLES), state: 'RH_AH_TH_home' },
-  { test: (r) => sameText(r.role_fk_id, 21), state: 'CodeVerification' },
-  { test: (r) => sameText(r.role_fk_id, 22) && !hasCategory(r), state: 'NewLoginForKOVAAndNonKOVA', remove: true },
-]
+/** A screen the default-screen rules lead to. */
+export type DefaultState = (typeof HOME_OF)[keyof typeof HOME_OF] | typeof FIRST_SCREEN
 
 export interface DefaultChoice {
-  /** The state to open, or null when the record matches no row. */
-  state: string | null
+  /** The state to open, or null when the record matches no rule. */
+  state: DefaultState | null
   /** The stored record must be removed. */
   remove: boolean
 }
 
-/** The default screen for a stored user record (or its absence). */
+/**
+ * The default screen for a stored user record (or its absence): the home of its family. A
+ * role-22 record without a category is dropped and begins at the first screen; any other record
+ * that fits no family has no default screen.
+ */
 export function defaultFor(record: UserRecord | null | undefined): DefaultChoice {
-  if (!record || typeof record !== 'object') return { state: 'NewLoginForKOVAAndNonKOVA', remove: false }
-  const row = DEFAULT_ROWS.find((r) => r.test(record))
-  return row ? { state: row.state, remove: row.remove === true } : { state: null, remove: false }
+  if (!isRecord(record)) return { state: FIRST_SCREEN, remove: false }
+  const family = userFamily(record)
+  if (family !== 'nobody') return { state: HOME_OF[family], remove: false }
+  if (sameText(record.role_fk_id, 22)) return { state: FIRST_SCREEN, remove: true }
+  return { state: null, remove: false }
 }
+
+/** Where a user who may not open a state goes instead: his default screen, else the first screen. */
+export function refugeFor(record: UserRecord | null | undefined): DefaultState {
+  return defaultFor(record).state ?? FIRST_SCREEN
+}
+
+/** The homes the default screens lead to. */
+export const HOMES: ReadonlySet<StateName> = new Set<StateName>(Object.values(HOME_OF).filter((s) => s !== 'CodeVerification'))

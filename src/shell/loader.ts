@@ -34,8 +34,10 @@ export class LoaderService {
 
 /**
  * Wraps an action so that a second tap while the first run is still in flight does nothing
- * (the second call resolves with undefined).
+ * (the second call resolves with undefined). An action that yields nothing stays `Promise<void>`.
  */
+export function singleFlight<A extends unknown[]>(action: (...args: A) => Promise<void>): (...args: A) => Promise<void>
+export function singleFlight<A extends unknown[], R>(action: (...args: A) => Promise<R>): (...args: A) => Promise<R | undefined>
 export function singleFlight<A extends unknown[], R>(action: (...args: A) => Promise<R>): (...args: A) => Promise<R | undefined> {
   let running = false
   return async (...args: A) => {

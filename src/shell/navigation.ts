@@ -1,18 +1,29 @@
 import { createRouter, type RouteLocationNormalized, type Router, type RouterHistory } from 'vue-router'
-import { stateByName, states, type StateDef } from './states'
+import { mayOpen } from './access'
+import { stateByName, states, type StateDef, type StateName } from './states'
 import type { ScreenParams } from './context'
 
 const NoView = { render: () => null }
 
 /** Where an address that matches no state leads now: a state name, or null to stay. */
-export type Fallback = () => string | null
+export type Fallback = () => StateName | null
+
+/** Who is signed in now, and where he goes when a state is not his to open. */
+export interface Gate {
+  user(): unknown
+  /**
+   * Where a refused navigation to `to` leads: the user's own default screen, or false to stay
+   * (a newer navigation is already on its way, or the refused one came from the history).
+   */
+  refuge(to: StateName): StateName | false
+}
 
 /**
  * The router over the state table. Screens are drawn by the screen manager, not by router views;
  * the router keeps the address and the history. Parameters beside the address (`obj`,
  * `tierName`) travel in the history state.
  */
-export function createStateRouter(history: RouterHistory, fallback: Fallback): Router {
+export function createStateRouter(history: RouterHistory, fallback: Fallback, gate: Gate): Router {
   const router = createRouter({
     history,
     routes: [
@@ -21,7 +32,13 @@ export function createStateRouter(history: RouterHistory, fallback: Fallback): R
     ],
   })
   router.beforeEach((to, from) => {
-    if (to.name !== '__unknown') return true
+    if (to.name !== '__unknown') {
+      // A state that is not the user's to open is never built: he goes to his own default screen.
+      const def = typeof to.name === 'string' ? stateByName.get(to.name) : undefined
+      if (!def || mayOpen(def, gate.user())) return true
+      const refuge = gate.refuge(def.name)
+      return refuge === false || refuge === to.name ? false : { name: refuge, force: true }
+    }
     const target = fallback()
     if (target) return { name: target, replace: true }
     // No default screen: stay where we are, or begin at the mobile-number screen.

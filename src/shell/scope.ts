@@ -15,3 +15,9 @@ export function createScope<T extends object = Scope>(parent: object | null): T 
 export function childScope<T extends object = Scope>(parent: object): T {
   return createScope<T>(parent)
 }
+
+/** What every screen's scope reads from the root scope. */
+export interface ScreenScope {
+  /** A language text: the stored map's, its English wording while the map lacks it. */
+  t(key: string): string
+}

@@ -1,7 +1,9 @@
 import type { VeltoStarter } from '../app'
 import { base64Utf8 } from '../server/base64'
-import { defaultFor, USER_CATEGORIES } from './defaults'
-import type { UserRecord } from './session'
+import { isRecord } from '../core/values'
+import type { UserRecord } from '../core/user'
+import { defaultFor, type DefaultState } from './defaults'
+import { isCustomerFamily, userFamily } from './family'
 
 /** The session checks that start-up and resume run; the sign-in feature supplies what they do. */
 export interface StartupChecks {
@@ -26,11 +28,27 @@ export const noChecks: StartupChecks = {
  * Chooses the default screen from the stored record. A role-22 record without a category is
  * removed here, so nothing after this sees it.
  */
-export function chooseDefault(app: VeltoStarter): string | null {
-  const record = app.store.getJSON<UserRecord>('userData')
+export function chooseDefault(app: VeltoStarter): DefaultState | null {
+  const record = storedRecord(app)
   const choice = defaultFor(record)
   if (choice.remove) app.store.remove('userData')
   return choice.state
+}
+
+/**
+ * The stored session's user record. A start counts as signed in only when both the record and
+ * the token read; when either is missing or unreadable, both are removed, so no request ever
+ * carries a token that is not the user's.
+ */
+export function storedRecord(app: VeltoStarter): UserRecord | null {
+  const record = app.store.read('userData')
+  const token = app.store.read('token')
+  if (isRecord(record) && typeof token === 'string' && token !== '') return record as UserRecord
+  if (record !== null || token !== null) {
+    app.store.remove('userData')
+    app.store.remove('token')
+  }
+  return null
 }
 
 /** Copies a stored session into the session context. */
@@ -39,7 +57,8 @@ export function restoreSession(app: VeltoStarter, record: UserRecord): void {
   s.userData = record
   s.userID = base64Utf8(String(record.usr_pk_id))
   s.userRole = record.role_fk_id ?? null
-  s.token = app.store.getJSON<string>('token')
+  const token = app.store.read('token')
+  s.token = typeof token === 'string' ? token : null
   s.viewStatus = true
   s.NonKovaUserID = record.usr_pk_id
 }
@@ -55,15 +74,13 @@ export async function startApp(app: VeltoStarter, checks: StartupChecks = noChec
   })
 
   checks.version(app)
-  const record = app.store.getJSON<UserRecord>('userData')
-  if (record && typeof record === 'object') {
+  const record = storedRecord(app)
+  if (record) {
     restoreSession(app, record)
     checks.userStatus(app)
-    if (USER_CATEGORIES.some((c) => c === record.user_category)) checks.mandatory(app)
-  } else if (record !== null) {
-    app.store.remove('userData')
+    if (isCustomerFamily(userFamily(record))) checks.mandatory(app)
   }
-  checks.installResume(app, record && typeof record === 'object' ? record : null)
+  checks.installResume(app, record)
 
   // A record that matches no rule has no home of its own: begin at the mobile-number screen.
   await app.go(startState ?? 'NewLoginForKOVAAndNonKOVA', undefined, { replace: true })

@@ -2,7 +2,10 @@ import { describe, expect, it } from 'vitest'
 import { createTestApp } from '../testing/createTestApp'
 import { hasController, hasPage, isPlaceholder } from './registry'
 import { PLACEHOLDER_STATES } from './placeholders'
-import { stateByName, states } from './states'
+import type { UserRecord } from '../core/user'
+import { users } from '../testing/users'
+import type { Family } from './family'
+import { stateByName, states, type StateDef, type StateName } from './states'
 
 describe('the state table', () => {
   it('holds 179 states with unique names and addresses', () => {
@@ -57,11 +60,72 @@ describe('the state table', () => {
   })
 })
 
+/** A user of the first family a state admits (nobody for the public ones). */
+function admitted(def: StateDef): UserRecord | null {
+  if (def.access === 'public') return null
+  const first = def.access.find((a): a is Family => typeof a === 'string')
+  return first && first !== 'nobody' ? USER_OF[first]() : null
+}
+const USER_OF = { member: users.member, regularUser: users.regularUser, partner: users.partner, so: users.so, manager: users.manager, qc: users.qc }
+
+describe('access', () => {
+  it.each<[string, UserRecord | null, StateName, StateName]>([
+    ['nobody', null, 'MechanicHome', 'NewLoginForKOVAAndNonKOVA'],
+    ['a member', users.member(), 'CPHome', 'MechanicHome'],
+    ['a partner', users.partner(), 'QrCode', 'CPHome'],
+    ['a regular user', users.regularUser(), 'CodeCheckIn', 'NonKovaHome'],
+    ['a manager', users.manager(), 'CodeCheckIn', 'RH_AH_TH_home'],
+    ['a quality checker', users.qc(), 'Notification', 'CodeVerification'],
+    ['a record of no family', users.so({ role_fk_id: 99 }), 'Home', 'NewLoginForKOVAAndNonKOVA'],
+  ])('%s who asks for %s gets %s, and the refused screen is never built', async (_who, user, asked, lands) => {
+    const app = createTestApp(user ? { user, inert: [lands] } : { inert: [lands] })
+    await app.goTo(asked)
+    await app.settle()
+    expect(app.current()).toBe(lands)
+    expect(app.server.requests).toEqual([])
+    expect(app.trackerCommands.filter((c) => Array.isArray(c) && c[0] === 'setDocumentTitle')).toEqual([])
+  })
+
+  it.each<[string, UserRecord | null, StateName]>([
+    ['nobody', null, 'NewLoginForKOVAAndNonKOVA'],
+    ['a member', users.member(), 'QrCode'],
+    ['an SO', users.so(), 'QrCode'],
+    ['a DSS', users.dss(), 'CodeCheckIn'],
+    ['a quality checker', users.qc(), 'ChangePassword'],
+    ['a partner', users.partner(), 'VerifyCode'],
+  ])('%s may open %s', async (_who, user, state) => {
+    const app = createTestApp(user ? { user, inert: [state] } : { inert: [state] })
+    await app.goTo(state)
+    expect(app.current()).toBe(state)
+  })
+
+  it('a refusal that comes after a newer screen was asked for does not override it', async () => {
+    const app = createTestApp({ user: users.member(), inert: ['MechanicHome', 'Login'] })
+    const first = app.goTo('MechanicHome')
+    // Signed out before the first navigation ran its check: the newer screen wins.
+    app.session.clear()
+    const second = app.goTo('Login')
+    await Promise.all([first, second])
+    await app.settle()
+    expect(app.current()).toBe('Login')
+  })
+
+  it('an address of a screen that is not the user\'s leaves him where he is', async () => {
+    const app = createTestApp({ user: users.member(), inert: ['MechanicHome'] })
+    await app.goTo('MechanicHome')
+    await app.router.push('/CPHome')
+    await app.settle()
+    expect(app.current()).toBe('MechanicHome')
+  })
+})
+
 describe('opening states', () => {
-  it('opens every state by name and by address', async () => {
+  it('opens every state by name and by address, as a user it admits', async () => {
     const app = createTestApp()
     for (const def of states) {
-      await app.go(def.name, { id: '7', mechid: '8', servicedate: '01-02-2026', status: 'submitted' })
+      app.session.userData = admitted(def)
+      await app.goTo(def.name, { id: '7', mechid: '8', servicedate: '01-02-2026', status: 'submitted' })
+      app.session.userData = admitted(def)
       expect(app.current(), def.name).toBe(def.name)
       const address = def.url.replace(/:(\w+)/g, (_, p: string) => `x${p}`)
       await app.router.push(address)
@@ -70,14 +134,14 @@ describe('opening states', () => {
   })
 
   it('gives address parameters as text and the others as given or null', async () => {
-    const app = createTestApp()
+    const app = createTestApp({ user: users.so() })
     await app.router.push('/mechProfilebyList/123')
     expect(app.screens.current.value?.params).toEqual({ mechid: '123' })
     await app.router.push('/EditPlanner/55/12-01-2026')
     expect(app.screens.current.value?.params).toEqual({ id: '55', servicedate: '12-01-2026' })
-    await app.go('tierMechnicList')
+    await app.goTo('tierMechnicList')
     expect(app.screens.current.value?.params).toEqual({ tierName: null })
-    await app.go('AddDetails', { obj: { usr_pk_id: 9, name: 'A & B' } })
+    await app.goTo('AddDetails', { obj: { usr_pk_id: 9, name: 'A & B' } })
     expect(app.screens.current.value?.params).toEqual({ obj: { usr_pk_id: 9, name: 'A & B' } })
   })
 

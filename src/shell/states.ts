@@ -1,3 +1,5 @@
+import type { Family } from './family'
+
 /**
  * Every screen state of the app, in registration order, grouped by feature folder.
  *
@@ -5,229 +7,296 @@
  * - `url`: the address, with `:param` segments for the address parameters (always text).
  * - `page`: `<Folder>/<page>` under `src/<feature>/`, a `.vue` file.
  * - `controller`: the screen controller, exported from `src/<feature>/<Folder>/<controller>.ts`.
+ * - `access`: who may open the state: `'public'` (anyone, signed in or not), or the user families
+ *   (see `userFamily`) and roles (`role_fk_id` numbers) admitted. The screen manager checks it
+ *   before the controller runs and sends anyone else to his own default screen.
  * - `cache`: true only for the four screens that are kept and shown again with their values;
  *   every other screen is built afresh on each entry.
  * - `params`: parameters that travel beside the address (in the history state), null when not given.
  */
 export interface StateDef {
-  readonly name: string
+  readonly name: StateName
   readonly url: string
   readonly feature: Feature
   readonly page: string
   readonly controller: string
+  readonly access: Access
   readonly cache: boolean
-  readonly params: readonly ('obj' | 'tierName')[]
+  readonly params: readonly Beside[]
 }
 
 export type Feature = 'shell' | 'signin' | 'checkin' | 'member' | 'customers' | 'field' | 'staff' | 'extras'
 
-type Row = readonly [name: string, url: string, page: string, controller: string, extra?: { cache?: true; params?: readonly ('obj' | 'tierName')[] }]
+/** Who may open a state: anyone, or the listed families and roles. */
+export type Access = 'public' | readonly (Family | number)[]
 
-const group = (feature: Feature, rows: readonly Row[]): StateDef[] =>
-  rows.map(([name, url, page, controller, extra]) => ({
-    name, url, feature, page, controller, cache: extra?.cache ?? false, params: extra?.params ?? [],
-  }))
+/** Parameters that travel beside the address. */
+export type Beside = 'obj' | 'tierName'
 
-export const states: readonly StateDef[] = Object.freeze([
-  ...group('shell', [
-    ['Notification', '/Notification', 'Notification/notification', 'NotificationCtrl'],
-    ['CPNotification', '/CPNotification', 'Notification/CPnotification', 'CPNotificationCtrl'],
-    ['NonKovaNotification', '/NonKovaNotification', 'Notification/NonKovaNotification', 'NonKovaNotificationCtrl'],
-    ['loyalityTermcondtion', '/loyalityTermcondtion', 'TermCondtion/loyalityT&C', 'TermandConditionCtrl'],
-    ['othersTermcondtion', '/othersTermcondtion', 'TermCondtion/othersT&C', 'TermandConditionCtrl'],
-  ]),
-  ...group('signin', [
-    ['Login', '/KOVALogin', 'Login/login', 'LoginCtrl'],
-    ['NonKOVALogin', '/NonKOVALogin', 'Login/NonKOVALogin', 'LoginCtrl'],
-    ['CPLoginPass', '/CPLoginPass', 'Login/CPLoginPass', 'CPloginCtrl'],
-    ['SetPassword', '/setPassword', 'Login/setPassword', 'LoginCtrl', { cache: true }],
-    ['SetPasswordForForgotPasssword', '/setPasswordForForgotPasssword', 'Login/changePassword', 'LoginCtrl', { cache: true }],
-    ['ForgetPassword', '/forgetPassword', 'Login/forgotPassword', 'LoginCtrl', { cache: true }],
-    ['ForgetPasswordOTP', '/forgetPasswordOtp', 'Login/forgotPasswordOtp', 'LoginCtrl', { cache: true }],
-    ['ChangePassword', '/changePassword', 'ChangePassword/changePassword', 'ChangePasswordCtrl'],
-    ['NewLoginForKOVAAndNonKOVA', '/', 'Login/NewLoginForKOVAAndNonKOVA', 'NewLoginForKOVAAndNonKOVACtrl'],
-    ['NonKovaOtpValidation', '/NonKovaOtpValidation', 'NonKOVALoginValidation/NonKovaOtpValidation', 'NonKovaOtpValidationCtrl'],
-    ['NonKovaRegistration', '/NonKovaRegistration', 'NonKOVALoginValidation/NonKovaRegistration', 'NonKovaRegistrationCtrl'],
-    ['KovaRegistration', '/KovaRegistration', 'NonKOVALoginValidation/KovaRegistration', 'NonKovaRegistrationCtrl'],
-    ['NonKovaSetPassword', '/NonKovaSetPassword', 'NonKOVALoginValidation/NonKovaSetPassword', 'NonKovaSetPasswordCtrl'],
-    ['LoyalitySetPassword', '/LoyalitySetPassword', 'NonKOVALoginValidation/LoyalitySetPassword', 'NonKovaSetPasswordCtrl'],
-    ['SelectLanguage', '/SelectLanguage', 'NonKOVALoginValidation/SelectLanguage', 'SelectLanguageCtrl'],
-    ['NonKovaUserType', '/NonKovaUserType', 'NonKOVALoginValidation/NonKovaUserType', 'NonKovaUserTypeCtrl'],
-    ['QnOtp', '/QnOtp', 'Qn/QnOtp', 'QnOtpCtrl'],
-    ['QnLoyalityOtp', '/QnLoyalityOtp', 'Qn/QnLoyalityOtp', 'QnLoyalityOtpCtrl'],
-    ['QnLanguage', '/QnLanguage', 'Qn/QnLanguage', 'QnLanguageCtrl'],
-    ['QnSetPassword', '/QnSetPassword', 'Qn/QnSetPassword', 'QnSetPasswordCtrl'],
-    ['QnRegistration', '/QnRegistration', 'Qn/QnRegistration', 'QnRegistrationCtrl'],
-    ['RetailCodeInNonKova', '/RetailCodeInNonKova', 'NonKOVALoginValidation/RetailCodeInNonKova', 'RetailCodeInNonKovaCtrl'],
-    ['CPOTPValidation', '/CPOTPValidation', 'ChannelPartners/CPOTPValidation', 'CPOTPValidationCtrl'],
-    ['CPSetPassword', '/CPSetPassword', 'ChannelPartners/CPSetPassword', 'CPSetPasswordCtrl'],
-    ['CPRegistration', '/CPRegistration', 'ChannelPartners/CPRegistration', 'CPRegistrationCtrl'],
-    ['LoginPromoCP', '/LoginPromoCP', 'ChannelPartners/LoginPromo', 'LoginPromoCPCtrl'],
-  ]),
-  ...group('checkin', [
-    ['QrCode', '/qrCode', 'QrCode/veltoQR', 'VeltoQrCtrl'],
-    ['CouponCode', '/couponCode', 'CouponCode/couponCode', 'CouponCodeCtrl'],
-    ['CodeCheckIn', '/codeCheckIn', 'CodeCheckIn/codeCheckIn', 'CodeCheckInCtrl'],
-    ['CodeCheckInOTP', '/codeCheckInOTP', 'CodeCheckInOTP/codeCheckInOTP', 'CodeCheckInOTPCtrl'],
-    ['CodeCheckInCongratulations', '/codeCheckInCongratulations', 'QrCode/codeCheckInCongratulations', 'CodeCheckinCongratulationCtrl'],
-    ['MutipleCodeCheckInCongratulations', '/multipleCodeCheckInCongratulations', 'QrCode/multipleCodeChekinCongratulation', 'MultipleCodeCheckinCongratulationCtrl'],
-    ['CodeVerification', '/codeVerification', 'CodeVerification/codeVerification', 'CodeVerificationCtrl'],
-    ['CodeDetails', '/codeDetails', 'CodeVerification/codeDetails', 'CodeDetailsCtrl'],
-    ['scanQrCodeNonKova', '/scanQrCodeNonKova', 'NonKova/scanQrCodeNonKova', 'scanQrCodeNonKovaCtrl'],
-    ['singelCodeCheckIn', '/singelCodeCheckIn', 'NonKova/singelCodeCheckIn', 'singelCodeCheckInCtrl'],
-    ['CPsingelCodeCheckIn', '/CPsingelCodeCheckIn', 'ChannelPartners/CPsingelCodeCheckIn', 'CPsingelCodeCheckInCtrl'],
-    ['CPScanCodeCheckInResult', '/CPScanCodeCheckInResult', 'ChannelPartners/CPScanCodeCheckInResult', 'CPScanCodeCheckInResultCtrl'],
-    ['MultipleCodeChekdin', '/MultipleCodeChekdin', 'NonKova/MultipleCodeChekdin', 'MultipleCodeChekdinCtrl'],
-    ['VerifyCode', '/VerifyCode', 'VerifyCode/verifycode', 'verifyCodeCtrl'],
-    ['NonKovaVerifyCode', '/NonKovaVerifyCode', 'VerifyCode/NonKovaVerifycode', 'NonKovaVerifyCodeCtrl'],
-    ['verifyCodeResult', '/verifyCodeResult', 'VerifyCode/verifyCodeResult', 'verifyCodeResultCtrl'],
-    ['NonKovaVerifyCodeResult', '/NonKovaVerifyCodeResult', 'VerifyCode/NonKovaVerifyCodeResult', 'NonKovaVerifyCodeResultCtrl'],
-    ['CPScanQrCode', '/CPScanQrCode', 'ChannelPartners/CPScanQrCode', 'CPScanQrCodeCtrl'],
-    ['CPScanCongrats', '/CPScanCongrats', 'ChannelPartners/CPScanCongrats', 'CPScanCongratsCtrl'],
-  ]),
-  ...group('member', [
-    ['MyProfile', '/myProfile', 'MyProfile/myProfile', 'MyProfileCtrl'],
-    ['MechanicTransactionReport', '/mechanicTransactionReport/:mechid', 'TransactionReport/mechanicTransactionReport', 'MechanicTransactionReportCtrl'],
-    ['TransactionReport', '/TransactionReport', 'TransactionReport/transactionReport', 'TransactionReportCtrl'],
-    ['AddReferFriend', '/AddReferFriend', 'ReferFriend/referFriend', 'referFriendCtrl'],
-    ['AddReferFriendNonKOVA', '/AddReferFriendNonKOVA', 'ReferFriend/referFriendNonKOVA', 'referFriendNonKOVACtrl'],
-    ['CheckReferralStatus', '/CheckReferralStatus', 'ReferFriend/checkRefferalStatus', 'referFriendCtrl'],
-    ['OrderStatus', '/orderStatus', 'orderStatus/orderStatus', 'OrderStatusCtrl'],
-    ['MyOrder', '/myOrder', 'orderStatus/myOrder', 'MyOrderCtrl'],
-    ['OrderHistory', '/orderHistory', 'orderStatus/orderHistory', 'OrderHistoryCtrl'],
-    ['redeemMech', '/redeemMech', 'redeem/redeemMech', 'redeemCtrl'],
-    ['redeemMechOTP', '/redeemMechOTP', 'redeem/redeemOTP', 'redeemOtpCtrl'],
-    ['redeemRegularOTP', '/redeemRegularOTP', 'redeem/redeemRegularOTP', 'redeemOtpCtrl'],
-    ['MechanicHome', '/mechanicHome', 'Home/mechanicHome', 'MechHomePageCtrl'],
-    ['RH_AH_TH_home', '/RH_AH_TH_home', 'Home/RH_AH_TH_home', 'MechHomePageCtrl'],
-    ['AmazonPromoCode', '/AmazonPromoCode', 'Amazon/AmazonPromoCode', 'AmazonPromoCodeCtrl'],
-    ['NonKovaAmazonPromoCode', '/NonKovaAmazonPromoCode', 'Amazon/NonKovaAmazonPromoCode', 'NonKovaAmazonPromoCodeCtrl'],
-    ['LogicReport', '/LogicReport', 'ReferFriend/logicReport', 'referFriendCtrl'],
-    ['ReferalReport', '/ReferalReport', 'ReferFriend/referalReport', 'referralReportCtrl'],
-    ['LogicReportNonKOVA', '/LogicReportNonKOVA', 'ReferFriend/logicReportNonKOVA', 'referFriendNonKOVACtrl'],
-    ['ReferalReportNonKOVA', '/ReferalReportNonKOVA', 'ReferFriend/referalReportNonKOVA', 'referralReportNonKOVACtrl'],
-  ]),
-  ...group('customers', [
-    ['BankaccountDetails', '/BankaccountDetails', 'NonKOVALoginValidation/BankaccountDetails', 'BankaccountDetailsCtrl'],
-    ['NonKovaHome', '/NonKovaHome', 'NonKova/NonKovaHome', 'NonKovaHomeCtrl'],
-    ['NonMyProfile', '/NonMyProfile', 'NonKova/MyProfile-NonKOVA', 'MyProfileNonKOVACtrl'],
-    ['TransferOne', '/TransferOne', 'NonKOVALoginValidation/TransferOne', 'TransferOneCtrl'],
-    ['TransactionReportNonKova', '/TransactionReportNonKova', 'NonKova/TransactionReportNonKova', 'TransactionReportNonKovaCtrl'],
-    ['OrderReportCtrlNonKova', '/OrderReportCtrlNonKova', 'NonKova/OrderReportCtrlNonKova', 'OrderReportCtrlNonKovaCtrl'],
-    ['UpdateUserType', '/UpdateUserType', 'NonKova/UpdateUserType', 'UpdateUserTypeCtrl'],
-    ['EditBankDetails', '/EditBankDetails', 'NonKova/EditBankDetails', 'EditBankDetailsCtrl'],
-    ['Contest', '/Contest', 'NonKova/Contest', 'Contestctrl'],
-    ['LoyalityContest', '/LoyalityContest', 'NonKova/LoyalityContest', 'Contestctrl'],
-    ['QnBankDetail', '/QnBankDetail', 'Qn/QnBankDetail', 'QnBankDetailCtrl'],
-    ['QnTransferOne', '/QnTransferOne', 'Qn/QnTransferOne', 'QnTransferOneCtrl'],
-    ['BankDetailList', '/BankDetailList', 'NonKova/BankDetailList', 'BankDetailListCtrl'],
-    ['CPHome', '/CPHome', 'ChannelPartners/CPHome', 'CPHomeCtrl'],
-    ['CPTransactionReport', '/CPTransactionReport', 'ChannelPartners/CPTransactionReport', 'CPTransactionReportCtrl'],
-    ['CPMyRewards', '/CPMyRewards', 'ChannelPartners/CPMyRewards', 'CPMyRewardsCtrl'],
-    ['CPPromoCode', '/CPPromoCode', 'ChannelPartners/CPPromoCode', 'CPPromoCodeCtrl'],
-    ['CPBankDetailList', '/CPBankDetailList', 'ChannelPartners/CPBankDetailList', 'CPBankAccountDetailsCtrl'],
-    ['CPBankAccountDetails', '/CPBankAccountDetails', 'ChannelPartners/CPBankAccountDetails', 'CPBankAccountDetailsCtrl'],
-    ['CPNearByMechanic', '/CPNearByMechanic', 'ChannelPartners/CPNearByMechanic', 'CPNearByMechanicCtrl'],
-  ]),
-  ...group('field', [
-    ['AddDetails', '/addDetails', 'AddDetails/addDetails', 'AddDetailsCtrl', { params: ['obj'] }],
-    ['AddValidateDetails', '/AddValidateDetails', 'AddDetails/AddValidateDetails', 'AddValidateDetailsCtrl', { params: ['obj'] }],
-    ['AddRetailerDetails', '/AddRetailerDetails', 'AddDetails/AddRetailerDetails', 'AddRetailerDetailsCtrl', { params: ['obj'] }],
-    ['AddMechanic', '/addMechanic', 'AddMechanic/addMechanic', 'AddMechanicNavigationCtrl'],
-    ['addMechanicDirect', '/addMechanicDirect', 'AddMechanic/addMechanicDirect', 'AddMechanicCtrl'],
-    ['AddMechanicReferral', '/addMechanicReferral', 'AddMechanic/addMechanicReferal', 'AddMechanicCtrl'],
-    ['ReferrByRetailer', '/referrByRetailer', 'AddMechanic/referrByRetailer', 'AddMechanicCtrl'],
-    ['ReferAmechanic', '/referAmechanic/:id', 'AddMechanic/referAmechanic', 'AddMechanicCtrl'],
-    ['ReferralSuccessful', '/referralSuccessful', 'AddMechanic/referralSuccessful', 'ReferralSuccessCtrl', { params: ['obj'] }],
-    ['MechValidation', '/mechValidation/:id', 'MechValidation/mechValidation', 'MechValidationCtrl'],
-    ['ValidateProfile', '/ValidateProfile/:id', 'MechValidation/ValidateProfile', 'ValidateProfileCtrl'],
-    ['Rejection', '/Rejection', 'MechValidation/Rejection', 'RejectionCtrl'],
-    ['MechProfileEarning', '/MechProfileEarning/:id', 'MechValidation/MechProfileEarning', 'MechProfileEarningCtrl'],
-    ['MechProfileLink', '/MechProfileLink', 'MechValidation/MechProfileLink', 'MechProfileLinkCtrl'],
-    ['MechValidationList', '/MechValidationList', 'MechValidationList/mechValidationList', 'MechValidationListCtrl'],
-    ['PendingValidationList', '/PendingValidationList', 'MechValidationList/pendingValidationList', 'PendingValidationListCtrl'],
-    ['MechEarning', '/MechEarning', 'MechValidationList/mechEarning', 'MechEarningCtrl'],
-    ['NonKovaMechanic', '/NonKovaMechanic', 'NonKova/NonKovaMechanic', 'NonKovaMechanicCtrl'],
-  ]),
-  ...group('staff', [
-    ['UpdateMechanicProfile', '/updateMechanicProfile', 'UpdateMechanicProfile/searchMechanic', 'UpdateMechanicProfileCtrl'],
-    ['mechProfilebyList', '/mechProfilebyList/:mechid', 'UpdateMechanicProfile/editMechanicProfile', 'mechProfilebyListCtrl'],
-    ['EditMechanicProfile', '/EditMechanicProfile', 'UpdateMechanicProfile/editMechanicProfile', 'UpdateMechanicProfileCtrl'],
-    ['EditMobileNumber', '/editMobileNumber', 'UpdateMechanicProfile/editMobileNumber', 'UpdateMechanicProfileCtrl'],
-    ['Dashboard', '/dashboard', 'Dashboard/dashboard', 'DashboardCtrl'],
-    ['MechDashboard', '/mechDashboard', 'Dashboard/mechDashBoard', 'MechDashboardCtrl'],
-    ['ActiveMechnaicList', '/activeMechnaicList', 'Dashboard/activeMechnaicList', 'ActiveMechaicCtrl'],
-    ['tierMechnicList', '/tierMechnicList', 'Dashboard/tierMechnicList', 'tierMechnicListCtrl', { params: ['tierName'] }],
-    ['InactiveMechnaicList', '/inactiveMechnaicList', 'Dashboard/inactiveMechnicList', 'InactiveMechaicCtrl'],
-    ['ValidateMechnaicList', '/validateMechnaicList', 'Dashboard/validatedMechnaicList', 'ValidateMechnaicListCtrl'],
-    ['VolumeAchived', '/volumeAchived', 'Dashboard/volumeAchived', 'VolumeAchivedCtrl'],
-    ['ThingsToDo', '/thingsToDo', 'BetaPlan/thingToDo', 'ThingsToDoCtrl'],
-    ['AddBeatPlan', '/addBeatPlan', 'BetaPlan/addBeatPlan', 'AddBeatPlanCtrl'],
-    ['ThingsToDoBasedOnArea', '/ThingsToDoBasedOnArea', 'BetaPlan/thingsBasedOnArea', 'ThingsBasesOnAreaCtrl'],
-    ['CodeCheckedInDashboard', '/codeCheckedInDashboard', 'Dashboard/codeCheckedList', 'CodeCheckedInCtrl'],
-    ['UpdateMechanicProfileMenu', '/updateMechanicProfileMenu', 'UpdateMechanicProfile/updateProfileMenu', 'UpdateMechanicProfileCtrl'],
-    ['AddPlaneer', '/AddPlaneer', 'Planner/addPlanner', 'plannerCtrl'],
-    ['AddPlannerSucess', '/AddPlannerSucess', 'Planner/addPlannerSucess', 'plannerCtrl'],
-    ['SoAddPlanner', '/soAddPlanner', 'Planner/soAddPlanner', 'SoAddPlannerCtrl'],
-    ['PlaneerReport', '/PlaneerReport', 'Planner/plannerReport', 'plannerCtrl'],
-    ['EditPlanner', '/EditPlanner/:id/:servicedate', 'Planner/editPlaneer', 'editPlannerCtrl'],
-    ['ValidateOTPTochangeMobileNumber', '/ValidateOTPTochangeMobileNumber', 'UpdateMechanicProfile/otpToValidateMobile', 'ValidateMobileInOTPCtrl'],
-    ['Home', '/home', 'Home/homePage', 'HomePageCtrl'],
-    ['EffortApp', '/EffortApp', 'EffortApp/effortApp', 'effortAppCtrl'],
-  ]),
-  ...group('extras', [
-    ['ChatBootPreLogin', '/ChatBootPreLogin', 'ChatBootPreLogin/chatbootHome', 'ChatBootPreLoginCtrl'],
-    ['ChatBootLogin', '/ChatBootLogin', 'ChatBootPreLogin/chatbootLogin', 'ChatBootPreLoginCtrl'],
-    ['ChatBootEarnPoint', '/ChatBootEarnPoint', 'ChatBootPreLogin/earnPoint', 'ChatBootPreLoginCtrl'],
-    ['ChatBootReferFriend', '/ChatBootReferFriend', 'ChatBootPreLogin/referFriend', 'ChatBootPreLoginCtrl'],
-    ['ChatBootUpdateContact', '/ChatBootUpdateContact', 'ChatBootPreLogin/updateContactDetails', 'ChatBootPreLoginCtrl'],
-    ['ChatBootMyCustomer', '/ChatBootMyCustomer', 'ChatBootPreLogin/myCustomer', 'ChatBootPreLoginCtrl'],
-    ['ChatBootVeltoCorner', '/ChatBootVeltoCorner', 'ChatBootPreLogin/veltocorner', 'ChatBootPreLoginCtrl'],
-    ['ChatBootTxn', '/ChatBootTxn', 'ChatBootPreLogin/TxnChatbot', 'ChatBootPreLoginCtrl'],
-    ['OilCanInfo', '/OilCanInfo', 'ChatBootPreLogin/oilCanTrace', 'ChatBootPreLoginCtrl'],
-    ['codeCheckInHelp', '/codeCheckInHelp', 'ChatBootPreLogin/codeCheckInHelp', 'ChatBootPreLoginCtrl'],
-    ['chatbootReddemPoint', '/chatbootReddemPoint', 'ChatBootPreLogin/reedeemPoint', 'ChatBootPreLoginCtrl'],
-    ['chatbootRewardOption', '/chatbootRewardOption', 'ChatBootPreLogin/rewardOptions', 'ChatBootPreLoginCtrl'],
-    ['chatbootWhatReward', '/chatbootWhatReward', 'ChatBootPreLogin/whatReward', 'ChatBootPreLoginCtrl'],
-    ['chatbootMechanicId', '/chatbootMechanicId', 'ChatBootPreLogin/machanicId', 'ChatBootPreLoginCtrl'],
-    ['chatbootProdectEarning', '/chatbootProdectEarning', 'ChatBootPreLogin/productEarning', 'ChatBootPreLoginCtrl'],
-    ['chatbootColorSegment', '/chatbootColorSegment', 'ChatBootPreLogin/chat-bot-colors', 'ChatBootColorCtrl'],
-    ['ProductEarningChat', '/productEarningChat', 'ChatBootPreLogin/productEarningChat', 'ProductEarningChatCtrl'],
-    ['ProductEarningDetailChat', '/productEarningDetailChat', 'ChatBootPreLogin/productEarningDetailChat', 'ProductEarningDetailChatCtrl'],
-    ['RecomendationDetail', '/recomendationDetail', 'VeltoCorner/recomendationDetail', 'RecomendationDeatilCtl'],
-    ['CPRecomendationDetail', '/CPrecomendationDetail', 'VeltoCorner/CPrecomendationDetail', 'CPRecomendationDeatilCtl'],
-    ['NonKovaRecomendationDetail', '/nonKovaRecomendationDetail', 'VeltoCorner/NonKovaRecomendationDetail', 'NonKovaRecomendationDeatilCtl'],
-    ['ChatBootPostLogin', '/ChatBootPostLogin', 'ChatBootPreLogin/chatbootHomeAfterLogin', 'ChatBootPreLoginCtrl'],
-    ['VeltoCorner', '/veltoCorner', 'VeltoCorner/veltoCorner', 'VeltoCornerCtrl'],
-    ['CPVeltoCorner', '/cpveltoCorner', 'VeltoCorner/CPveltoCorner', 'CPVeltoCornerCtrl'],
-    ['NonKovaVeltoCorner', '/nonKovaVeltoCorner', 'VeltoCorner/NonKovaVeltoCorner', 'NonKovaVeltoCornerCtrl'],
-    ['RecommendationChart', '/recommendationChartCtrl', 'VeltoCorner/RecommendationChart', 'RecommendationChartCtrl'],
-    ['CPRecommendationChart', '/cprecommendationChartCtrl', 'VeltoCorner/CPRecommendationChart', 'CPRecommendationChartCtrl'],
-    ['NonKovaRecommendationChart', '/nonKovaRecommendationChartCtrl', 'VeltoCorner/NonKovaRecommendationChart', 'NonKovaRecommendationChartCtrl'],
-    ['ProductEarning', '/productEarning', 'VeltoCorner/productEarning', 'ProductEarningCtrl'],
-    ['ProductEarningDetail', '/productEarningDetail', 'VeltoCorner/productEarningDetail', 'ProductEarningDetailCtrl', { params: ['obj'] }],
-    ['TradeScheme', '/tradeScheme', 'VeltoCorner/tradeScheme', 'TradeSchemeCtrl'],
-    ['CPTradeScheme', '/cptradeScheme', 'VeltoCorner/CPtradeScheme', 'CPTradeSchemeCtrl'],
-    ['NonKovaTradeScheme', '/nonKovaTradeScheme', 'VeltoCorner/NonKovaTradeScheme', 'NonKovaTradeSchemeCtrl'],
-    ['DreamIncome', '/DreamIncome', 'DreamIncome/DreamIncome', 'DreamIncomeCtrl'],
-    ['purchaseRecommendation', '/purchaseRecommendation', 'DreamIncome/purchaseRecommendation', 'purchaseRecommendationCtl'],
-    ['SetAndEditDreamIncome', '/SetAndEditDreamIncome', 'DreamIncome/SetAndEditDreamIncome', 'SetAndEditDreamIncomeCtrl'],
-    ['EditDreamIncome', '/EditDreamIncome', 'DreamIncome/EditDreamIncome', 'EditDreamIncomeCtrl'],
-    ['DreamIncomeMain', '/DreamIncomeMain', 'DreamIncome/DreamIncomeMain', 'DreamIncomeMainCtrl'],
-    ['MechanicValidetaDreamIncome', '/MechanicValidetaDreamIncome', 'DreamIncome/MechanicValidetaDreamIncomel', 'MechanicValidetaDreamIncomeCtrl'],
-    ['DreamIncomePerformance', '/DreamIncomePerformance', 'DreamIncome/DreamIncomePerformance', 'DreamIncomePerformanceCtrl'],
-    ['TypeSelcetion', '/TypeSelcetion', 'DreamIncome/TypeSelcetion', 'TypeSelcetionCtrl'],
-    ['PanUpdatePopup', '/PanUpdatePopup', 'PanUpdate/PanUpdatePopup', 'PanUpdatePopupCtrl'],
-    ['PanImageUpload', '/PanImageUpload', 'PanUpdate/PanImageUpload', 'PanImageUploadCtrl'],
-    ['SelfieForPan', '/SelfieForPan', 'PanUpdate/SelfieForPan', 'SelfieForPanCtrl'],
-    ['PanDetailSubmit', '/PanDetailSubmit', 'PanUpdate/PanDetailSubmit', 'PanDetailSubmitCtrl'],
-    ['PanSubmittedMsg', '/PanSubmittedMsg/:status', 'PanUpdate/PanSubmittedMsg', 'PanSubmittedMsgCtrl'],
-    ['panAction', '/panAction', 'PanUpdate/panAction', 'panActionCtrl'],
-  ]),
-])
+type Row = readonly [url: string, page: string, controller: string, access: Access, extra?: { readonly cache?: true; readonly params?: readonly Beside[] }]
+
+const PUBLIC = 'public'
+const MEMBER = ['member'] as const
+const SO = ['so'] as const
+const MANAGER = ['manager'] as const
+const RU = ['regularUser'] as const
+const CP = ['partner'] as const
+/** Field staff: SO and DSS, and the managers above them. */
+const STAFF = ['so', 'manager'] as const
+/** The families that carry the member and staff header. */
+const NAV = ['member', 'so', 'manager'] as const
+/** Members and the staff who check codes in for a mechanic. */
+const CHECK_IN = ['member', 'so'] as const
+/** Quality checkers and field staff look codes up. */
+const LOOK_UP = ['qc', 'so', 'manager'] as const
+const CUSTOMERS = ['regularUser', 'partner'] as const
+const SIGNED_IN = ['member', 'regularUser', 'partner', 'so', 'manager', 'qc'] as const
+/** Every signed-in family but the quality checkers, whose screens are the code look-up alone. */
+const CUSTOMERS_AND_STAFF = ['member', 'regularUser', 'partner', 'so', 'manager'] as const
+/** Who updates his tax identity. */
+const PAN = ['member', 'regularUser', 'partner'] as const
+
+const table = {
+  shell: {
+    Notification: ['/Notification', 'Notification/notification', 'NotificationCtrl', CUSTOMERS_AND_STAFF],
+    CPNotification: ['/CPNotification', 'Notification/CPnotification', 'CPNotificationCtrl', CUSTOMERS_AND_STAFF],
+    NonKovaNotification: ['/NonKovaNotification', 'Notification/NonKovaNotification', 'NonKovaNotificationCtrl', CUSTOMERS_AND_STAFF],
+    loyalityTermcondtion: ['/loyalityTermcondtion', 'TermCondtion/loyalityT&C', 'TermandConditionCtrl', CUSTOMERS_AND_STAFF],
+    othersTermcondtion: ['/othersTermcondtion', 'TermCondtion/othersT&C', 'TermandConditionCtrl', CUSTOMERS_AND_STAFF],
+  },
+  signin: {
+    Login: ['/KOVALogin', 'Login/login', 'LoginCtrl', PUBLIC],
+    NonKOVALogin: ['/NonKOVALogin', 'Login/NonKOVALogin', 'LoginCtrl', PUBLIC],
+    CPLoginPass: ['/CPLoginPass', 'Login/CPLoginPass', 'CPloginCtrl', PUBLIC],
+    SetPassword: ['/setPassword', 'Login/setPassword', 'LoginCtrl', PUBLIC, { cache: true }],
+    SetPasswordForForgotPasssword: ['/setPasswordForForgotPasssword', 'Login/changePassword', 'LoginCtrl', PUBLIC, { cache: true }],
+    ForgetPassword: ['/forgetPassword', 'Login/forgotPassword', 'LoginCtrl', PUBLIC, { cache: true }],
+    ForgetPasswordOTP: ['/forgetPasswordOtp', 'Login/forgotPasswordOtp', 'LoginCtrl', PUBLIC, { cache: true }],
+    ChangePassword: ['/changePassword', 'ChangePassword/changePassword', 'ChangePasswordCtrl', SIGNED_IN],
+    NewLoginForKOVAAndNonKOVA: ['/', 'Login/NewLoginForKOVAAndNonKOVA', 'NewLoginForKOVAAndNonKOVACtrl', PUBLIC],
+    NonKovaOtpValidation: ['/NonKovaOtpValidation', 'NonKOVALoginValidation/NonKovaOtpValidation', 'NonKovaOtpValidationCtrl', PUBLIC],
+    NonKovaRegistration: ['/NonKovaRegistration', 'NonKOVALoginValidation/NonKovaRegistration', 'NonKovaRegistrationCtrl', PUBLIC],
+    KovaRegistration: ['/KovaRegistration', 'NonKOVALoginValidation/KovaRegistration', 'NonKovaRegistrationCtrl', PUBLIC],
+    NonKovaSetPassword: ['/NonKovaSetPassword', 'NonKOVALoginValidation/NonKovaSetPassword', 'NonKovaSetPasswordCtrl', PUBLIC],
+    LoyalitySetPassword: ['/LoyalitySetPassword', 'NonKOVALoginValidation/LoyalitySetPassword', 'NonKovaSetPasswordCtrl', PUBLIC],
+    SelectLanguage: ['/SelectLanguage', 'NonKOVALoginValidation/SelectLanguage', 'SelectLanguageCtrl', PUBLIC],
+    NonKovaUserType: ['/NonKovaUserType', 'NonKOVALoginValidation/NonKovaUserType', 'NonKovaUserTypeCtrl', PUBLIC],
+    QnOtp: ['/QnOtp', 'Qn/QnOtp', 'QnOtpCtrl', PUBLIC],
+    QnLoyalityOtp: ['/QnLoyalityOtp', 'Qn/QnLoyalityOtp', 'QnLoyalityOtpCtrl', PUBLIC],
+    QnLanguage: ['/QnLanguage', 'Qn/QnLanguage', 'QnLanguageCtrl', PUBLIC],
+    QnSetPassword: ['/QnSetPassword', 'Qn/QnSetPassword', 'QnSetPasswordCtrl', PUBLIC],
+    QnRegistration: ['/QnRegistration', 'Qn/QnRegistration', 'QnRegistrationCtrl', PUBLIC],
+    RetailCodeInNonKova: ['/RetailCodeInNonKova', 'NonKOVALoginValidation/RetailCodeInNonKova', 'RetailCodeInNonKovaCtrl', PUBLIC],
+    CPOTPValidation: ['/CPOTPValidation', 'ChannelPartners/CPOTPValidation', 'CPOTPValidationCtrl', PUBLIC],
+    CPSetPassword: ['/CPSetPassword', 'ChannelPartners/CPSetPassword', 'CPSetPasswordCtrl', PUBLIC],
+    CPRegistration: ['/CPRegistration', 'ChannelPartners/CPRegistration', 'CPRegistrationCtrl', PUBLIC],
+    LoginPromoCP: ['/LoginPromoCP', 'ChannelPartners/LoginPromo', 'LoginPromoCPCtrl', PUBLIC],
+  },
+  checkin: {
+    QrCode: ['/qrCode', 'QrCode/veltoQR', 'VeltoQrCtrl', CHECK_IN],
+    CouponCode: ['/couponCode', 'CouponCode/couponCode', 'CouponCodeCtrl', SIGNED_IN],
+    CodeCheckIn: ['/codeCheckIn', 'CodeCheckIn/codeCheckIn', 'CodeCheckInCtrl', SO],
+    CodeCheckInOTP: ['/codeCheckInOTP', 'CodeCheckInOTP/codeCheckInOTP', 'CodeCheckInOTPCtrl', SO],
+    CodeCheckInCongratulations: ['/codeCheckInCongratulations', 'QrCode/codeCheckInCongratulations', 'CodeCheckinCongratulationCtrl', CHECK_IN],
+    MutipleCodeCheckInCongratulations: ['/multipleCodeCheckInCongratulations', 'QrCode/multipleCodeChekinCongratulation', 'MultipleCodeCheckinCongratulationCtrl', CHECK_IN],
+    CodeVerification: ['/codeVerification', 'CodeVerification/codeVerification', 'CodeVerificationCtrl', LOOK_UP],
+    CodeDetails: ['/codeDetails', 'CodeVerification/codeDetails', 'CodeDetailsCtrl', LOOK_UP],
+    scanQrCodeNonKova: ['/scanQrCodeNonKova', 'NonKova/scanQrCodeNonKova', 'scanQrCodeNonKovaCtrl', RU],
+    singelCodeCheckIn: ['/singelCodeCheckIn', 'NonKova/singelCodeCheckIn', 'singelCodeCheckInCtrl', RU],
+    CPsingelCodeCheckIn: ['/CPsingelCodeCheckIn', 'ChannelPartners/CPsingelCodeCheckIn', 'CPsingelCodeCheckInCtrl', CP],
+    CPScanCodeCheckInResult: ['/CPScanCodeCheckInResult', 'ChannelPartners/CPScanCodeCheckInResult', 'CPScanCodeCheckInResultCtrl', CP],
+    MultipleCodeChekdin: ['/MultipleCodeChekdin', 'NonKova/MultipleCodeChekdin', 'MultipleCodeChekdinCtrl', RU],
+    VerifyCode: ['/VerifyCode', 'VerifyCode/verifycode', 'verifyCodeCtrl', SIGNED_IN],
+    NonKovaVerifyCode: ['/NonKovaVerifyCode', 'VerifyCode/NonKovaVerifycode', 'NonKovaVerifyCodeCtrl', SIGNED_IN],
+    verifyCodeResult: ['/verifyCodeResult', 'VerifyCode/verifyCodeResult', 'verifyCodeResultCtrl', SIGNED_IN],
+    NonKovaVerifyCodeResult: ['/NonKovaVerifyCodeResult', 'VerifyCode/NonKovaVerifyCodeResult', 'NonKovaVerifyCodeResultCtrl', SIGNED_IN],
+    CPScanQrCode: ['/CPScanQrCode', 'ChannelPartners/CPScanQrCode', 'CPScanQrCodeCtrl', CP],
+    CPScanCongrats: ['/CPScanCongrats', 'ChannelPartners/CPScanCongrats', 'CPScanCongratsCtrl', CP],
+  },
+  member: {
+    MyProfile: ['/myProfile', 'MyProfile/myProfile', 'MyProfileCtrl', MEMBER],
+    MechanicTransactionReport: ['/mechanicTransactionReport/:mechid', 'TransactionReport/mechanicTransactionReport', 'MechanicTransactionReportCtrl', STAFF],
+    TransactionReport: ['/TransactionReport', 'TransactionReport/transactionReport', 'TransactionReportCtrl', NAV],
+    AddReferFriend: ['/AddReferFriend', 'ReferFriend/referFriend', 'referFriendCtrl', MEMBER],
+    AddReferFriendNonKOVA: ['/AddReferFriendNonKOVA', 'ReferFriend/referFriendNonKOVA', 'referFriendNonKOVACtrl', RU],
+    CheckReferralStatus: ['/CheckReferralStatus', 'ReferFriend/checkRefferalStatus', 'referFriendCtrl', MEMBER],
+    OrderStatus: ['/orderStatus', 'orderStatus/orderStatus', 'OrderStatusCtrl', NAV],
+    MyOrder: ['/myOrder', 'orderStatus/myOrder', 'MyOrderCtrl', MEMBER],
+    OrderHistory: ['/orderHistory', 'orderStatus/orderHistory', 'OrderHistoryCtrl', MEMBER],
+    redeemMech: ['/redeemMech', 'redeem/redeemMech', 'redeemCtrl', STAFF],
+    redeemMechOTP: ['/redeemMechOTP', 'redeem/redeemOTP', 'redeemOtpCtrl', STAFF],
+    redeemRegularOTP: ['/redeemRegularOTP', 'redeem/redeemRegularOTP', 'redeemOtpCtrl', STAFF],
+    MechanicHome: ['/mechanicHome', 'Home/mechanicHome', 'MechHomePageCtrl', MEMBER],
+    RH_AH_TH_home: ['/RH_AH_TH_home', 'Home/RH_AH_TH_home', 'MechHomePageCtrl', MANAGER],
+    AmazonPromoCode: ['/AmazonPromoCode', 'Amazon/AmazonPromoCode', 'AmazonPromoCodeCtrl', MEMBER],
+    NonKovaAmazonPromoCode: ['/NonKovaAmazonPromoCode', 'Amazon/NonKovaAmazonPromoCode', 'NonKovaAmazonPromoCodeCtrl', RU],
+    LogicReport: ['/LogicReport', 'ReferFriend/logicReport', 'referFriendCtrl', MEMBER],
+    ReferalReport: ['/ReferalReport', 'ReferFriend/referalReport', 'referralReportCtrl', MEMBER],
+    LogicReportNonKOVA: ['/LogicReportNonKOVA', 'ReferFriend/logicReportNonKOVA', 'referFriendNonKOVACtrl', RU],
+    ReferalReportNonKOVA: ['/ReferalReportNonKOVA', 'ReferFriend/referalReportNonKOVA', 'referralReportNonKOVACtrl', RU],
+  },
+  customers: {
+    BankaccountDetails: ['/BankaccountDetails', 'NonKOVALoginValidation/BankaccountDetails', 'BankaccountDetailsCtrl', RU],
+    NonKovaHome: ['/NonKovaHome', 'NonKova/NonKovaHome', 'NonKovaHomeCtrl', RU],
+    NonMyProfile: ['/NonMyProfile', 'NonKova/MyProfile-NonKOVA', 'MyProfileNonKOVACtrl', RU],
+    TransferOne: ['/TransferOne', 'NonKOVALoginValidation/TransferOne', 'TransferOneCtrl', RU],
+    TransactionReportNonKova: ['/TransactionReportNonKova', 'NonKova/TransactionReportNonKova', 'TransactionReportNonKovaCtrl', RU],
+    OrderReportCtrlNonKova: ['/OrderReportCtrlNonKova', 'NonKova/OrderReportCtrlNonKova', 'OrderReportCtrlNonKovaCtrl', RU],
+    UpdateUserType: ['/UpdateUserType', 'NonKova/UpdateUserType', 'UpdateUserTypeCtrl', RU],
+    EditBankDetails: ['/EditBankDetails', 'NonKova/EditBankDetails', 'EditBankDetailsCtrl', RU],
+    Contest: ['/Contest', 'NonKova/Contest', 'Contestctrl', CUSTOMERS],
+    LoyalityContest: ['/LoyalityContest', 'NonKova/LoyalityContest', 'Contestctrl', MEMBER],
+    QnBankDetail: ['/QnBankDetail', 'Qn/QnBankDetail', 'QnBankDetailCtrl', PUBLIC],
+    QnTransferOne: ['/QnTransferOne', 'Qn/QnTransferOne', 'QnTransferOneCtrl', PUBLIC],
+    BankDetailList: ['/BankDetailList', 'NonKova/BankDetailList', 'BankDetailListCtrl', RU],
+    CPHome: ['/CPHome', 'ChannelPartners/CPHome', 'CPHomeCtrl', CP],
+    CPTransactionReport: ['/CPTransactionReport', 'ChannelPartners/CPTransactionReport', 'CPTransactionReportCtrl', CP],
+    CPMyRewards: ['/CPMyRewards', 'ChannelPartners/CPMyRewards', 'CPMyRewardsCtrl', CP],
+    CPPromoCode: ['/CPPromoCode', 'ChannelPartners/CPPromoCode', 'CPPromoCodeCtrl', CP],
+    CPBankDetailList: ['/CPBankDetailList', 'ChannelPartners/CPBankDetailList', 'CPBankAccountDetailsCtrl', CP],
+    CPBankAccountDetails: ['/CPBankAccountDetails', 'ChannelPartners/CPBankAccountDetails', 'CPBankAccountDetailsCtrl', CP],
+    CPNearByMechanic: ['/CPNearByMechanic', 'ChannelPartners/CPNearByMechanic', 'CPNearByMechanicCtrl', CP],
+  },
+  field: {
+    AddDetails: ['/addDetails', 'AddDetails/addDetails', 'AddDetailsCtrl', STAFF, { params: ['obj'] as const }],
+    AddValidateDetails: ['/AddValidateDetails', 'AddDetails/AddValidateDetails', 'AddValidateDetailsCtrl', STAFF, { params: ['obj'] as const }],
+    AddRetailerDetails: ['/AddRetailerDetails', 'AddDetails/AddRetailerDetails', 'AddRetailerDetailsCtrl', STAFF, { params: ['obj'] as const }],
+    AddMechanic: ['/addMechanic', 'AddMechanic/addMechanic', 'AddMechanicNavigationCtrl', STAFF],
+    addMechanicDirect: ['/addMechanicDirect', 'AddMechanic/addMechanicDirect', 'AddMechanicCtrl', STAFF],
+    AddMechanicReferral: ['/addMechanicReferral', 'AddMechanic/addMechanicReferal', 'AddMechanicCtrl', STAFF],
+    ReferrByRetailer: ['/referrByRetailer', 'AddMechanic/referrByRetailer', 'AddMechanicCtrl', STAFF],
+    ReferAmechanic: ['/referAmechanic/:id', 'AddMechanic/referAmechanic', 'AddMechanicCtrl', STAFF],
+    ReferralSuccessful: ['/referralSuccessful', 'AddMechanic/referralSuccessful', 'ReferralSuccessCtrl', STAFF, { params: ['obj'] as const }],
+    MechValidation: ['/mechValidation/:id', 'MechValidation/mechValidation', 'MechValidationCtrl', STAFF],
+    ValidateProfile: ['/ValidateProfile/:id', 'MechValidation/ValidateProfile', 'ValidateProfileCtrl', STAFF],
+    Rejection: ['/Rejection', 'MechValidation/Rejection', 'RejectionCtrl', STAFF],
+    MechProfileEarning: ['/MechProfileEarning/:id', 'MechValidation/MechProfileEarning', 'MechProfileEarningCtrl', STAFF],
+    MechProfileLink: ['/MechProfileLink', 'MechValidation/MechProfileLink', 'MechProfileLinkCtrl', STAFF],
+    MechValidationList: ['/MechValidationList', 'MechValidationList/mechValidationList', 'MechValidationListCtrl', STAFF],
+    PendingValidationList: ['/PendingValidationList', 'MechValidationList/pendingValidationList', 'PendingValidationListCtrl', STAFF],
+    MechEarning: ['/MechEarning', 'MechValidationList/mechEarning', 'MechEarningCtrl', STAFF],
+    NonKovaMechanic: ['/NonKovaMechanic', 'NonKova/NonKovaMechanic', 'NonKovaMechanicCtrl', STAFF],
+  },
+  staff: {
+    UpdateMechanicProfile: ['/updateMechanicProfile', 'UpdateMechanicProfile/searchMechanic', 'UpdateMechanicProfileCtrl', STAFF],
+    mechProfilebyList: ['/mechProfilebyList/:mechid', 'UpdateMechanicProfile/editMechanicProfile', 'mechProfilebyListCtrl', STAFF],
+    EditMechanicProfile: ['/EditMechanicProfile', 'UpdateMechanicProfile/editMechanicProfile', 'UpdateMechanicProfileCtrl', STAFF],
+    EditMobileNumber: ['/editMobileNumber', 'UpdateMechanicProfile/editMobileNumber', 'UpdateMechanicProfileCtrl', STAFF],
+    Dashboard: ['/dashboard', 'Dashboard/dashboard', 'DashboardCtrl', STAFF],
+    MechDashboard: ['/mechDashboard', 'Dashboard/mechDashBoard', 'MechDashboardCtrl', MEMBER],
+    ActiveMechnaicList: ['/activeMechnaicList', 'Dashboard/activeMechnaicList', 'ActiveMechaicCtrl', STAFF],
+    tierMechnicList: ['/tierMechnicList', 'Dashboard/tierMechnicList', 'tierMechnicListCtrl', STAFF, { params: ['tierName'] as const }],
+    InactiveMechnaicList: ['/inactiveMechnaicList', 'Dashboard/inactiveMechnicList', 'InactiveMechaicCtrl', STAFF],
+    ValidateMechnaicList: ['/validateMechnaicList', 'Dashboard/validatedMechnaicList', 'ValidateMechnaicListCtrl', STAFF],
+    VolumeAchived: ['/volumeAchived', 'Dashboard/volumeAchived', 'VolumeAchivedCtrl', STAFF],
+    ThingsToDo: ['/thingsToDo', 'BetaPlan/thingToDo', 'ThingsToDoCtrl', STAFF],
+    AddBeatPlan: ['/addBeatPlan', 'BetaPlan/addBeatPlan', 'AddBeatPlanCtrl', STAFF],
+    ThingsToDoBasedOnArea: ['/ThingsToDoBasedOnArea', 'BetaPlan/thingsBasedOnArea', 'ThingsBasesOnAreaCtrl', STAFF],
+    CodeCheckedInDashboard: ['/codeCheckedInDashboard', 'Dashboard/codeCheckedList', 'CodeCheckedInCtrl', STAFF],
+    UpdateMechanicProfileMenu: ['/updateMechanicProfileMenu', 'UpdateMechanicProfile/updateProfileMenu', 'UpdateMechanicProfileCtrl', STAFF],
+    AddPlaneer: ['/AddPlaneer', 'Planner/addPlanner', 'plannerCtrl', NAV],
+    AddPlannerSucess: ['/AddPlannerSucess', 'Planner/addPlannerSucess', 'plannerCtrl', NAV],
+    SoAddPlanner: ['/soAddPlanner', 'Planner/soAddPlanner', 'SoAddPlannerCtrl', STAFF],
+    PlaneerReport: ['/PlaneerReport', 'Planner/plannerReport', 'plannerCtrl', NAV],
+    EditPlanner: ['/EditPlanner/:id/:servicedate', 'Planner/editPlaneer', 'editPlannerCtrl', NAV],
+    ValidateOTPTochangeMobileNumber: ['/ValidateOTPTochangeMobileNumber', 'UpdateMechanicProfile/otpToValidateMobile', 'ValidateMobileInOTPCtrl', STAFF],
+    Home: ['/home', 'Home/homePage', 'HomePageCtrl', SO],
+    EffortApp: ['/EffortApp', 'EffortApp/effortApp', 'effortAppCtrl', STAFF],
+  },
+  extras: {
+    ChatBootPreLogin: ['/ChatBootPreLogin', 'ChatBootPreLogin/chatbootHome', 'ChatBootPreLoginCtrl', PUBLIC],
+    ChatBootLogin: ['/ChatBootLogin', 'ChatBootPreLogin/chatbootLogin', 'ChatBootPreLoginCtrl', PUBLIC],
+    ChatBootEarnPoint: ['/ChatBootEarnPoint', 'ChatBootPreLogin/earnPoint', 'ChatBootPreLoginCtrl', PUBLIC],
+    ChatBootReferFriend: ['/ChatBootReferFriend', 'ChatBootPreLogin/referFriend', 'ChatBootPreLoginCtrl', PUBLIC],
+    ChatBootUpdateContact: ['/ChatBootUpdateContact', 'ChatBootPreLogin/updateContactDetails', 'ChatBootPreLoginCtrl', PUBLIC],
+    ChatBootMyCustomer: ['/ChatBootMyCustomer', 'ChatBootPreLogin/myCustomer', 'ChatBootPreLoginCtrl', PUBLIC],
+    ChatBootVeltoCorner: ['/ChatBootVeltoCorner', 'ChatBootPreLogin/veltocorner', 'ChatBootPreLoginCtrl', PUBLIC],
+    ChatBootTxn: ['/ChatBootTxn', 'ChatBootPreLogin/TxnChatbot', 'ChatBootPreLoginCtrl', PUBLIC],
+    OilCanInfo: ['/OilCanInfo', 'ChatBootPreLogin/oilCanTrace', 'ChatBootPreLoginCtrl', PUBLIC],
+    codeCheckInHelp: ['/codeCheckInHelp', 'ChatBootPreLogin/codeCheckInHelp', 'ChatBootPreLoginCtrl', PUBLIC],
+    chatbootReddemPoint: ['/chatbootReddemPoint', 'ChatBootPreLogin/reedeemPoint', 'ChatBootPreLoginCtrl', PUBLIC],
+    chatbootRewardOption: ['/chatbootRewardOption', 'ChatBootPreLogin/rewardOptions', 'ChatBootPreLoginCtrl', PUBLIC],
+    chatbootWhatReward: ['/chatbootWhatReward', 'ChatBootPreLogin/whatReward', 'ChatBootPreLoginCtrl', PUBLIC],
+    chatbootMechanicId: ['/chatbootMechanicId', 'ChatBootPreLogin/machanicId', 'ChatBootPreLoginCtrl', PUBLIC],
+    chatbootProdectEarning: ['/chatbootProdectEarning', 'ChatBootPreLogin/productEarning', 'ChatBootPreLoginCtrl', PUBLIC],
+    chatbootColorSegment: ['/chatbootColorSegment', 'ChatBootPreLogin/chat-bot-colors', 'ChatBootColorCtrl', PUBLIC],
+    ProductEarningChat: ['/productEarningChat', 'ChatBootPreLogin/productEarningChat', 'ProductEarningChatCtrl', PUBLIC],
+    ProductEarningDetailChat: ['/productEarningDetailChat', 'ChatBootPreLogin/productEarningDetailChat', 'ProductEarningDetailChatCtrl', PUBLIC],
+    RecomendationDetail: ['/recomendationDetail', 'VeltoCorner/recomendationDetail', 'RecomendationDeatilCtl', NAV],
+    CPRecomendationDetail: ['/CPrecomendationDetail', 'VeltoCorner/CPrecomendationDetail', 'CPRecomendationDeatilCtl', CP],
+    NonKovaRecomendationDetail: ['/nonKovaRecomendationDetail', 'VeltoCorner/NonKovaRecomendationDetail', 'NonKovaRecomendationDeatilCtl', RU],
+    ChatBootPostLogin: ['/ChatBootPostLogin', 'ChatBootPreLogin/chatbootHomeAfterLogin', 'ChatBootPreLoginCtrl', PUBLIC],
+    VeltoCorner: ['/veltoCorner', 'VeltoCorner/veltoCorner', 'VeltoCornerCtrl', NAV],
+    CPVeltoCorner: ['/cpveltoCorner', 'VeltoCorner/CPveltoCorner', 'CPVeltoCornerCtrl', CP],
+    NonKovaVeltoCorner: ['/nonKovaVeltoCorner', 'VeltoCorner/NonKovaVeltoCorner', 'NonKovaVeltoCornerCtrl', RU],
+    RecommendationChart: ['/recommendationChartCtrl', 'VeltoCorner/RecommendationChart', 'RecommendationChartCtrl', NAV],
+    CPRecommendationChart: ['/cprecommendationChartCtrl', 'VeltoCorner/CPRecommendationChart', 'CPRecommendationChartCtrl', CP],
+    NonKovaRecommendationChart: ['/nonKovaRecommendationChartCtrl', 'VeltoCorner/NonKovaRecommendationChart', 'NonKovaRecommendationChartCtrl', RU],
+    ProductEarning: ['/productEarning', 'VeltoCorner/productEarning', 'ProductEarningCtrl', NAV],
+    ProductEarningDetail: ['/productEarningDetail', 'VeltoCorner/productEarningDetail', 'ProductEarningDetailCtrl', NAV, { params: ['obj'] as const }],
+    TradeScheme: ['/tradeScheme', 'VeltoCorner/tradeScheme', 'TradeSchemeCtrl', NAV],
+    CPTradeScheme: ['/cptradeScheme', 'VeltoCorner/CPtradeScheme', 'CPTradeSchemeCtrl', CP],
+    NonKovaTradeScheme: ['/nonKovaTradeScheme', 'VeltoCorner/NonKovaTradeScheme', 'NonKovaTradeSchemeCtrl', RU],
+    DreamIncome: ['/DreamIncome', 'DreamIncome/DreamIncome', 'DreamIncomeCtrl', MEMBER],
+    purchaseRecommendation: ['/purchaseRecommendation', 'DreamIncome/purchaseRecommendation', 'purchaseRecommendationCtl', MEMBER],
+    SetAndEditDreamIncome: ['/SetAndEditDreamIncome', 'DreamIncome/SetAndEditDreamIncome', 'SetAndEditDreamIncomeCtrl', MEMBER],
+    EditDreamIncome: ['/EditDreamIncome', 'DreamIncome/EditDreamIncome', 'EditDreamIncomeCtrl', MEMBER],
+    DreamIncomeMain: ['/DreamIncomeMain', 'DreamIncome/DreamIncomeMain', 'DreamIncomeMainCtrl', MEMBER],
+    MechanicValidetaDreamIncome: ['/MechanicValidetaDreamIncome', 'DreamIncome/MechanicValidetaDreamIncomel', 'MechanicValidetaDreamIncomeCtrl', MEMBER],
+    DreamIncomePerformance: ['/DreamIncomePerformance', 'DreamIncome/DreamIncomePerformance', 'DreamIncomePerformanceCtrl', MEMBER],
+    TypeSelcetion: ['/TypeSelcetion', 'DreamIncome/TypeSelcetion', 'TypeSelcetionCtrl', MEMBER],
+    PanUpdatePopup: ['/PanUpdatePopup', 'PanUpdate/PanUpdatePopup', 'PanUpdatePopupCtrl', PAN],
+    PanImageUpload: ['/PanImageUpload', 'PanUpdate/PanImageUpload', 'PanImageUploadCtrl', PAN],
+    SelfieForPan: ['/SelfieForPan', 'PanUpdate/SelfieForPan', 'SelfieForPanCtrl', NAV],
+    PanDetailSubmit: ['/PanDetailSubmit', 'PanUpdate/PanDetailSubmit', 'PanDetailSubmitCtrl', PAN],
+    PanSubmittedMsg: ['/PanSubmittedMsg/:status', 'PanUpdate/PanSubmittedMsg', 'PanSubmittedMsgCtrl', PAN],
+    panAction: ['/panAction', 'PanUpdate/panAction', 'panActionCtrl', PAN],
+  },
+} as const satisfies Record<Feature, Record<string, Row>>
+
+type Table = typeof table
+
+/** The name of a screen state. */
+export type StateName = { [F in Feature]: keyof Table[F] & string }[Feature]
+
+type RowOf<N extends StateName> = { [F in Feature]: N extends keyof Table[F] ? Table[F][N] : never }[Feature]
+
+/** The `:param` names of an address. */
+type PathParamNames<U extends string> = U extends `${string}/:${infer P}/${infer Rest}`
+  ? P | PathParamNames<`/${Rest}`>
+  : U extends `${string}/:${infer P}`
+    ? P
+    : never
+
+type BesideOf<N extends StateName> = RowOf<N> extends readonly [string, string, string, Access, { readonly params: readonly (infer B extends Beside)[] }] ? B : never
+
+/** The address parameters a state needs. */
+export type PathParamsOf<N extends StateName> = PathParamNames<RowOf<N>[0]>
+
+/** What an opener passes with a state: its address parameters (required) and those beside it (optional). */
+export type StateParams<N extends StateName> = { [K in PathParamsOf<N>]: string | number } & { [K in BesideOf<N>]?: unknown }
+
+/** The states an opener names without parameters. */
+export type ParamlessState = { [N in StateName]: [PathParamsOf<N>] extends [never] ? N : never }[StateName]
+
+/** The arguments after the state name: required when the address has parameters. */
+export type GoArgs<N extends StateName> = [PathParamsOf<N>] extends [never] ? [params?: StateParams<N>] : [params: StateParams<N>]
+
+export const states: readonly StateDef[] = Object.freeze(
+  (Object.entries(table) as [Feature, Record<string, Row>][]).flatMap(([feature, rows]) =>
+    Object.entries(rows).map(([name, [url, page, controller, access, extra]]) => ({
+      name: name as StateName, url, feature, page, controller, access, cache: extra?.cache ?? false, params: extra?.params ?? [],
+    })),
+  ),
+)
 
 /** States by name. */
 export const stateByName: ReadonlyMap<string, StateDef> = new Map(states.map((s) => [s.name, s]))
+
+/** True when `name` names a state. */
+export function isStateName(name: unknown): name is StateName {
+  return typeof name === 'string' && stateByName.has(name)
+}
 
 /** Names of the address parameters of a state, in address order. */
 export function pathParams(def: StateDef): string[] {

@@ -1,3 +1,5 @@
+import type { UserRecord } from '../core/user'
+
 /** The device's key-value store of texts (window.localStorage in the app, a Map in tests). */
 export interface KeyValueStore {
   getItem(key: string): string | null
@@ -5,17 +7,86 @@ export interface KeyValueStore {
   removeItem(key: string): void
 }
 
+/** The language-text map: snake_case key to text. */
+export type Texts = Record<string, string>
+
+/** A one-shot record that sign-in hands to profile completion. */
+export type HandOverRecord = Record<string, unknown>
+
+/** What each key of the local store holds, once read. */
+export interface StoreValues {
+  /** The signed-in user's record. */
+  userData: UserRecord
+  /** The session token. */
+  token: string
+  /** The language-text map of the chosen language. */
+  veltoUserAppLanguage: Texts
+  /** The chosen language's name. */
+  swithcLanguage: string
+  userSelectedLanguage: string
+  /** The language list as the password screens received it. */
+  Language: unknown
+  KovaTemporaryProfileData: HandOverRecord
+  NonKovaTemporaryProfileData: HandOverRecord
+  cutomerProfileData: HandOverRecord
+  RetailerValidData: HandOverRecord
+  /** The brand mode name. */
+  mode: string
+  /** The analytics tracker's visitor id. */
+  visitorId: string
+  /** The encoded id of the mechanic for whom staff last started a redemption. */
+  mechanicUserID: string
+}
+
+export type StoreKey = keyof StoreValues
+
+/** Keys stored as plain text; every other key holds JSON text. */
+const TEXT_KEYS: ReadonlySet<StoreKey> = new Set<StoreKey>(['mode', 'visitorId', 'mechanicUserID'])
+
+/** The keys that hold JSON text. */
+export function isJsonKey(key: StoreKey): boolean {
+  return !TEXT_KEYS.has(key)
+}
+
 /**
- * The local store with each key's own encoding: `userData`, `token` (with its quotes),
- * `veltoUserAppLanguage`, `swithcLanguage`, `userSelectedLanguage`, `Language` and the one-shot
- * hand-over records hold JSON text (`getJSON`/`setJSON`); `mode`, `visitorId` and
- * `mechanicUserID` hold plain text (`getText`/`setText`).
+ * The local store with each key's own encoding: `mode`, `visitorId` and `mechanicUserID` hold
+ * plain text, every other key JSON text (the token with its quotes). `read` parses, `write`
+ * encodes; a JSON key whose text is not readable JSON counts as absent and is removed, so a
+ * damaged value cannot stick.
  */
 export class LocalStore {
+  private readonly listeners = new Set<(key: StoreKey) => void>()
+
   constructor(private readonly kv: KeyValueStore) {}
 
-  /** Raw text under a key, as stored. */
-  get(key: string): string | null {
+  /** The value under a key, or null when absent (or unreadable). */
+  read<K extends StoreKey>(key: K): StoreValues[K] | null {
+    const raw = this.raw(key)
+    if (raw === null || !isJsonKey(key)) return raw as StoreValues[K] | null
+    try {
+      return JSON.parse(raw) as StoreValues[K] | null
+    } catch {
+      this.remove(key)
+      return null
+    }
+  }
+
+  /** Stores a value in its key's encoding. */
+  write<K extends StoreKey>(key: K, value: StoreValues[K] | null): void {
+    this.put(key, isJsonKey(key) ? JSON.stringify(value ?? null) : String(value ?? ''))
+  }
+
+  remove(key: StoreKey): void {
+    try {
+      this.kv.removeItem(key)
+    } catch {
+      // nothing to do
+    }
+    this.changed(key)
+  }
+
+  /** The text under a key exactly as stored (for values that must be told apart from their JSON). */
+  raw(key: StoreKey): string | null {
     try {
       return this.kv.getItem(key)
     } catch {
@@ -23,48 +94,23 @@ export class LocalStore {
     }
   }
 
-  set(key: string, raw: string): void {
+  /** Calls `fn` with each key written or removed; returns the unsubscribe function. */
+  onChange(fn: (key: StoreKey) => void): () => void {
+    this.listeners.add(fn)
+    return () => this.listeners.delete(fn)
+  }
+
+  private put(key: StoreKey, text: string): void {
     try {
-      this.kv.setItem(key, raw)
+      this.kv.setItem(key, text)
     } catch {
       // A full or unavailable store loses the write; the session in memory still holds it.
     }
+    this.changed(key)
   }
 
-  remove(key: string): void {
-    try {
-      this.kv.removeItem(key)
-    } catch {
-      // nothing to do
-    }
-  }
-
-  /**
-   * The parsed JSON value under a key, or null when absent. Text that is not readable JSON
-   * counts as absent and is removed, so a damaged record cannot stick.
-   */
-  getJSON<T>(key: string): T | null {
-    const raw = this.get(key)
-    if (raw === null) return null
-    try {
-      return JSON.parse(raw) as T
-    } catch {
-      this.remove(key)
-      return null
-    }
-  }
-
-  setJSON(key: string, value: unknown): void {
-    this.set(key, JSON.stringify(value ?? null))
-  }
-
-  /** Plain-text value (mode, visitorId). */
-  getText(key: string): string | null {
-    return this.get(key)
-  }
-
-  setText(key: string, value: string): void {
-    this.set(key, value)
+  private changed(key: StoreKey): void {
+    for (const fn of this.listeners) fn(key)
   }
 }
 

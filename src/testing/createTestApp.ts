@@ -1,16 +1,19 @@
 import { vi } from 'vitest'
 import { createMemoryHistory } from 'vue-router'
 import { createVeltoStarter, type VeltoStarter } from '../app'
+import type { UserRecord } from '../core/user'
 import { FakeDevice } from '../device/fake'
 import { readSettings } from '../server/settings'
 import { AlertHost } from '../shell/alerts'
 import { loadController } from '../shell/registry'
-import type { Controller, ScreenParams } from '../shell/context'
+import type { Controller, ScreenParams, Texts } from '../shell/context'
 import type { Scope } from '../shell/scope'
-import { startApp, type StartupChecks } from '../shell/startup'
+import { isStateName, type StateName } from '../shell/states'
+import { restoreSession, startApp, type StartupChecks } from '../shell/startup'
 import { memoryStore } from '../shell/store'
 import type { TrackerCommand } from '../shell/tracker'
 import { FakeServer } from './fakeServer'
+import { SERVICE_MODULES } from './services'
 
 /** Settings of the test app: every address points at a fake host. */
 export const TEST_ENV: Record<string, string> = {
@@ -23,14 +26,23 @@ export const TEST_ENV: Record<string, string> = {
 }
 
 export interface TestAppOptions {
-  /** Local store content before start (raw texts, as the app writes them). */
-  stored?: Record<string, string>
+  /**
+   * The signed-in user, as start-up leaves him: his record and the token "t1" stored, the
+   * session restored, the visitor id and the language name "English" stored.
+   */
+  user?: UserRecord
+  /** The language-text map stored (as sign-in stores it). */
+  texts?: Texts
+  /** The stored brand mode; with a user the default is "Velto", `null` stores none. */
+  mode?: string | null
+  /** Local store content before start (raw texts, as the app writes them); null removes a key. */
+  stored?: Record<string, string | null>
   env?: Record<string, string>
   /**
    * States whose screens open without running their controller, for tests of the flow that leads
    * to them (their own requests would mix with the flow's).
    */
-  inert?: string[]
+  inert?: readonly string[]
   /** Pop-up answers: index of the button to press (default the first). */
   popupAnswer?: (popup: { title: string; body: string; buttons: string[] }) => number
 }
@@ -50,21 +62,49 @@ export interface TestApp extends VeltoStarter {
   stored(): Record<string, string>
   /** Tracker commands the screens appended. */
   trackerCommands: TrackerCommand[]
-  /** Opens a state and waits for its controller; returns the screen's scope. */
+  /**
+   * Opens a state and waits for its controller; returns the screen's scope. Tests name states in
+   * tables of cases, so any text is taken and checked when it runs.
+   */
   open<S extends object = Scope>(state: string, params?: ScreenParams, options?: OpenOptions): Promise<S>
+  /** Opens a state by a name given as text (checked when it runs). */
+  goTo(state: string, params?: ScreenParams): Promise<void>
   /** The scope of the screen that shows. */
   scope<S extends object = Scope>(): S
   /** Runs start-up as the app does. */
   start(checks?: StartupChecks): Promise<void>
-  /** Lets pending answers and continuations run. */
+  /**
+   * Lets pending work run: waits until the fake server has no request outstanding (held ones
+   * aside), the overlay is down and nothing new was sent for two turns.
+   */
   settle(): Promise<void>
+}
+
+function initialStore(options: TestAppOptions): Record<string, string> {
+  const base: Record<string, string | null> = {}
+  if (options.user) {
+    base.userData = JSON.stringify(options.user)
+    base.token = '"t1"'
+    base.swithcLanguage = '"English"'
+    base.visitorId = '0123456789abcdef'
+    base.mode = 'Velto'
+  }
+  if (options.texts) base.veltoUserAppLanguage = JSON.stringify(options.texts)
+  if (options.mode !== undefined) base.mode = options.mode
+  Object.assign(base, options.stored)
+  return Object.fromEntries(Object.entries(base).filter((e): e is [string, string] => e[1] !== null))
+}
+
+function stateNamed(name: string): StateName {
+  if (!isStateName(name)) throw new Error(`no state ${name}`)
+  return name
 }
 
 /** The app wired with fakes, for controller tests without a DOM. */
 export function createTestApp(options: TestAppOptions = {}): TestApp {
   const server = new FakeServer()
   const device = new FakeDevice()
-  const storage = memoryStore(options.stored ?? {})
+  const storage = memoryStore(initialStore(options))
   const trackerCommands: TrackerCommand[] = []
   const app = createVeltoStarter({
     settings: readSettings({ ...TEST_ENV, ...options.env }),
@@ -74,14 +114,19 @@ export function createTestApp(options: TestAppOptions = {}): TestApp {
     history: createMemoryHistory(),
     trackerQueue: { push: (...c: TrackerCommand[]) => trackerCommands.push(...c) },
     alerts: new AlertHost(options.popupAnswer ?? (() => 0)),
+    serviceModules: SERVICE_MODULES,
     loadController: (def) => (options.inert?.includes(def.name) ? Promise.resolve(() => undefined) : loadController(def)),
   }) as TestApp
+  if (options.user) restoreSession(app, options.user)
 
-  // Answers, continuations and lazily loaded modules (services, screens) all run before it resolves.
   const settle = async () => {
-    for (let round = 0; round < 3; round++) {
+    let sent = -1
+    for (let calm = 0, round = 0; calm < 2 && round < 500; round++) {
       await vi.dynamicImportSettled()
-      for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0))
+      await new Promise((resolve) => setTimeout(resolve, 0))
+      const busy = server.pending > 0 || (app.loader.isVisible && server.held === 0)
+      calm = !busy && server.requests.length === sent ? calm + 1 : 0
+      sent = server.requests.length
     }
   }
   return Object.assign(app, {
@@ -90,7 +135,7 @@ export function createTestApp(options: TestAppOptions = {}): TestApp {
     trackerCommands,
     stored: () => storage.dump(),
     async open<S extends object>(state: string, params?: ScreenParams, opened?: OpenOptions): Promise<S> {
-      await app.go(state, params)
+      await app.go(stateNamed(state), params)
       const screen = app.screens.current.value
       if (!screen || screen.def.name !== state) throw new Error(`${state} did not open (now ${app.current()})`)
       if (opened?.chrome?.length) {
@@ -107,6 +152,7 @@ export function createTestApp(options: TestAppOptions = {}): TestApp {
       if (!screen) throw new Error('no screen shows')
       return screen.scope as S
     },
+    goTo: (state: string, params?: ScreenParams) => app.go(stateNamed(state), params),
     start: (checks?: StartupChecks) => startApp(app, checks),
     settle,
   })

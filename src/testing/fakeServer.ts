@@ -30,7 +30,19 @@ export type Scripted =
 export class FakeServer {
   readonly requests: RecordedRequest[] = []
   private scripts = new Map<string, Scripted[]>()
-  private held = new Map<string, Array<() => void>>()
+  private holds = new Map<string, Array<() => void>>()
+  private running = 0
+  private waiting = 0
+
+  /** Requests sent whose answer has not come back yet, held ones left out. */
+  get pending(): number {
+    return this.running - this.waiting
+  }
+
+  /** Requests held back by `hold`. */
+  get held(): number {
+    return this.waiting
+  }
 
   /** Scripts the answer of an endpoint; `null` makes the transfer fail. Kept for every call. */
   answer(endpoint: string, reply: Scripted): this {
@@ -46,13 +58,13 @@ export class FakeServer {
 
   /** Holds the answers of an endpoint until `release(endpoint)`, to test pending requests. */
   hold(endpoint: string): this {
-    if (!this.held.has(endpoint)) this.held.set(endpoint, [])
+    if (!this.holds.has(endpoint)) this.holds.set(endpoint, [])
     return this
   }
 
   release(endpoint: string): void {
-    const waiting = this.held.get(endpoint) ?? []
-    this.held.delete(endpoint)
+    const waiting = this.holds.get(endpoint) ?? []
+    this.holds.delete(endpoint)
     for (const go of waiting) go()
   }
 
@@ -90,9 +102,22 @@ export class FakeServer {
       raw: req,
     }
     this.requests.push(rec)
-    const queue = this.held.get(endpoint)
-    if (queue) await new Promise<void>((resolve) => queue.push(resolve))
-    const list = this.scripts.get(endpoint) ?? this.scripts.get(path)
+    this.running++
+    try {
+      return await this.reply(endpoint, path, rec)
+    } finally {
+      this.running--
+    }
+  }
+
+  private async reply(endpoint: string, path: string | undefined, rec: RecordedRequest) {
+    const queue = this.holds.get(endpoint)
+    if (queue) {
+      this.waiting++
+      await new Promise<void>((resolve) => queue.push(resolve))
+      this.waiting--
+    }
+    const list = this.scripts.get(endpoint) ?? (path === undefined ? undefined : this.scripts.get(path))
     if (!list) return null
     const script = list.length > 1 ? list.shift()! : list[0]
     let reply: unknown = typeof script === 'function' ? await script(rec) : script

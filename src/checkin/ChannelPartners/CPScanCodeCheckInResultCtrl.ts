@@ -1,22 +1,23 @@
+import type { ChannelPartnerHeaderScope } from '../../shell/chrome/customerHeaders'
 import type { Controller } from '../../shell/context'
-import { asText, partnerUser, textOf } from './partnerScreens'
+import type { ScreenScope } from '../../shell/scope'
+import { asText } from '../../core/values'
+import '../shared/session'
 
 /** The partner's check-in result; "Redeem Now" is the partner header's `redeemNow`. */
-export interface CPScanCodeCheckInResultScope {
-  refused: boolean
+export type CPScanCodeCheckInResultScope = CPScanCodeCheckInResultOwn & ChannelPartnerHeaderScope
+
+interface CPScanCodeCheckInResultOwn extends ScreenScope {
   congratsMsg: string
-  text(key: string): string
   scanNext(): void
   redeemLater(): void
   goBack(): void
 }
 
 export const CPScanCodeCheckInResultCtrl: Controller<CPScanCodeCheckInResultScope> = (s, ctx) => {
-  s.text = textOf(ctx)
   s.congratsMsg = asText(ctx.session.congratsMsg)
   s.scanNext = () => ctx.go('CPScanQrCode')
   s.redeemLater = () => ctx.go('CPHome')
   s.goBack = () => ctx.back()
-  if (!partnerUser(s, ctx)) return
   ctx.track.page('Customer Check In Page')
 }

@@ -1,8 +1,8 @@
 import type { Controller } from '../../shell/context'
 import { singleFlight } from '../../shell/loader'
 import { SOMETHING_WRONG } from '../../shell/texts'
-import { isBlank } from '../../shell/values'
-import { asText, partnerUser, refusal } from './partnerScreens'
+import { asText, isBlank } from '../../core/values'
+import '../shared/session'
 
 export const NO_OPTION_TEXT = 'Please Select Redeem Option to Proceed..'
 /** Shown instead of ordering a payout of nothing (no check-in has set an amount in this app run). */
@@ -12,7 +12,6 @@ export const NO_AMOUNT_TEXT = 'There is no check-in amount to pay out. Please ch
 export type RedeemOption = '' | 'Amount' | 'Paytm'
 
 export interface CPScanCongratsScope {
-  refused: boolean
   congratsMsg: string
   redeemOption: RedeemOption
   submit(): Promise<void>
@@ -22,9 +21,8 @@ export interface CPScanCongratsScope {
 export const CPScanCongratsCtrl: Controller<CPScanCongratsScope> = (s, ctx) => {
   s.congratsMsg = asText(ctx.session.congratsMsg)
   s.redeemOption = ''
-  s.submit = async () => undefined
-  const user = partnerUser(s, ctx)
-  if (!user) return
+  // The partner as his stored record names him.
+  const user = ctx.user() ?? ctx.session.userData ?? { usr_pk_id: '' }
 
   const walletOrder = singleFlight(async () => {
     const amount = ctx.session.customerAmount
@@ -33,7 +31,7 @@ export const CPScanCongratsCtrl: Controller<CPScanCongratsScope> = (s, ctx) => {
       ctx.services.ChannelPartnersServices.customerOrderPlacing(user.usr_pk_id, 'paytm', '', '', '', '', amount),
     )
     if (answer === '') return ctx.alert(SOMETHING_WRONG, '')
-    if (!answer.Status) return ctx.alert(refusal(answer, ctx, SOMETHING_WRONG), '')
+    if (!answer.Status) return ctx.alert(ctx.refusal(answer, SOMETHING_WRONG), '')
     await ctx.alert(asText(answer.Message), '')
     if (ctx.isCurrent()) ctx.go('CPHome')
   })

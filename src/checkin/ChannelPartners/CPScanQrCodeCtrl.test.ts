@@ -1,15 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { quiet } from '../../shell/home/homeFixtures'
 import { TYPE_PROMO, type CPScanQrCodeScope } from './CPScanQrCodeCtrl'
 import { partnerApp, TEXTS } from './partnerFixtures'
 
-const AFTER = ['CPScanCodeCheckInResult', 'MechanicHome']
+const AFTER = ['CPScanCodeCheckInResult', 'CPHome']
 
 async function scan(options: { pending?: unknown; mode?: string | null } = {}) {
   const app = partnerApp({ mode: options.mode === undefined ? 'Velto' : options.mode }, undefined, AFTER)
   app.server.answer('pendingPromocodes', (options.pending ?? { Status: true, Data: [{ promo_code: 'A' }, { promo_code: 'B' }] }) as Record<string, unknown>)
   const s = await app.open<CPScanQrCodeScope>('CPScanQrCode')
-  await quiet(app)
+  await app.settle()
   return { app, s }
 }
 
@@ -29,7 +28,7 @@ describe('channel-partner code scan', () => {
     expect(app.server.last('codeCheckingVelto').body).toBe('codes=123456789012&userId=40&codecheckby=40&promocode=A&token=t1')
     expect(app.session.congratsMsg).toBe('Code accepted.Promo accepted.')
     expect(app.session.customerAmount).toBe(10)
-    await quiet(app)
+    await app.settle()
     expect(app.current()).toBe('CPScanCodeCheckInResult')
     expect(app.device.spoken).toEqual([])
     expect(s.submitText).toBe(TEXTS.submit)
@@ -118,7 +117,7 @@ describe('channel-partner code scan', () => {
     expect(app.server.last('modeChange').query).toBe('mode=1')
     expect(app.stored().mode).toBe('Velto')
     app.server.release('modeChange')
-    await quiet(app)
+    await app.settle()
     expect(app.stored().mode).toBe('Norda')
   })
 
@@ -127,7 +126,7 @@ describe('channel-partner code scan', () => {
     app.server.hold('codeCheckingVelto').answer('codeCheckingVelto', summary(0))
     s.QrCodeData = 'X1'
     const first = s.submitCodes()
-    await quiet(app)
+    await app.settle()
     expect(s.submitText).toBe('submitting...')
     await s.submitCodes()
     app.server.release('codeCheckingVelto')
@@ -140,13 +139,13 @@ describe('channel-partner code scan', () => {
     app.server.hold('codeCheckingVelto').answer('codeCheckingVelto', summary(7))
     s.QrCodeData = 'X1'
     const pending = s.submitCodes()
-    await quiet(app)
-    await app.open('MechanicHome')
+    await app.settle()
+    await app.open('CPHome')
     app.server.release('codeCheckingVelto')
     await pending
-    await quiet(app)
+    await app.settle()
     expect(app.session.customerAmount).toBe(7)
-    expect(app.current()).toBe('MechanicHome')
+    expect(app.current()).toBe('CPHome')
     expect(app.alerts.history).toEqual([])
   })
 
@@ -157,7 +156,7 @@ describe('channel-partner code scan', () => {
     s.promoChange(TYPE_PROMO)
     s.contestCode = 'MINE'
     app.server.release('pendingPromocodes')
-    await quiet(app)
+    await app.settle()
     expect(s.promoCodeList).toEqual([{ promo_code: 'A' }])
     expect(s.contestCode).toBe('MINE')
   })
@@ -170,30 +169,24 @@ describe('channel-partner code scan', () => {
     const app = partnerApp()
     app.server.answer('pendingPromocodes', pending)
     const s = await app.open<CPScanQrCodeScope>('CPScanQrCode')
-    await quiet(app)
+    await app.settle()
     expect(s).toMatchObject({ promoCodeList: [], contestCode: '' })
     expect(app.alerts.history).toEqual([])
   })
 
 
-  it('a scan replaces the typed code; a cancelled scan empties it', async () => {
+  it('a scan replaces the typed code; a cancelled scan keeps it', async () => {
     const { app, s } = await scan()
     s.QrCodeData = 'typed'
     app.device.scans.push({ text: 'http://999', cancelled: false })
     await s.ScanBarCode()
     expect(s.QrCodeData).toBe('999')
     await s.ScanBarCode()
-    expect(s.QrCodeData).toBe('')
+    expect(s.QrCodeData).toBe('999')
   })
 
-  it('records its page and refuses a user who is not a channel partner', async () => {
+  it('records its page', async () => {
     const { app } = await scan()
     expect(app.trackerCommands).toContainEqual(['setDocumentTitle', 'Channel Partner Code Check In Page'])
-    const other = partnerApp({}, { usr_pk_id: 5, role_fk_id: 5, user_category: 'Loyalty User' }, AFTER)
-    const s = await other.open<CPScanQrCodeScope>('CPScanQrCode')
-    expect(s.refused).toBe(true)
-    await quiet(other)
-    expect(other.current()).toBe('MechanicHome')
-    expect(other.server.requests).toEqual([])
   })
 })

@@ -5,15 +5,15 @@ import type { ChromeData } from '../../shell/chrome/types'
 import type { Controller } from '../../shell/context'
 import { setUpModeSwitch } from '../../shell/home/homeShared'
 import { singleFlight } from '../../shell/loader'
-import { isBlank, isRecord } from '../../shell/values'
-import { scannedCode } from '../../shell/scan'
-import { asText, CHECK_IN_FAILED, partnerUser, refusal, textOf } from './partnerScreens'
+import type { ScreenScope } from '../../shell/scope'
+import { asText, isBlank, isRecord } from '../../core/values'
+import { CHECK_IN_FAILED } from '../shared/checkIn'
+import { checkInScanText, scanCode } from '../shared/scan'
 
 /** The drop-down entry that swaps the drop-down for a free-text promo field. */
 export const TYPE_PROMO = 'Enter Promocode'
 
-export interface CPScanQrCodeScope {
-  refused: boolean
+export interface CPScanQrCodeScope extends ScreenScope {
   /** The scanned or typed pack code or codes, sent as held. */
   QrCodeData: string
   /** The chosen or typed promo code. */
@@ -29,7 +29,6 @@ export interface CPScanQrCodeScope {
   modeSwitch: BrandMode
   /** Set by the partner header. */
   data?: ChromeData
-  text(key: string): string
   modeChange(position: unknown): void
   modeChangeApiCall(code: '0' | '1'): Promise<void>
   /** A choice in the promo drop-down. */
@@ -52,23 +51,21 @@ function earnedPoints(summary: CheckInSummary): number | null {
 
 /** The channel partner's code check-in. */
 export const CPScanQrCodeCtrl: Controller<CPScanQrCodeScope> = (s, ctx) => {
-  s.text = textOf(ctx)
   s.QrCodeData = ''
   s.contestCode = ''
   s.promoCodeList = []
   s.promoselect = true
   s.promotxt = false
-  s.submitText = s.text('submit')
+  s.submitText = ctx.t('submit')
   s.goBack = () => ctx.back()
 
-  const user = partnerUser(s, ctx)
-  if (!user) return
+  const user = ctx.session.userData ?? { usr_pk_id: '' }
   const partnerId = String(user.usr_pk_id)
 
   // The switch drives the screen's mode itself: the variant and the next submit follow it at
   // once; only the stored mode waits for the server's confirmation.
   setUpModeSwitch(s, ctx)
-  const stored = ctx.store.getText('mode')
+  const stored = ctx.mode()
   s.modeProject = stored ?? undefined
   s.modeSwitch = stored === 'Norda' ? 'Norda' : 'Velto'
   const postMode = s.modeChange
@@ -92,29 +89,24 @@ export const CPScanQrCodeCtrl: Controller<CPScanQrCodeScope> = (s, ctx) => {
   }
 
   s.ScanBarCode = async () => {
-    try {
-      await ctx.device.ready()
-      const result = await ctx.device.scan()
-      s.QrCodeData = result.cancelled ? '' : scannedCode(result.text)
-    } catch {
-      // A scanner error changes nothing.
-    }
+    const code = await scanCode(ctx, checkInScanText)
+    if (code !== null) s.QrCodeData = code
   }
 
   s.submitCodes = singleFlight(async () => {
-    if (s.QrCodeData.trim() === '') return ctx.alert(s.text('please_enter_QR_code'), 'Error')
+    if (s.QrCodeData.trim() === '') return ctx.alert(ctx.t('please_enter_QR_code'), 'Error')
     const mode = s.modeProject
     const service = ctx.services.CodeCheckInService
     const send = mode === 'Norda' ? service.codeCheckinNordaNew : mode === 'Velto' || isBlank(mode) ? service.sendQrCode : null
     if (!send) return
     s.submitText = 'submitting...'
     const answer = await ctx.loader.during(() => send(s.QrCodeData, partnerId, partnerId, s.contestCode))
-    s.submitText = s.text('submit')
+    s.submitText = ctx.t('submit')
     // The partner left while it was out: the outcome is kept for the result screens, nothing pops up.
     const here = ctx.isCurrent()
     if (answer === '') return here ? ctx.alert(CHECK_IN_FAILED, 'Error') : undefined
     const summary = Array.isArray(answer.data) ? answer.data[0] : undefined
-    if (!isRecord(summary)) return here ? ctx.alert(refusal(answer, ctx, CHECK_IN_FAILED), 'Error') : undefined
+    if (!isRecord(summary)) return here ? ctx.alert(ctx.refusal(answer, CHECK_IN_FAILED), 'Error') : undefined
 
     const promoSent = s.contestCode.trim() !== ''
     const codeMsg = asText(summary.qrCodemsg)

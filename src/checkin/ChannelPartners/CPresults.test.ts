@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { ChannelPartnersHeaderCtrl, type ChannelPartnerHeaderScope } from '../../shell/chrome/customerHeaders'
 import { CUSTOMER_REDEEM_REFUSAL } from '../../shell/chrome/redeem'
-import { quiet } from '../../shell/home/homeFixtures'
 import { NO_AMOUNT_TEXT, NO_OPTION_TEXT, type CPScanCongratsScope } from './CPScanCongratsCtrl'
 import type { CPScanCodeCheckInResultScope } from './CPScanCodeCheckInResultCtrl'
 import type { CPsingelCodeCheckInScope } from './CPsingelCodeCheckInCtrl'
@@ -17,11 +16,11 @@ describe('channel-partner check-in results', () => {
     expect(s.congratsMsg).toBe('Code accepted.Promo accepted.')
     expect(app.trackerCommands).toContainEqual(['setDocumentTitle', 'Customer Check In Page'])
     s.scanNext()
-    await quiet(app)
+    await app.settle()
     expect(app.current()).toBe('CPScanQrCode')
     const again = await app.open<CPScanCodeCheckInResultScope>('CPScanCodeCheckInResult')
     again.redeemLater()
-    await quiet(app)
+    await app.settle()
     expect(app.current()).toBe('CPHome')
     expect(app.alerts.history).toEqual([])
   })
@@ -40,24 +39,14 @@ describe('channel-partner check-in results', () => {
     const s = await app.open<CPsingelCodeCheckInScope>('CPsingelCodeCheckIn')
     expect(s.message).toBe('No cashback for this code')
     s.redeemLater()
-    await quiet(app)
+    await app.settle()
     expect(app.current()).toBe('CPHome')
-  })
-
-  it.each(['CPScanCodeCheckInResult', 'CPsingelCodeCheckIn', 'CPScanCongrats'])('%s refuses a signed-out user', async (state) => {
-    const app = partnerApp({}, null, NEXT)
-    const s = await app.open<{ refused: boolean }>(state)
-    await quiet(app)
-    expect(s.refused).toBe(true)
-    expect(app.current()).toBe('NewLoginForKOVAAndNonKOVA')
   })
 })
 
 describe('cashback choice after a check-in', () => {
   async function congrats(amount: unknown = 10) {
-    // The session as after an app restart: only what start-up restores, plus the check-in's amount.
     const app = partnerApp({}, undefined, NEXT)
-    app.session.userData = null
     app.session.congratsMsg = 'You earned 10 points.'
     if (amount !== null) app.session.customerAmount = amount as number
     const s = await app.open<CPScanCongratsScope>('CPScanCongrats')
@@ -76,7 +65,7 @@ describe('cashback choice after a check-in', () => {
     const { app, s } = await congrats()
     s.redeemOption = 'Amount'
     await s.submit()
-    await quiet(app)
+    await app.settle()
     expect(app.current()).toBe('CPBankAccountDetails')
   })
 
@@ -85,7 +74,7 @@ describe('cashback choice after a check-in', () => {
     app.server.answer('customerOrderPlacing', { Status: true, Message: 'Payout placed' })
     s.redeemOption = 'Paytm'
     await s.submit()
-    await quiet(app)
+    await app.settle()
     expect(app.server.last('customerOrderPlacing')).toMatchObject({
       body: 'custId=40&cashbackType=paytm&beneficiaryname=&beneficiaryaccountno=&beneficiarybankname=&beneficiaryifsccode=&amount=10&token=t1',
       timeoutMs: 120000,
@@ -120,7 +109,7 @@ describe('cashback choice after a check-in', () => {
     app.server.hold('customerOrderPlacing').answer('customerOrderPlacing', { Status: true, Message: 'ok' })
     s.redeemOption = 'Paytm'
     const first = s.submit()
-    await quiet(app)
+    await app.settle()
     await s.submit()
     app.server.release('customerOrderPlacing')
     await first

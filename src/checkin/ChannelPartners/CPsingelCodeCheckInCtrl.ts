@@ -1,9 +1,12 @@
+import type { ChannelPartnerHeaderScope } from '../../shell/chrome/customerHeaders'
 import type { Controller } from '../../shell/context'
-import { asText, partnerUser } from './partnerScreens'
+import { asText } from '../../core/values'
+import '../shared/session'
 
 /** The result of the partner's cashback code; "Redeem Now" is the partner header's `redeemNow`. */
-export interface CPsingelCodeCheckInScope {
-  refused: boolean
+export type CPsingelCodeCheckInScope = CPsingelCodeCheckInOwn & ChannelPartnerHeaderScope
+
+interface CPsingelCodeCheckInOwn {
   message: string
   redeemLater(): void
   goBack(): void
@@ -13,6 +16,5 @@ export const CPsingelCodeCheckInCtrl: Controller<CPsingelCodeCheckInScope> = (s,
   s.message = asText(ctx.session.CPAmazonPromoCodeMsg)
   s.redeemLater = () => ctx.go('CPHome')
   s.goBack = () => ctx.back()
-  if (!partnerUser(s, ctx)) return
   ctx.track.page('Customer Check In Page')
 }

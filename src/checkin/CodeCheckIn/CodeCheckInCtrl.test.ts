@@ -65,16 +65,4 @@ describe('mechanic look-up', () => {
     expect(app.server.calls('sendOTP')).toHaveLength(1)
     expect(app.loader.isVisible).toBe(false)
   })
-
-  it.each([
-    ['a member', { usr_pk_id: 101, role_fk_id: 5, user_category: 'Loyalty User' }, 'MechanicHome'],
-    ['nobody', null, 'NewLoginForKOVAAndNonKOVA'],
-  ])('is refused to %s, who gets his default screen', async (_, user, next) => {
-    const app = user ? staffApp(user as UserRecord) : createTestApp({ inert: ['NewLoginForKOVAAndNonKOVA'] })
-    const s = await app.open<CodeCheckInScope>('CodeCheckIn')
-    await app.settle()
-    expect(s.refused).toBe(true)
-    expect(app.current()).toBe(next)
-    expect(app.server.requests).toEqual([])
-  })
 })

@@ -1,10 +1,10 @@
 import { base64Utf8 } from '../../server/base64'
-import { storedMode, type BrandMode } from '../../shell/brand'
+import type { BrandMode } from '../../shell/brand'
 import type { Controller, ScreenContext } from '../../shell/context'
 import { singleFlight } from '../../shell/loader'
 import { SOMETHING_WRONG } from '../../shell/texts'
-import { isBlank } from '../../shell/values'
-import { checksInForMechanics, refuse, signedInUser } from './staffAccess'
+import { isBlank } from '../../core/values'
+import '../shared/session'
 
 export const NO_MECHANIC_TEXT = 'Please Enter Mechanic Mobile Number/ID'
 
@@ -14,21 +14,15 @@ export interface CodeCheckInScope {
   mobile: string
   /** Brand look of the screen (the header keeps it too). */
   modeProject: BrandMode
-  /** True when the session may not use this screen: the page draws nothing while the default screen opens. */
-  refused: boolean
   mobileNumberChecking(): Promise<void>
   goBack(): void
 }
 
 export const CodeCheckInCtrl: Controller<CodeCheckInScope> = (s, ctx) => {
   s.mobile = ''
-  s.modeProject = storedMode(ctx.store)
-  s.refused = false
+  s.modeProject = ctx.mode() ?? 'Velto'
   s.goBack = () => ctx.back()
-  s.mobileNumberChecking = singleFlight(() => lookUp(s, ctx)) as () => Promise<void>
-
-  // Only a sales officer or a DSS checks codes in for someone else.
-  if (!checksInForMechanics(signedInUser(ctx))) return refuse(s, ctx)
+  s.mobileNumberChecking = singleFlight(() => lookUp(s, ctx))
   ctx.track.page('Code Check In Page')
 }
 

@@ -1,11 +1,11 @@
 import { base64Utf8 } from '../../server/base64'
 import type { Reply } from '../../server/envelope'
-import { storedMode, type BrandMode } from '../../shell/brand'
+import type { BrandMode } from '../../shell/brand'
 import type { Controller, ScreenContext } from '../../shell/context'
 import { singleFlight } from '../../shell/loader'
 import { SOMETHING_WRONG } from '../../shell/texts'
-import { isBlank } from '../../shell/values'
-import { checksInForMechanics, refuse, signedInUser } from '../CodeCheckIn/staffAccess'
+import { isBlank } from '../../core/values'
+import '../shared/session'
 
 export const NO_OTP_TEXT = 'Please Enter OTP'
 
@@ -18,7 +18,6 @@ export interface CodeCheckInOTPScope {
   /** True until a resend succeeded: then the voice call is offered instead. */
   showCall: boolean
   modeProject: BrandMode
-  refused: boolean
   checkOtp(): Promise<void>
   resendOTP(): Promise<void>
   callOTP(): Promise<void>
@@ -28,8 +27,7 @@ export interface CodeCheckInOTPScope {
 export const CodeCheckInOTPCtrl: Controller<CodeCheckInOTPScope> = (s, ctx) => {
   s.OTP = ''
   s.showCall = true
-  s.refused = false
-  s.modeProject = storedMode(ctx.store)
+  s.modeProject = ctx.mode() ?? 'Velto'
   const otpMobile = ctx.session.otpMobile
   const mobile = isBlank(otpMobile) ? '' : String(otpMobile)
   s.last_digit = mobile.substring(6, 10)
@@ -37,23 +35,19 @@ export const CodeCheckInOTPCtrl: Controller<CodeCheckInOTPScope> = (s, ctx) => {
   const encodedMobile = base64Utf8(mobile)
 
   s.goBack = () => ctx.back()
-  s.checkOtp = singleFlight(() => checkOtp(s, ctx, encodedMobile)) as () => Promise<void>
+  s.checkOtp = singleFlight(() => checkOtp(s, ctx, encodedMobile))
   s.resendOTP = singleFlight(async () => {
     const answer = await ctx.loader.during(() => ctx.services.CodeCheckInService.sendOTPForCodeCheckin(encodedMobile))
     if (await refusedOrFailed(answer, ctx)) return
     s.showCall = false
-  }) as () => Promise<void>
+  })
   s.callOTP = singleFlight(async () => {
     const answer = await ctx.loader.during(() => ctx.services.CodeCheckInService.callOTP(encodedMobile))
     await refusedOrFailed(answer, ctx)
-  }) as () => Promise<void>
+  })
 
-  if (!checksInForMechanics(signedInUser(ctx))) return refuse(s, ctx)
   // With no mechanic looked up there is no number to send the password to: the look-up comes first.
-  if (mobile === '') {
-    s.refused = true
-    return ctx.go('CodeCheckIn')
-  }
+  if (mobile === '') return ctx.go('CodeCheckIn')
   ctx.track.page('Code Check In OTP Page')
 }
 

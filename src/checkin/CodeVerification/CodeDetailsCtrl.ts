@@ -1,6 +1,6 @@
 import type { Controller } from '../../shell/context'
-import { isRecord, sameText } from '../../shell/values'
-import { setUpLookUp, type LookUpScope } from './qcAccess'
+import { isRecord, sameText } from '../../core/values'
+import { setUpLookUp, type LookUpScope } from './lookUp'
 
 /** One labelled line of a looked-up code. */
 export interface DetailRow {
@@ -38,6 +38,6 @@ export function detailRows(record: Record<string, unknown>): DetailRow[] {
 export const CodeDetailsCtrl: Controller<CodeDetailsScope> = (s, ctx) => {
   const list = ctx.session.codeList
   s.blocks = Array.isArray(list) ? list.filter(isRecord).map(detailRows) : []
-  if (!setUpLookUp(s, ctx)) return
+  setUpLookUp(s, ctx)
   ctx.track.page('Code Details Page')
 }

@@ -87,22 +87,7 @@ describe('code status look-up', () => {
   ])('serves %s', async (_, user, qcMenu) => {
     const app = lookUpApp(user as UserRecord)
     const s = await app.open<CodeVerificationScope>('CodeVerification')
-    expect(s).toMatchObject({ refused: false, qc: qcMenu, modeProject: 'Velto' })
-  })
-
-  it.each([
-    ['a member', { usr_pk_id: 101, role_fk_id: 5, user_category: 'Loyalty User' }, 'MechanicHome'],
-    ['a regular user', { usr_pk_id: 102, role_fk_id: 22, user_category: 'Regular User' }, 'NonKovaHome'],
-    ['nobody', null, 'NewLoginForKOVAAndNonKOVA'],
-  ])('refuses %s on both screens: his default screen opens', async (_, user, next) => {
-    for (const state of ['CodeVerification', 'CodeDetails']) {
-      const app = lookUpApp(user as UserRecord | null)
-      app.session.codeList = [used('A')]
-      const s = await app.open<{ refused: boolean }>(state)
-      await app.settle()
-      expect(s.refused).toBe(true)
-      expect(app.current()).toBe(next)
-    }
+    expect(s).toMatchObject({ qc: qcMenu, modeProject: 'Velto' })
   })
 
   it.each([
@@ -161,6 +146,5 @@ describe('code details', () => {
     const app = lookUpApp(so)
     const s = await app.open<CodeDetailsScope>('CodeDetails')
     expect(s.blocks).toEqual([])
-    expect(s.refused).toBe(false)
   })
 })

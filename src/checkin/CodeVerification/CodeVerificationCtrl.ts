@@ -2,8 +2,8 @@ import type { CodeStatusRecord } from '../../server/services/CodeVerificationser
 import type { Controller, ScreenContext } from '../../shell/context'
 import { singleFlight } from '../../shell/loader'
 import { SOMETHING_WRONG } from '../../shell/texts'
-import { isRecord, sameText } from '../../shell/values'
-import { setUpLookUp, type LookUpScope } from './qcAccess'
+import { isRecord, sameText } from '../../core/values'
+import { setUpLookUp, type LookUpScope } from './lookUp'
 
 /** One code scanned or typed, and its status looked up. */
 export interface CodeVerificationScope extends LookUpScope {
@@ -24,9 +24,9 @@ export const CodeVerificationCtrl: Controller<CodeVerificationScope> = (s, ctx) 
       // A scanner error leaves the field as it was.
     }
   }
-  s.submit = singleFlight(() => lookUp(s, ctx)) as () => Promise<void>
+  s.submit = singleFlight(() => lookUp(s, ctx))
 
-  if (!setUpLookUp(s, ctx)) return
+  setUpLookUp(s, ctx)
   ctx.track.page('Code Verification Page')
 }
 

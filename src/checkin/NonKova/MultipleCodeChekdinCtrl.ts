@@ -1,9 +1,9 @@
 import type { Controller } from '../../shell/context'
-import { countOf, customerUser } from './checkinTexts'
+import { countOf } from '../../core/values'
+import '../shared/session'
 
 /** The batch result: the codes of each outcome, as lists. */
 export interface MultipleCodeChekdinScope {
-  refused?: boolean
   modeProject?: string
   valid: string[]
   invalidCodes: string[]
@@ -24,10 +24,9 @@ function codes(v: unknown): string[] {
 }
 
 export const MultipleCodeChekdinCtrl: Controller<MultipleCodeChekdinScope> = (s, ctx) => {
-  if (!customerUser(s, ctx)) return
   const session = ctx.session
   const total = countOf(session.Totalcodes)
-  s.modeProject = ctx.store.getText('mode') ?? undefined
+  s.modeProject = ctx.mode() ?? undefined
   s.valid = codes(session.TotalValidCodes)
   s.invalidCodes = codes(session.TotalInvalidCodes)
   s.usedCodes = codes(session.TotalUsedCodes)

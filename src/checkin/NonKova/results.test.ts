@@ -57,14 +57,6 @@ describe('single-code result', () => {
     await again.app.settle()
     expect(again.app.current()).toBe('scanQrCodeNonKova')
   })
-
-  it('refuses a screen with nobody signed in', async () => {
-    const app = signedIn(null, { inert: LEADS_TO })
-    const s = await app.open<SingelCodeCheckInScope>('singelCodeCheckIn')
-    await app.settle()
-    expect(s.refused).toBe(true)
-    expect(app.current()).toBe('NewLoginForKOVAAndNonKOVA')
-  })
 })
 
 describe('batch result', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { CHECKIN_FAILED, type ScanQrCodeNonKovaScope } from './scanQrCodeNonKovaCtrl'
-import { checkedIn, member, regular, signedIn, TEXTS } from './testFixtures'
+import { checkedIn, regular, signedIn, TEXTS } from './testFixtures'
 
 const LEADS_TO = ['singelCodeCheckIn', 'PanUpdatePopup', 'PanSubmittedMsg', 'MechanicHome']
 
@@ -21,7 +21,7 @@ async function submit(app: Awaited<ReturnType<typeof scanScreen>>['app'], s: Sca
 }
 
 describe('scanned text', () => {
-  it('a scan replaces the typed code, a cancelled scan empties it, a scanner error keeps it', async () => {
+  it('a scan replaces the typed code; a scanner error and a cancelled scan keep it', async () => {
     const { app, s } = await scanScreen()
     s.QrCodeData = 'typed'
     app.device.scans.push({ text: 'http://111122223333', cancelled: false })
@@ -32,7 +32,7 @@ describe('scanned text', () => {
     expect(s.QrCodeData).toBe('111122223333')
     app.device.scan = () => Promise.resolve({ text: '', cancelled: true })
     await s.ScanBarCode()
-    expect(s.QrCodeData).toBe('')
+    expect(s.QrCodeData).toBe('111122223333')
     expect(app.alerts.history).toEqual([])
   })
 })
@@ -69,17 +69,6 @@ describe('opening', () => {
     app.server.release('ShowPanPopup')
     await app.settle()
     expect(app.current()).toBe('singelCodeCheckIn')
-  })
-
-  it.each([
-    ['a member', member, 'MechanicHome'],
-    ['a channel partner', { usr_pk_id: 33, role_fk_id: 23, user_category: 'Channel Partner', usd_mobile: '9000000033' }, 'CPHome'],
-  ])('sends %s to his own home', async (_, user, home) => {
-    const app = signedIn(user, { inert: [...LEADS_TO, 'CPHome'] })
-    const s = await app.open<ScanQrCodeNonKovaScope>('scanQrCodeNonKova')
-    await app.settle()
-    expect(s.refused).toBe(true)
-    expect(app.current()).toBe(home)
   })
 })
 

@@ -1,16 +1,16 @@
 import type { CheckInSummary } from '../../server/services/CodeCheckInService'
-import type { Controller, ScreenContext } from '../../shell/context'
+import type { Controller } from '../../shell/context'
 import { setUpModeSwitch, type ModeSwitchScope } from '../../shell/home/homeShared'
-import { isRecord, sameText } from '../../shell/values'
-import { countOf, customerUser, refusalOf, textOf } from './checkinTexts'
-import { checkInScanText, scanCode, speakResult } from './scanRule'
+import type { ScreenScope } from '../../shell/scope'
+import { countOf, isRecord, sameText } from '../../core/values'
+import { storeSummary } from '../shared/checkIn'
+import { checkInScanText, scanCode, speakResult } from '../shared/scan'
 
 /** This screen's own failure text of a lost transfer. */
 export const CHECKIN_FAILED = 'Something Went Wrong Please, Try Again'
 
 /** The regular user's code check-in. */
-export interface ScanQrCodeNonKovaScope extends ModeSwitchScope {
-  refused?: boolean
+export interface ScanQrCodeNonKovaScope extends ScreenScope, ModeSwitchScope {
   /** The scanned or typed code or codes. */
   QrCodeData: string
   /** The typed promo or gift-card code. */
@@ -18,7 +18,6 @@ export interface ScanQrCodeNonKovaScope extends ModeSwitchScope {
   /** True while a check-in request is out. */
   qrsubmited: boolean
   submitText: string
-  t(key: string): string
   goBack(): void
   ScanBarCode(): Promise<void>
   submitCodes(): Promise<void>
@@ -46,38 +45,20 @@ export function spokenSentence(summary: CheckInSummary, mode: 'Velto' | 'Norda',
   return sentence
 }
 
-/** Hands the summary to the result screen through the session. */
-function keepSummary(ctx: ScreenContext, summary: CheckInSummary): void {
-  const session = ctx.session
-  session.MechanicMobileForCodeCheckin = summary.UserMobile
-  session.MechanicNameForCodeCheckin = summary.UserName
-  session.TotalEarnedPointsForCodeCheckin = summary.TotalEarnedPoints
-  session.Totalcodes = summary.Totalcodes
-  session.TotalValidCodes = summary.TotalValidCodes
-  session.TotalInvalidCodes = summary.TotalInvalidCodes
-  session.TotalInactiveCodes = summary.TotalInactiveCodes
-  session.TotalUsedCodes = summary.TotalUsedCodes
-  session.prdctPointsPC = summary.prdctPointsPC
-  session.promocodevalid = summary.promocodevalid
-}
-
 /**
  * Opens the regular user's scan: in Velto mode the tax-identity check goes out at once; the
  * user's own plain id goes in both id fields of the check-in.
  */
 export const scanQrCodeNonKovaCtrl: Controller<ScanQrCodeNonKovaScope> = (s, ctx) => {
-  const user = customerUser(s, ctx)
-  if (!user) return
-  const t = (key: string) => textOf(ctx.texts, key)
-  const ownId = user.usr_pk_id
+  const t = ctx.t
+  const ownId = ctx.session.userData?.usr_pk_id
 
-  s.t = t
   s.QrCodeData = ''
   s.contestCode = ''
   s.submitText = t('submit')
   s.qrsubmited = false
   setUpModeSwitch(s, ctx)
-  s.modeProject = ctx.store.getText('mode') ?? undefined
+  s.modeProject = ctx.mode() ?? undefined
   s.modeSwitch = s.modeProject === 'Norda' ? 'Norda' : 'Velto'
   s.goBack = () => ctx.back()
 
@@ -107,11 +88,11 @@ export const scanQrCodeNonKovaCtrl: Controller<ScanQrCodeNonKovaScope> = (s, ctx
     const send = mode === 'Norda' ? service.codeCheckinNordaNew : service.sendQrCode
     const answer = await send(codes, ownId, ownId, s.contestCode.trim())
     if (answer === '') return { kind: 'failed' }
-    if (!answer.Status) return { kind: 'refused', text: refusalOf(ctx.texts, answer) }
+    if (!answer.Status) return { kind: 'refused', text: ctx.refusal(answer) }
     const summary = Array.isArray(answer.data) ? answer.data[0] : undefined
     // A confirmation without its summary tells the user nothing: it counts as failed.
     if (!isRecord(summary)) return { kind: 'failed' }
-    keepSummary(ctx, summary)
+    storeSummary(ctx.session, summary)
     if (!ctx.isCurrent()) return { kind: 'result' }
     if (countOf(summary.Totalcodes) === 1) {
       await speakResult(ctx, spokenSentence(summary, mode, t))

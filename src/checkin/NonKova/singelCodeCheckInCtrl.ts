@@ -1,6 +1,9 @@
 import type { AlertTitle } from '../../shell/alerts'
+import type { RegularUserHeaderScope } from '../../shell/chrome/customerHeaders'
 import type { Controller } from '../../shell/context'
-import { countOf, customerUser, textOf } from './checkinTexts'
+import type { ScreenScope } from '../../shell/scope'
+import { countOf } from '../../core/values'
+import '../shared/session'
 
 // The alert layer draws it as text like the fixed titles; the fixed set does not list it yet.
 const REDEEM_LATER: AlertTitle = 'Redeem Later'
@@ -15,10 +18,11 @@ export function promoOutcome(v: unknown): PromoOutcome {
   return 'valid'
 }
 
-/** The regular user's check-in result. */
-export interface SingelCodeCheckInScope {
-  refused?: boolean
-  modeProject?: string
+/** The regular user's check-in result; "Redeem Now" is the header's. */
+export type SingelCodeCheckInScope = SingelCodeCheckInOwn & RegularUserHeaderScope
+
+interface SingelCodeCheckInOwn extends ScreenScope {
+  modeProject?: string | null
   success: boolean
   invalid: boolean
   expired: boolean
@@ -28,7 +32,6 @@ export interface SingelCodeCheckInScope {
   promo: PromoOutcome
   /** The success block's sentence; a second line for an invalid promo code. */
   earning: string
-  t(key: string): string
   goBack(): void
   scanNext(): void
   redeemLater(): Promise<void>
@@ -36,11 +39,9 @@ export interface SingelCodeCheckInScope {
 
 /** Shows the last check-in from the session; the redeem button is the header's. */
 export const singelCodeCheckInCtrl: Controller<SingelCodeCheckInScope> = (s, ctx) => {
-  if (!customerUser(s, ctx)) return
-  const t = (key: string) => textOf(ctx.texts, key)
+  const t = ctx.t
   const session = ctx.session
-  s.t = t
-  s.modeProject = ctx.store.getText('mode') ?? undefined
+  s.modeProject = ctx.mode() ?? undefined
   s.promo = promoOutcome(session.promocodevalid)
   s.success = countOf(session.TotalValidCodes) === 1
   const invalid = countOf(session.TotalInvalidCodes)

@@ -1,8 +1,8 @@
 import { isTrue } from '../../server/envelope'
 import type { Controller } from '../../shell/context'
-import { storedMode } from '../../shell/brand'
-import { isRecord, sameText } from '../../shell/values'
-import { checkInUser, countOf, textOf } from './checkIn'
+import type { ScreenScope } from '../../shell/scope'
+import { countOf, isRecord, sameText } from '../../core/values'
+import { checkInUser } from '../shared/checkIn'
 
 /** The member's tier figures; each the empty text until its answer brings it. */
 export interface TierSummary {
@@ -15,8 +15,7 @@ export interface TierSummary {
 }
 
 /** The result of the last single check-in. */
-export interface CodeCheckinCongratulationScope {
-  refused?: boolean
+export interface CodeCheckinCongratulationScope extends ScreenScope {
   modeProject: string
   success: boolean
   invalid: boolean
@@ -33,7 +32,6 @@ export interface CodeCheckinCongratulationScope {
   /** The expired sentence (the member's language text, fixed English for staff). */
   expiredText: string
   tier: TierSummary
-  t(key: string): string
   goBack(): void
   scanNextCode(): void
 }
@@ -47,11 +45,10 @@ function figure(v: unknown): string {
 
 /** Shows the summary the scan screen left in the session; members also get their tier figures. */
 export const CodeCheckinCongratulationCtrl: Controller<CodeCheckinCongratulationScope> = (s, ctx) => {
-  const user = checkInUser(s, ctx)
-  if (!user) return
+  const user = checkInUser(ctx)
   const session = ctx.session
-  s.t = (key) => textOf(ctx.texts, key)
-  s.modeProject = storedMode(ctx.store)
+  const t = ctx.t
+  s.modeProject = ctx.mode() ?? 'Velto'
 
   s.success = countOf(session.TotalValidCodes) === 1
   s.invalid = countOf(session.TotalInvalidCodes) === 1
@@ -63,16 +60,16 @@ export const CodeCheckinCongratulationCtrl: Controller<CodeCheckinCongratulation
   s.member = user.member
   s.staff = user.staff
   s.showTier = !s.staff && !(s.invalid || s.used || s.expired)
-  s.expiredText = s.staff ? STAFF_EXPIRED : `${s.t('hi_this_code_is_expired_and_you_itself')}.`
+  s.expiredText = s.staff ? STAFF_EXPIRED : `${t('hi_this_code_is_expired_and_you_itself')}.`
 
   const points = figure(session.TotalEarnedPointsForCodeCheckin)
   const sentence = s.staff
     ? `Congratulations!,your Mechanic ${figure(session.MechanicNameForCodeCheckin)}, Mob.${figure(session.MechanicMobileForCodeCheckin)} has earned ${points} Rs/- on coupon scan`
-    : `${s.t('congratulations')}! ${s.t('you_have_earned')} ${points} Rs/- ${s.t('on_coupon_scan')}`
+    : `${t('congratulations')}! ${t('you_have_earned')} ${points} Rs/- ${t('on_coupon_scan')}`
   if (!s.promoPart) s.earnings = [sentence]
   else if (isTrue(promo)) {
-    s.earnings = [`${sentence}, ${figure(session.prdctPointsPC)} ${s.staff ? 'Promo code points' : s.t('promo_code_points')}`]
-  } else s.earnings = [`${sentence},`, s.staff ? 'Promo code is invalid' : s.t('promo_code_is_invalid')]
+    s.earnings = [`${sentence}, ${figure(session.prdctPointsPC)} ${s.staff ? 'Promo code points' : t('promo_code_points')}`]
+  } else s.earnings = [`${sentence},`, s.staff ? 'Promo code is invalid' : t('promo_code_is_invalid')]
 
   s.tier = { currentTier: '', currentperiod: '', achievedCoupon: '', achievedVol: '', neededCoupon: '', neededVol: '' }
   if (sameText(user.record.role_fk_id, 5)) {

@@ -1,10 +1,8 @@
 import type { Controller } from '../../shell/context'
-import { storedMode } from '../../shell/brand'
-import { checkInUser, countOf } from './checkIn'
+import { countOf } from '../../core/values'
 
 /** A batch's codes one by one, as lists of code texts in the session. */
 export interface MultipleCodeCheckinCongratulationScope {
-  refused?: boolean
   modeProject: string
   allValid: boolean
   /** Whether the valid codes show beside the refused ones. */
@@ -22,9 +20,8 @@ function codes(v: unknown): string[] {
 }
 
 export const MultipleCodeCheckinCongratulationCtrl: Controller<MultipleCodeCheckinCongratulationScope> = (s, ctx) => {
-  if (!checkInUser(s, ctx)) return
   const session = ctx.session
-  s.modeProject = storedMode(ctx.store)
+  s.modeProject = ctx.mode() ?? 'Velto'
   const total = countOf(session.Totalcodes)
   s.validCodes = codes(session.TotalValidCodes)
   s.invalidCodes = codes(session.TotalInvalidCodes)

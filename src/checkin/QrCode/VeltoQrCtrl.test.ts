@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { CHECK_IN_FAILED } from './checkIn'
-import { checkedIn, dss, member, regularUser, signedIn, so, TEXTS } from './fixtures'
+import { CHECK_IN_FAILED } from '../shared/checkIn'
+import { checkedIn, dss, member, signedIn, so, TEXTS } from './fixtures'
 import type { VeltoQrScope } from './VeltoQrCtrl'
 
 const RESULTS = ['CodeCheckInCongratulations', 'PanUpdatePopup', 'PanSubmittedMsg']
@@ -60,7 +60,7 @@ describe('submitting codes', () => {
 
   it('stores Velto when no mode is stored and sends through the Velto check-in', async () => {
     const { app, s } = await scanScreen(member, { mode: null })
-    expect(app.store.getText('mode')).toBe('Velto')
+    expect(app.store.raw('mode')).toBe('Velto')
     app.server.answer('codeCheckingVelto', checkedIn())
     s.QrCodeData = 'A1'
     await s.submitCodes()
@@ -77,7 +77,7 @@ describe('submitting codes', () => {
     s.modeChange('Norda')
     await app.settle()
     expect(s.modeProject).toBe('Norda')
-    expect(app.store.getText('mode')).toBe('Norda')
+    expect(app.store.raw('mode')).toBe('Norda')
     app.server.answer('codeCheckingNordas', checkedIn())
     s.QrCodeData = 'N1'
     await s.submitCodes()
@@ -209,13 +209,5 @@ describe('opening', () => {
     expect(app.server.calls('ShowPanPopup')).toEqual([])
     expect([s.mech, s.so, s.submitText, s.QrCodeData, s.contestCode]).toEqual([false, true, TEXTS.submit, '', ''])
     expect(app.trackerCommands).toContainEqual(['setDocumentTitle', 'Code Check In Page'])
-  })
-
-  it('sends a regular user to his own home', async () => {
-    const app = signedIn(regularUser, { inert: ['NonKovaHome'] })
-    const s = await app.open<VeltoQrScope>('QrCode')
-    await app.settle()
-    expect(s.refused).toBe(true)
-    expect(app.current()).toBe('NonKovaHome')
   })
 })

@@ -2,18 +2,17 @@ import type { Answer } from '../../server/envelope'
 import type { Value } from '../../server/frame'
 import type { CheckInSummary } from '../../server/services/CodeCheckInService'
 import { applyMode } from '../../shell/brand'
-import { refusalText } from '../../shell/chrome/common'
 import type { Controller, ScreenContext } from '../../shell/context'
 import { setUpModeSwitch, type ModeSwitchScope } from '../../shell/home/homeShared'
 import { singleFlight } from '../../shell/loader'
-import { scannedCode } from '../../shell/scan'
+import type { ScreenScope } from '../../shell/scope'
 import { speakBounded } from '../../shell/speech'
-import { isBlank, isRecord, sameText } from '../../shell/values'
-import { CHECK_IN_FAILED, checkInUser, countOf, storeSummary, summaryOf, textOf, type CheckInUser } from './checkIn'
+import { countOf, isBlank, isRecord, sameText } from '../../core/values'
+import { CHECK_IN_FAILED, checkInUser, storeSummary, summaryOf, type CheckInUser } from '../shared/checkIn'
+import { checkInScanText, scanCode } from '../shared/scan'
 
 /** The member and staff scan screen. */
-export interface VeltoQrScope extends ModeSwitchScope {
-  refused?: boolean
+export interface VeltoQrScope extends ScreenScope, ModeSwitchScope {
   /** The code field: one scanned code or whatever was typed, several codes included. */
   QrCodeData: string
   /** The promo-code (or gift-card) field. */
@@ -24,7 +23,6 @@ export interface VeltoQrScope extends ModeSwitchScope {
   qrsubmited: boolean
   mech: boolean
   so: boolean
-  t(key: string): string
   goBack(): void
   ScanBarCode(): Promise<void>
   submitCodes(): Promise<void>
@@ -71,16 +69,13 @@ type CheckIn = (codes: Value, userId: Value, codecheckby: Value, promocode: Valu
 type Outcome = { alert: string } | { result: true } | null
 
 export const VeltoQrCtrl: Controller<VeltoQrScope> = (s, ctx) => {
-  const user = checkInUser(s, ctx)
-  if (!user) return
-  const texts = ctx.texts
-  s.t = (key) => textOf(texts, key)
-  s.submitText = s.t('submit')
+  const user = checkInUser(ctx)
+  s.submitText = ctx.t('submit')
   s.qrsubmited = false
   s.QrCodeData = ''
   s.contestCode = ''
 
-  const stored = ctx.store.getText('mode')
+  const stored = ctx.mode()
   if (isBlank(stored)) applyMode(ctx.store, 'Velto')
   s.modeProject = isBlank(stored) ? 'Velto' : String(stored)
   setUpModeSwitch(s, ctx)
@@ -95,25 +90,18 @@ export const VeltoQrCtrl: Controller<VeltoQrScope> = (s, ctx) => {
   s.goBack = () => ctx.back()
 
   s.ScanBarCode = async () => {
-    try {
-      await ctx.device.ready()
-      const result = await ctx.device.scan()
-      // A cancelled scan keeps what the field holds: typed codes are not lost.
-      if (result.cancelled) return
-      s.QrCodeData = scannedCode(result.text)
-    } catch {
-      // a scanner error changes nothing
-    }
+    const code = await scanCode(ctx, checkInScanText)
+    if (code !== null) s.QrCodeData = code
   }
 
   const release = () => {
-    s.submitText = s.t('submit')
+    s.submitText = ctx.t('submit')
     s.qrsubmited = false
   }
 
   const handle = async (answer: Answer<'data', CheckInSummary[]>): Promise<Outcome> => {
     if (answer === '') return { alert: CHECK_IN_FAILED }
-    if (!answer.Status) return { alert: refusalText(answer, texts) || CHECK_IN_FAILED }
+    if (!answer.Status) return { alert: ctx.refusal(answer, CHECK_IN_FAILED) }
     const summary = summaryOf(answer.data)
     if (!summary) return { alert: CHECK_IN_FAILED }
     storeSummary(ctx.session, summary)
@@ -124,7 +112,7 @@ export const VeltoQrCtrl: Controller<VeltoQrScope> = (s, ctx) => {
     }
     if (countOf(summary.TotalInvalidCodes) > 0) {
       const message = typeof summary.qrCodemsg === 'string' && summary.qrCodemsg.trim() !== '' ? summary.qrCodemsg
-        : s.t('sorry_you_seem_to_have_entered_an_invalid_code_please_check_and_enter_the_correct_code')
+        : ctx.t('sorry_you_seem_to_have_entered_an_invalid_code_please_check_and_enter_the_correct_code')
       return { alert: message }
     }
     return { result: true }
@@ -132,7 +120,7 @@ export const VeltoQrCtrl: Controller<VeltoQrScope> = (s, ctx) => {
 
   const submit = async (checkIn: CheckIn) => {
     if (isBlank(s.QrCodeData) || s.QrCodeData.trim() === '') {
-      await ctx.alert(s.t('please_enter_QR_code'), 'Error')
+      await ctx.alert(ctx.t('please_enter_QR_code'), 'Error')
       return
     }
     s.submitText = SUBMITTING

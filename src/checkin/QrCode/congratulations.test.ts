@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { CodeCheckinCongratulationScope } from './CodeCheckinCongratulationCtrl'
-import { dss, member, regularUser, signedIn, so, TEXTS } from './fixtures'
+import { dss, member, signedIn, so, TEXTS } from './fixtures'
 import type { MultipleCodeCheckinCongratulationScope } from './MultipleCodeCheckinCongratulationCtrl'
 import type { UserRecord } from '../../shell/session'
 
@@ -87,13 +87,6 @@ describe('CodeCheckInCongratulations', () => {
     await app.settle()
     expect(app.current()).toBe('QrCode')
   })
-
-  it('sends a regular user to his own home', async () => {
-    const app = signedIn(regularUser, { inert: ['NonKovaHome'] })
-    await app.open('CodeCheckInCongratulations')
-    await app.settle()
-    expect(app.current()).toBe('NonKovaHome')
-  })
 })
 
 describe('MutipleCodeCheckInCongratulations', () => {
@@ -110,7 +103,7 @@ describe('MutipleCodeCheckInCongratulations', () => {
     ['all refused', { Totalcodes: 2, TotalInvalidCodes: ['B2'], TotalUsedCodes: ['C3'] }, { allValid: false, showValid: false }],
     ['counts from a check-in', { Totalcodes: 1, TotalValidCodes: 1, TotalInvalidCodes: 0 },
       { allValid: false, showValid: true, validCodes: [], invalidCodes: [], usedCodes: [] }],
-    ['nothing in the session', {}, { allValid: true, validCodes: [], invalidCodes: [], usedCodes: [] }],
+    ['nothing in the session: no count to match', {}, { allValid: false, showValid: true, validCodes: [], invalidCodes: [], usedCodes: [] }],
   ])('%s', async (_case, fields, shown) => {
     expect(await batch(fields)).toMatchObject(shown)
   })

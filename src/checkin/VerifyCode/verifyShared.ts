@@ -1,21 +1,20 @@
+import type { ParamlessState } from '../../shell/states'
 import type { Num } from '../../server/envelope'
 import type { ScreenContext } from '../../shell/context'
 import { singleFlight } from '../../shell/loader'
-import type { UserRecord } from '../../shell/session'
+import type { UserRecord } from '../../core/user'
+import type { ScreenScope } from '../../shell/scope'
 import { SOMETHING_WRONG } from '../../shell/texts'
-import { isBlank, isRecord, sameText } from '../../shell/values'
-import { isZero, refusalOf, signedInUser, textOf } from '../NonKova/checkinTexts'
-import { scanCode } from '../NonKova/scanRule'
+import { isBlank, isRecord, isZero, sameText } from '../../core/values'
+import { scanCode } from '../shared/scan'
 
 /** Which family's header and footer a verify screen carries. */
-export interface VerifyChrome {
-  refused?: boolean
+export interface VerifyChrome extends ScreenScope {
   modeProject?: string
   /** The member and staff header and footer; otherwise the regular users'. */
   memberChrome: boolean
   /** Quality checkers get no footer. */
   showFooter: boolean
-  t(key: string): string
   goBack(): void
 }
 
@@ -43,12 +42,10 @@ export function nonKovaVerifyScanText(text: string): string {
   return next === -1 ? rest : rest.slice(0, next)
 }
 
-/** The common set-up; null when nobody is signed in (the default screen opens instead). */
-function setUpChrome(s: VerifyChrome, ctx: ScreenContext, memberChrome: (user: UserRecord) => boolean): UserRecord | null {
-  const user = signedInUser(s, ctx)
-  if (!user) return null
-  s.t = (key) => textOf(ctx.texts, key)
-  s.modeProject = ctx.store.getText('mode') ?? undefined
+/** The common set-up of the signed-in user's screen. */
+function setUpChrome(s: VerifyChrome, ctx: ScreenContext, memberChrome: (user: UserRecord) => boolean): UserRecord {
+  const user = ctx.session.userData ?? { usr_pk_id: '' }
+  s.modeProject = ctx.mode() ?? undefined
   s.memberChrome = memberChrome(user)
   s.showFooter = !sameText(user.role_fk_id, 21)
   s.goBack = () => ctx.back()
@@ -67,9 +64,9 @@ export const allButRegularChrome = (user: UserRecord) => user.user_category !== 
 export function setUpCheck(
   s: VerifyCheckScope,
   ctx: ScreenContext,
-  options: { member: boolean; scanRule(text: string): string; result: string; chrome(user: UserRecord): boolean },
+  options: { member: boolean; scanRule(text: string): string; result: ParamlessState; chrome(user: UserRecord): boolean },
 ): void {
-  if (!setUpChrome(s, ctx, options.chrome)) return
+  setUpChrome(s, ctx, options.chrome)
   s.verifycode = ''
   ctx.track.page('Verify Code Page')
 
@@ -83,7 +80,7 @@ export function setUpCheck(
     const answer = await ctx.loader.during(() => ctx.services.CodeVerificationservice.codeVerification(typed === '' ? undefined : typed))
     if (!ctx.isCurrent()) return
     if (answer === '') return ctx.alert(SOMETHING_WRONG, '')
-    if (!answer.Status) return ctx.alert(refusalOf(ctx.texts, answer), '')
+    if (!answer.Status) return ctx.alert(ctx.refusal(answer), '')
     const first = Array.isArray(answer.data) ? answer.data[0] : undefined
     // A confirmation without a record gives no verdict: it counts as failed.
     if (!isRecord(first)) return ctx.alert(SOMETHING_WRONG, '')
@@ -96,7 +93,6 @@ export function setUpCheck(
 /** A result screen: the verdict of the last check, and on the members' screen the cash coupon. */
 export function setUpResult(s: VerifyResultScope, ctx: ScreenContext, options: { member: boolean }): void {
   const user = setUpChrome(s, ctx, memberOnlyChrome)
-  if (!user) return
   s.firstName = typeof user.usd_firstname === 'string' ? user.usd_firstname : ''
   s.valid = isZero(ctx.session.verifyResultIsUsed)
   const cash = ctx.session.newCashcouponValue

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { ChannelPartnersHeaderCtrl, type ChannelPartnerHeaderScope } from '../../shell/chrome/customerHeaders'
 import { CUSTOMER_REDEEM_REFUSAL } from '../../shell/chrome/redeem'
 import { childScope } from '../../shell/scope'
-import { homeApp, openHome, partner, quiet } from '../../shell/home/homeFixtures'
+import { homeApp, openHome, partner } from '../../shell/home/homeFixtures'
 import type { CPHomeScope } from './CPHomeCtrl'
 
 describe('channel-partner home', () => {
@@ -21,11 +21,11 @@ describe('channel-partner home', () => {
     const app = homeApp(partner, { mode: null })
     app.server.hold('modeChange')
     const s = await app.open<CPHomeScope>('CPHome')
-    await quiet(app)
+    await app.settle()
     expect(app.server.last('pointSummary').timeoutMs).toBe(80000)
     expect(s.modeProject).toBeUndefined()
     app.server.release('modeChange')
-    await quiet(app)
+    await app.settle()
     expect(s.modeProject).toBe('Velto')
   })
 
@@ -48,9 +48,9 @@ describe('channel-partner home', () => {
     ChannelPartnersHeaderCtrl(childScope(s), ctx)
     app.server.answer('modeChange', { Status: true, data: 'Norda' })
     s.modeChange('Norda')
-    await quiet(app)
+    await app.settle()
     ChannelPartnersHeaderCtrl(childScope(s), ctx)
-    await quiet(app)
+    await app.settle()
     expect(app.server.calls('pointSummary')).toHaveLength(1)
     expect(app.server.calls('https://push.test/engage/mobile/doAppUserSubscription')).toHaveLength(2)
   })
@@ -61,7 +61,7 @@ describe('channel-partner home', () => {
     app.device.pressBack()
     expect(app.device.exited).toBe(1)
     s.Contests()
-    await quiet(app)
+    await app.settle()
     expect(app.current()).toBe('Contest')
   })
 })

@@ -1,15 +1,17 @@
+import type { UserRecord } from '../../core/user'
 import { dialCustomerCare, openSocialPage } from '../../shell/contact'
 import type { Controller } from '../../shell/context'
-import { storedUser } from '../../shell/chrome/common'
+import type { ChannelPartnerHeaderScope } from '../../shell/chrome/customerHeaders'
 import {
   askCustomerPointSummary, askHomeBanner, checkKovaOrNonKova, closeAppOnBack, customerLanguageOpening,
-  homeUser, loadLanguageEntries, loadNotificationBadge, openingMode, setUpBanner, setUpLanguagePicker,
+  loadLanguageEntries, loadNotificationBadge, openingMode, setUpBanner, setUpLanguagePicker,
   setUpModeSwitch, type HomeScope, type PointFigures,
 } from '../../shell/home/homeShared'
 
-/** The channel partner's home. */
-export interface CPHomeScope extends HomeScope, PointFigures {
-  refused?: boolean
+/** The channel partner's home, with the header whose actions its tiles run. */
+export type CPHomeScope = CPHomeOwn & ChannelPartnerHeaderScope
+
+interface CPHomeOwn extends HomeScope, PointFigures {
   userName: string
   Contests(): void
   goTofacebook(): void
@@ -21,8 +23,7 @@ export interface CPHomeScope extends HomeScope, PointFigures {
  * comes. The point balance is asked only here, never again on a mode or language switch.
  */
 export const CPHomeCtrl: Controller<CPHomeScope> = (s, ctx) => {
-  const user = homeUser(s, ctx)
-  if (!user) return
+  const user: Partial<UserRecord> = ctx.session.userData ?? {}
   s.userName = typeof user.usd_firstname === 'string' ? user.usd_firstname : ''
 
   setUpLanguagePicker(s, ctx, { member: false })
@@ -34,7 +35,7 @@ export const CPHomeCtrl: Controller<CPHomeScope> = (s, ctx) => {
   askCustomerPointSummary(s, ctx, mode ?? 'Velto')
   loadLanguageEntries(s, ctx)
   loadNotificationBadge(s, ctx)
-  if (storedUser(ctx)?.user_category === 'Channel Partner' && ctx.session.viewStatus === true) {
+  if (ctx.user()?.user_category === 'Channel Partner' && ctx.session.viewStatus === true) {
     // getHomeBannerFunctionForCustomer
     void askHomeBanner(s, ctx, ctx.session.userID)
   }

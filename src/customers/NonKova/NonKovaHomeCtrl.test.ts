@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { homeApp, openHome, quiet, regularUser } from '../../shell/home/homeFixtures'
+import { homeApp, openHome, regularUser } from '../../shell/home/homeFixtures'
 import type { NonKovaHomeScope } from './NonKovaHomeCtrl'
 
 const BANNER = { Status: true, data: { viewStatus: 'No', banner_url: '', bannerImgPath: 'uploads/b.png' } }
@@ -37,7 +37,7 @@ describe('regular-user home', () => {
     await app.open('NonKovaHome')
     await app.open('Contest')
     app.server.release('nonkovaUsertype')
-    await quiet(app)
+    await app.settle()
     expect(app.current()).toBe('Contest')
   })
 

@@ -1,14 +1,17 @@
+import type { UserRecord } from '../../core/user'
 import { dialCustomerCare, openSocialPage } from '../../shell/contact'
 import type { Controller } from '../../shell/context'
+import type { RegularUserHeaderScope } from '../../shell/chrome/customerHeaders'
 import {
   askCustomerPointSummary, askHomeBanner, checkKovaOrNonKova, closeAppOnBack, customerLanguageOpening,
-  homeUser, loadLanguageEntries, loadNotificationBadge, openingMode, setUpBanner, setUpLanguagePicker,
+  loadLanguageEntries, loadNotificationBadge, openingMode, setUpBanner, setUpLanguagePicker,
   setUpModeSwitch, storedEncodedId, type HomeScope, type PointFigures,
 } from '../../shell/home/homeShared'
 
-/** The regular user's home. */
-export interface NonKovaHomeScope extends HomeScope, PointFigures {
-  refused?: boolean
+/** The regular user's home, with the header whose actions its tiles run. */
+export type NonKovaHomeScope = NonKovaHomeOwn & RegularUserHeaderScope
+
+interface NonKovaHomeOwn extends HomeScope, PointFigures {
   userName: string
   goTofacebook(): void
   callCustomerCare(): void
@@ -24,8 +27,7 @@ function lacksType(flag: unknown): boolean {
  * on to choose one; the banner waits for the type check.
  */
 export const NonKovaHomeCtrl: Controller<NonKovaHomeScope> = (s, ctx) => {
-  const user = homeUser(s, ctx)
-  if (!user) return
+  const user: Partial<UserRecord> = ctx.session.userData ?? {}
   s.userName = typeof user.usd_firstname === 'string' ? user.usd_firstname : ''
   ctx.session.panPopupDismiss = false
 

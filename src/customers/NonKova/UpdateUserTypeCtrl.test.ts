@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { ENGLISH, homeApp, quiet, regularUser } from '../../shell/home/homeFixtures'
+import { ENGLISH, homeApp, regularUser } from '../../shell/home/homeFixtures'
 import type { UpdateUserTypeScope } from './UpdateUserTypeCtrl'
 
 async function screen() {
@@ -21,7 +21,7 @@ describe('user type', () => {
     app.server.answer('updateUsertypenkova', { Status: true, Message: 'Done', message_code: 'type_updated' })
     s.chooseType('Mechanic')
     await s.UpdateUserType()
-    await quiet(app)
+    await app.settle()
     expect(app.server.last('updateUsertypenkova').body).toBe('userId=MjI%3D&usertype=Mechanic&token=t1')
     expect(app.alerts.history.map((a) => a.body)).toEqual([ENGLISH.type_updated])
     expect(app.current()).toBe('NonKovaHome')

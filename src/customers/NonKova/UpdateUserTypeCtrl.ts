@@ -1,14 +1,10 @@
 import { encodeUserId } from '../../server/ids'
 import type { Controller } from '../../shell/context'
-import { refusalText, storedTexts, storedUser } from '../../shell/chrome/common'
-import { homeUser } from '../../shell/home/homeShared'
 import { singleFlight } from '../../shell/loader'
-import { storedMode } from '../../shell/brand'
 import { NO_TYPE_TEXT, SOMETHING_WRONG } from '../../shell/texts'
 import { RegularUserType } from '../../shell/userTypes'
 
 export interface UpdateUserTypeScope {
-  refused?: boolean
   /** The chosen type; empty until a choice is made. */
   updateUserType: string
   /** The brand mode the background follows. */
@@ -19,9 +15,8 @@ export interface UpdateUserTypeScope {
 
 /** A regular user without a type chooses one; a confirmed change is kept in his stored record too. */
 export const UpdateUserTypeCtrl: Controller<UpdateUserTypeScope> = (s, ctx) => {
-  if (!homeUser(s, ctx)) return
   s.updateUserType = ''
-  s.modeProject = storedMode(ctx.store)
+  s.modeProject = ctx.mode() ?? 'Velto'
   ctx.track.page('Non KOVA Update User Type Page')
 
   s.chooseType = (type) => {
@@ -31,7 +26,7 @@ export const UpdateUserTypeCtrl: Controller<UpdateUserTypeScope> = (s, ctx) => {
   s.UpdateUserType = singleFlight(async () => {
     const type = s.updateUserType
     if (!type) return void ctx.alert(NO_TYPE_TEXT)
-    const record = storedUser(ctx) ?? ctx.session.userData ?? null
+    const record = ctx.user() ?? ctx.session.userData ?? null
     const id = record?.usr_pk_id
     const answer = await ctx.loader.during(() =>
       ctx.services.NonKovaServices.updateUsertypenkova(id === undefined || id === null ? undefined : encodeUserId(id), type),
@@ -41,10 +36,10 @@ export const UpdateUserTypeCtrl: Controller<UpdateUserTypeScope> = (s, ctx) => {
     // Later screens send the user's type from his record: keep the new one there.
     if (record) {
       const updated = { ...record, user_type: type }
-      ctx.store.setJSON('userData', updated)
+      ctx.store.write('userData', updated)
       ctx.session.userData = updated
     }
-    void ctx.alert(refusalText(answer, storedTexts(ctx)))
+    void ctx.alert(ctx.refusal(answer, ''))
     ctx.go('NonKovaHome')
   })
 }

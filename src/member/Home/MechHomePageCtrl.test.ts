@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { HeaderController, type MemberHeaderScope } from '../../shell/chrome/memberHeader'
 import { childScope } from '../../shell/scope'
-import { homeApp, manager, member, openHome, quiet } from '../../shell/home/homeFixtures'
+import { homeApp, manager, member, openHome } from '../../shell/home/homeFixtures'
 import type { MechHomeScope } from './MechHomePageCtrl'
 
 const TRACKER = 'https://tracker.test/piwik.php'
@@ -15,7 +15,7 @@ describe('member home', () => {
     const s = await app.open<MechHomeScope>('MechanicHome')
     expect(s.currentTier).toBe('Silver')
     app.server.release('getMemberDashboard')
-    await quiet(app)
+    await app.settle()
     expect(s.currentTier).toBe('Gold')
     expect(app.session.panPopupDismiss).toBe(false)
     expect(app.server.sent('getMemberDashboard')).toEqual({ userId: 'NQ==', token: 't1' })
@@ -50,7 +50,7 @@ describe('member home', () => {
       rec: '1', apiv: '1', _id: '0123456789abcdef', _idvc: '19', res: '320×480',
     })
     s.goTOchatBoxHome()
-    await quiet(app)
+    await app.settle()
     expect(app.trackerCommands).toEqual([])
     expect(app.current()).toBe('ChatBootPostLogin')
   })
@@ -66,10 +66,10 @@ describe('member home', () => {
     const app = homeApp(member, {}, { VITE_PROGRAMME_SOCIAL_URL: 'https://social.test/velto' })
     const s = await openHome<MechHomeScope>(app, 'MechanicHome')
     s.goTofacebook()
-    await quiet(app)
+    await app.settle()
     expect(app.device.inApp).toEqual([['https://social.test/velto', { location: true }]])
     s.planner()
-    await quiet(app)
+    await app.settle()
     expect(app.current()).toBe('AddPlaneer')
   })
 
@@ -78,11 +78,11 @@ describe('member home', () => {
     const s = await openHome<MechHomeScope>(app, 'MechanicHome')
     const region = childScope<MechHomeScope & MemberHeaderScope>(s)
     HeaderController(region, app.screens.current.value!.ctx)
-    await quiet(app)
+    await app.settle()
     expect(region.pointBalance).toBe(1250)
     app.server.answer('appMultiData', { Status: true, data: { welcome: 'स्वागत है' } })
     await s.switchLanguage('Hindi')
-    expect(region.text('welcome')).toBe('स्वागत है')
+    expect(region.t('welcome')).toBe('स्वागत है')
   })
 
   it('the hardware back button closes the app', async () => {
@@ -97,11 +97,11 @@ describe('RH, AH, TH, RMDE and RBM home', () => {
   it('asks no banner, greets by name, and its dashboard tile opens the staff dashboard', async () => {
     const app = homeApp(manager)
     const s = await app.open<MechHomeScope & MemberHeaderScope>('RH_AH_TH_home', undefined, { chrome: [HeaderController] })
-    await quiet(app)
+    await app.settle()
     expect(app.server.calls('getHomeBanner')).toHaveLength(0)
     expect(s.userName).toBe('Meera')
     s.dashboard()
-    await quiet(app)
+    await app.settle()
     expect(app.current()).toBe('Dashboard')
   })
 
@@ -110,7 +110,7 @@ describe('RH, AH, TH, RMDE and RBM home', () => {
     await app.open('Notification')
     await openHome(app, 'RH_AH_TH_home')
     app.device.pressBack()
-    await quiet(app)
+    await app.settle()
     expect(app.device.exited).toBe(0)
     expect(app.current()).toBe('Notification')
   })

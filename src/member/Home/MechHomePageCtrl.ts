@@ -1,16 +1,18 @@
+import type { UserRecord } from '../../core/user'
 import { dialCustomerCare, openSocialPage } from '../../shell/contact'
 import type { Controller } from '../../shell/context'
-import { storedUser } from '../../shell/chrome/common'
+import type { MemberHeaderScope } from '../../shell/chrome/memberHeader'
 import {
-  askHomeBanner, backClosingPickers, checkKovaOrNonKova, closeAppOnBack, homeUser, loadLanguageEntries,
+  askHomeBanner, backClosingPickers, checkKovaOrNonKova, closeAppOnBack, loadLanguageEntries,
   loadNotificationBadge, memberLanguageOpening, openingMode, sendHomeTrackerHit, setUpBanner,
   setUpLanguagePicker, setUpModeSwitch, type HomeScope,
 } from '../../shell/home/homeShared'
 import { SOMETHING_WRONG } from '../../shell/texts'
 
-/** The member home and the RH, AH, TH, RMDE and RBM home. */
-export interface MechHomeScope extends HomeScope {
-  refused?: boolean
+/** The member home and the RH, AH, TH, RMDE and RBM home, with the header whose actions its tiles run. */
+export type MechHomeScope = MechHomeOwn & MemberHeaderScope
+
+interface MechHomeOwn extends HomeScope {
   /** Greeting name; the header sets the same on its region. */
   userName: string
   currentTier: string
@@ -27,8 +29,7 @@ const MEMBER = 'Loyalty User'
  * header in the page then adds the point balance, the name and most tile actions.
  */
 export const MechHomePageCtrl: Controller<MechHomeScope> = (s, ctx) => {
-  const user = homeUser(s, ctx)
-  if (!user) return
+  const user: Partial<UserRecord> = ctx.session.userData ?? {}
   const memberHome = ctx.state === 'MechanicHome'
   s.userName = typeof user.usd_firstname === 'string' ? user.usd_firstname : ''
 
@@ -40,7 +41,7 @@ export const MechHomePageCtrl: Controller<MechHomeScope> = (s, ctx) => {
   setUpModeSwitch(s, ctx)
   openingMode(s, ctx)
 
-  const stored = storedUser(ctx)
+  const stored = ctx.user()
   const tier = stored?.current_tier
   s.currentTier = typeof tier === 'string' ? tier : ''
 

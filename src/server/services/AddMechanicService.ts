@@ -4,7 +4,7 @@ import {
   type CustomOperation, type RequestFrame, type Value as V,
 } from '../frame'
 import { DEALER_PATHS, type AppSettings } from '../settings'
-import { isRecord } from '../../shell/values'
+import { isRecord } from '../../core/values'
 
 export interface StateRow { pm_statename: string }
 export interface CityRow { pm_district_name: string }

@@ -1,4 +1,4 @@
-import type { UserRecord } from '../../shell/session'
+import type { UserRecord } from '../../core/user'
 import type { Answer, Num, Reply } from '../envelope'
 import { arg, bind, op, operations, TOKEN, type RequestFrame, type Value as V } from '../frame'
 

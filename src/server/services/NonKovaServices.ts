@@ -1,4 +1,4 @@
-import type { UserRecord } from '../../shell/session'
+import type { UserRecord } from '../../core/user'
 import type { Answer, Num, Reply } from '../envelope'
 import { arg, argAs, bind, op, operations, TOKEN, type RequestFrame, type Value as V } from '../frame'
 import type { PointSummaryAnswer } from './TransactionService'

@@ -1,5 +1,5 @@
 import type { DeviceBridge } from '../../device/bridge'
-import type { Session } from '../../shell/session'
+import type { FrameSession } from '../frame'
 import type { RequestFrame } from '../frame'
 import type { AppSettings } from '../settings'
 import type { Transport } from '../transport'
@@ -46,33 +46,46 @@ export interface ServiceDeps {
   frame: RequestFrame
   settings: AppSettings
   /** Read by the frame at call time; services keep nothing of it. */
-  session: Session
+  session: FrameSession
   device: DeviceBridge
   transport: Transport
 }
 
-/** Creates every request service once; they hold no state between calls. */
-export function createServices(deps: ServiceDeps): Services {
-  const { frame, settings, device } = deps
-  return {
-    LoginService: lazy(() => import('./LoginService').then((m) => m.createLoginService(frame))),
-    DashboardService: lazy(() => import('./DashboardService').then((m) => m.createDashboardService(frame))),
-    CodeCheckInService: lazy(() => import('./CodeCheckInService').then((m) => m.createCodeCheckInService(frame, settings, device))),
-    CodeVerificationservice: lazy(() => import('./CodeVerificationservice').then((m) => m.createCodeVerificationservice(frame))),
-    TransactionService: lazy(() => import('./TransactionService').then((m) => m.createTransactionService(frame))),
-    HeaderService: lazy(() => import('./HeaderService').then((m) => m.createHeaderService(frame, settings))),
-    UpdateMechanicProfileService: lazy(() => import('./UpdateMechanicProfileService').then((m) => m.createUpdateMechanicProfileService(frame))),
-    MechValidationListService: lazy(() => import('./MechValidationListService').then((m) => m.createMechValidationListService(frame))),
-    ReferFriendService: lazy(() => import('./ReferFriendService').then((m) => m.createReferFriendService(frame))),
-    ChatBootPreLoginService: lazy(() => import('./ChatBootPreLoginService').then((m) => m.createChatBootPreLoginService(frame))),
-    AddMechanicService: lazy(() => import('./AddMechanicService').then((m) => m.createAddMechanicService(frame, settings))),
-    NonKovaServices: lazy(() => import('./NonKovaServices').then((m) => m.createNonKovaServices(frame))),
-    ChannelPartnersServices: lazy(() => import('./ChannelPartnersServices').then((m) => m.createChannelPartnersServices(frame))),
-    PanUpdateService: lazy(() => import('./PanUpdateService').then((m) => m.createPanUpdateService(frame, settings, device))),
-    PlannerService: lazy(() => import('./PlannerService').then((m) => m.createPlannerService(frame))),
-    RecommendationService: lazy(() => import('./RecommendationService').then((m) => m.createRecommendationService(frame))),
-    DreamIncomeService: lazy(() => import('./DreamIncomeService').then((m) => m.createDreamIncomeService(frame))),
+/** How each service is made from its module: the module, and the factory given the app's parts. */
+const MAKERS = {
+  LoginService: { load: () => import('./LoginService'), make: (m: typeof import('./LoginService'), d: ServiceDeps) => m.createLoginService(d.frame) },
+  DashboardService: { load: () => import('./DashboardService'), make: (m: typeof import('./DashboardService'), d: ServiceDeps) => m.createDashboardService(d.frame) },
+  CodeCheckInService: { load: () => import('./CodeCheckInService'), make: (m: typeof import('./CodeCheckInService'), d: ServiceDeps) => m.createCodeCheckInService(d.frame, d.settings, d.device) },
+  CodeVerificationservice: { load: () => import('./CodeVerificationservice'), make: (m: typeof import('./CodeVerificationservice'), d: ServiceDeps) => m.createCodeVerificationservice(d.frame) },
+  TransactionService: { load: () => import('./TransactionService'), make: (m: typeof import('./TransactionService'), d: ServiceDeps) => m.createTransactionService(d.frame) },
+  HeaderService: { load: () => import('./HeaderService'), make: (m: typeof import('./HeaderService'), d: ServiceDeps) => m.createHeaderService(d.frame, d.settings) },
+  UpdateMechanicProfileService: { load: () => import('./UpdateMechanicProfileService'), make: (m: typeof import('./UpdateMechanicProfileService'), d: ServiceDeps) => m.createUpdateMechanicProfileService(d.frame) },
+  MechValidationListService: { load: () => import('./MechValidationListService'), make: (m: typeof import('./MechValidationListService'), d: ServiceDeps) => m.createMechValidationListService(d.frame) },
+  ReferFriendService: { load: () => import('./ReferFriendService'), make: (m: typeof import('./ReferFriendService'), d: ServiceDeps) => m.createReferFriendService(d.frame) },
+  ChatBootPreLoginService: { load: () => import('./ChatBootPreLoginService'), make: (m: typeof import('./ChatBootPreLoginService'), d: ServiceDeps) => m.createChatBootPreLoginService(d.frame) },
+  AddMechanicService: { load: () => import('./AddMechanicService'), make: (m: typeof import('./AddMechanicService'), d: ServiceDeps) => m.createAddMechanicService(d.frame, d.settings) },
+  NonKovaServices: { load: () => import('./NonKovaServices'), make: (m: typeof import('./NonKovaServices'), d: ServiceDeps) => m.createNonKovaServices(d.frame) },
+  ChannelPartnersServices: { load: () => import('./ChannelPartnersServices'), make: (m: typeof import('./ChannelPartnersServices'), d: ServiceDeps) => m.createChannelPartnersServices(d.frame) },
+  PanUpdateService: { load: () => import('./PanUpdateService'), make: (m: typeof import('./PanUpdateService'), d: ServiceDeps) => m.createPanUpdateService(d.frame, d.settings, d.device) },
+  PlannerService: { load: () => import('./PlannerService'), make: (m: typeof import('./PlannerService'), d: ServiceDeps) => m.createPlannerService(d.frame) },
+  RecommendationService: { load: () => import('./RecommendationService'), make: (m: typeof import('./RecommendationService'), d: ServiceDeps) => m.createRecommendationService(d.frame) },
+  DreamIncomeService: { load: () => import('./DreamIncomeService'), make: (m: typeof import('./DreamIncomeService'), d: ServiceDeps) => m.createDreamIncomeService(d.frame) },
+} satisfies { [K in keyof Services]: { load(): Promise<unknown>; make(m: never, d: ServiceDeps): Services[K] } }
+
+/** Modules already in hand, by service name (tests pass every one, so no call waits for a load). */
+export type ServiceModules = { [K in keyof Services]?: Awaited<ReturnType<(typeof MAKERS)[K]['load']>> }
+
+/**
+ * Creates every request service once; they hold no state between calls. Each loads its module on
+ * its first call, unless the module is given.
+ */
+export function createServices(deps: ServiceDeps, modules: ServiceModules = {}): Services {
+  const make = <K extends keyof Services>(name: K): Services[K] => {
+    const maker = MAKERS[name] as unknown as { load(): Promise<never>; make(m: never, d: ServiceDeps): Services[K] }
+    const given = modules[name] as never | undefined
+    return given ? maker.make(given, deps) : lazy(() => maker.load().then((m) => maker.make(m, deps)))
   }
+  return Object.fromEntries((Object.keys(MAKERS) as (keyof Services)[]).map((name) => [name, make(name)])) as unknown as Services
 }
 
 /**

@@ -46,7 +46,7 @@ describe('URLify', () => {
 
   it('draws markup characters as text and addresses as links', async () => {
     const s = {
-      data: { localAppLanguage: { notifications: 'Notices' } }, modeProject: 'Velto', URLify,
+      t: (key: string) => (key === 'notifications' ? 'Notices' : key), modeProject: 'Velto', URLify,
       notificationList: [{ nt_heading: '<i>Hi</i>', nt_file: '', nt_desc: '<img src=x onerror=alert(1)> https://a.test/?q=1' }],
       picture: () => null, openLink: () => undefined,
     } as unknown as NotificationScope
@@ -126,7 +126,7 @@ describe('notification lists', () => {
 
   it('sends nothing for a signed-out device and opens the default screen', async () => {
     const app = createTestApp()
-    await app.go('Notification')
+    await app.goTo('Notification')
     await app.settle()
     expect(app.server.requests).toEqual([])
     expect(app.current()).toBe('NewLoginForKOVAAndNonKOVA')

@@ -1,13 +1,12 @@
 import type { NotificationRow } from '../../server/services/DashboardService'
-import { storedTexts, storedUser } from '../chrome/common'
 import type { ScreenContext, Texts } from '../context'
-import { defaultFor } from '../defaults'
+import type { ScreenScope } from '../scope'
 import { bannerImage } from '../home/homeShared'
-import { isBlank, isRecord } from '../values'
+import { isRecord } from '../../core/values'
 import { URLify, type TextPart } from './urlify'
 
 /** The notification list of every user family; the three screens differ in their chrome only. */
-export interface NotificationScope {
+export interface NotificationScope extends ScreenScope {
   modeProject: string | null
   data: { localAppLanguage?: Texts }
   /** Root of every notification picture. */
@@ -17,8 +16,6 @@ export interface NotificationScope {
   isOtherCustomer: boolean
   /** Regular users (and, on the partners' screen, every non-member): their header and bar. */
   nonKova: boolean
-  /** True when no one is signed in: the page draws nothing while the default screen opens. */
-  refused: boolean
   URLify(desc: unknown): TextPart[]
   /** The row's picture below the server root; null when it has none. */
   picture(row: NotificationRow): string | null
@@ -31,16 +28,14 @@ export type FamilyFlags = (category: unknown) => { isOtherCustomer: boolean; non
 
 /** Sets up a list screen; `flags` is left out where the screen always shows the members' chrome. */
 export async function setUpNotificationList(s: NotificationScope, ctx: ScreenContext, flags?: FamilyFlags): Promise<void> {
-  const user = ctx.session.userData
-  const stored = storedUser(ctx)
-  s.modeProject = ctx.store.getText('mode')
-  s.data = { localAppLanguage: storedTexts(ctx) }
+  const stored = ctx.user()
+  s.modeProject = ctx.mode()
+  s.data = { localAppLanguage: ctx.texts }
   s.isOtherCustomer = false
   s.nonKova = false
   if (flags) Object.assign(s, flags(stored?.user_category))
   s.AppurlForimage = ctx.settings.url
   s.notificationList = []
-  s.refused = false
   s.URLify = URLify
   s.picture = (row) => bannerImage(s.AppurlForimage, row.nt_file)
   s.openLink = (url) => {
@@ -48,14 +43,7 @@ export async function setUpNotificationList(s: NotificationScope, ctx: ScreenCon
   }
   s.goBack = () => ctx.back()
 
-  // Only a signed-in user has notifications: nothing is sent on his behalf otherwise.
-  if (!user || isBlank(ctx.session.userID)) {
-    s.refused = true
-    ctx.go(defaultFor(stored).state ?? 'NewLoginForKOVAAndNonKOVA')
-    return
-  }
-
-  const listed = ctx.services.DashboardService.notificationReport(ctx.session.userID, user.role_fk_id)
+  const listed = ctx.services.DashboardService.notificationReport(ctx.session.userID, ctx.session.userData?.role_fk_id)
   // Marked read at once, whatever the list answers; its answer is not read.
   void ctx.services.DashboardService.updateNotification(ctx.session.userID)
   ctx.track.page('Notification Page')

@@ -1,5 +1,5 @@
-import { chromeFamily, type ChromeFamily } from '../chrome/family'
 import type { Controller } from '../context'
+import { chromeOf, userFamily, type ChromeFamily } from '../family'
 import { stateByName } from '../states'
 
 export interface PlaceholderScope {
@@ -8,7 +8,6 @@ export interface PlaceholderScope {
   controllerName: string
   /** The header and bottom bar the screen carries: the signed-in user's family's, none before sign-in. */
   family: ChromeFamily | null
-  goBack(): void
 }
 
 /** Stands in for a screen that is not built yet. */
@@ -17,6 +16,5 @@ export const PlaceholderCtrl: Controller<PlaceholderScope> = (s, ctx) => {
   s.stateName = ctx.state
   s.address = def?.url ?? ''
   s.controllerName = def?.controller ?? ''
-  s.family = chromeFamily(ctx.session.userData)
-  s.goBack = () => ctx.back()
+  s.family = chromeOf(userFamily(ctx.session.userData))
 }

@@ -13,7 +13,7 @@ function signedIn(user: UserRecord | null) {
   return app
 }
 
-const user = (user_category: string | null): UserRecord => ({ usr_pk_id: 7, role_fk_id: 5, user_category })
+const user = (user_category: string | null): UserRecord => ({ usr_pk_id: 7, role_fk_id: user_category ? 5 : 6, user_category })
 
 describe('terms screens', () => {
   it('refuses an unticked box with its alert and sends nothing', async () => {
@@ -46,9 +46,10 @@ describe('terms screens', () => {
   })
 
   it('stays without a stored record, and a second tap in flight sends nothing more', async () => {
-    const app = signedIn(null)
+    const app = signedIn(user('Regular User'))
     app.server.hold('tcupdate').answer('tcupdate', { Status: true })
     const s = await app.open<TermsScope>('othersTermcondtion')
+    app.store.remove('userData')
     s.agreeForTandC = true
     const first = s.acceptTermandCondtion()
     await s.acceptTermandCondtion()

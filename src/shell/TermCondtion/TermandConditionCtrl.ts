@@ -1,11 +1,11 @@
-import { storedUser } from '../chrome/common'
 import type { Controller } from '../context'
+import type { ParamlessState } from '../states'
 import { singleFlight } from '../loader'
 
 export const AGREE_TEXT = 'Its important you read terms and conditions and agree to it in the checkbox given below'
 
 /** The home each customer category goes on to once he accepted. */
-const HOME_BY_CATEGORY: Record<string, string> = {
+const HOME_BY_CATEGORY: Record<string, ParamlessState> = {
   'Loyalty User': 'MechanicHome',
   'Regular User': 'NonKovaHome',
   'Channel Partner': 'CPHome',
@@ -24,7 +24,7 @@ export interface TermsScope {
 }
 
 export const TermandConditionCtrl: Controller<TermsScope> = (s, ctx) => {
-  s.modeProject = ctx.store.getText('mode')
+  s.modeProject = ctx.mode()
   s.tc = ''
   s.agreeForTandC = false
   s.termsUrl = ctx.settings.termsPageUrl
@@ -39,8 +39,8 @@ export const TermandConditionCtrl: Controller<TermsScope> = (s, ctx) => {
     s.tc = '1'
     await ctx.loader.during(() => ctx.services.DashboardService.tcupdate(ctx.session.userID, s.tc))
     // The user goes on whatever the server answered; field staff have no customer home and stay.
-    const category = storedUser(ctx)?.user_category
+    const category = ctx.user()?.user_category
     const home = typeof category === 'string' ? HOME_BY_CATEGORY[category] : undefined
     if (home) ctx.go(home)
-  }) as () => Promise<void>
+  })
 }

@@ -3,12 +3,11 @@ import type { TestApp } from '../../testing/createTestApp'
 import type { Controller } from '../context'
 import type { UserRecord } from '../session'
 import { ChannelPartnersHeaderCtrl, NonKovaHeaderCtrl, type ChannelPartnerHeaderScope, type RegularUserHeaderScope } from './customerHeaders'
-import { member, partner, regularUser, signedIn, signedInFields, so, TEXTS } from './fixtures'
+import { HOST, member, partner, regularUser, signedIn, signedInFields, so, TEXTS } from './fixtures'
 import { HeaderController } from './memberHeader'
 import { CHANNEL_PARTNER_MENU, REGULAR_USER_MENU } from './menu'
 import { CUSTOMER_REDEEM_REFUSAL, wholePoints } from './redeem'
 
-const HOST = 'othersTermcondtion'
 type AnyHeader = RegularUserHeaderScope & ChannelPartnerHeaderScope
 
 async function header(ctrl: Controller, user: UserRecord, stored: Record<string, string> = {}) {
@@ -74,13 +73,13 @@ describe('customer headers', () => {
     expect(s.modeProject).toBe('Norda')
     expect(menu.map((e) => ('key' in e.text ? e.text.key : ''))).toEqual(keys)
     for (const e of menu) expect(typeof s[e.action as keyof AnyHeader]).toBe('function')
-    expect(app.store.get('mode')).toBe('Norda')
+    expect(app.store.raw('mode')).toBe('Norda')
   })
 
   it('writes no default mode', async () => {
     const { app, s } = await header(NonKovaHeaderCtrl, regularUser)
-    expect(s.modeProject).toBeUndefined()
-    expect(app.store.get('mode')).toBeNull()
+    expect(s.modeProject).toBeNull()
+    expect(app.store.raw('mode')).toBeNull()
   })
 
   it.each<[string, Controller, keyof AnyHeader, string]>([

@@ -1,8 +1,10 @@
 import { singleFlight } from '../loader'
-import { chromeData, localSignOut, referralCheck, storedModeText, storedUser, userMobile } from './common'
+import type { ParamlessState } from '../states'
+import { chromeData, localSignOut, referralCheck, userMobile } from './common'
 import { fcmLoad } from './push'
 import { CUSTOMER_REDEEM_REFUSAL, redeemAbove } from './redeem'
-import type { ChromeController, HeaderScopeBase } from './types'
+import { defineChrome, type HeaderScopeBase } from './types'
+import type { ScreenContext } from '../context'
 
 /** What both customer headers put on their region; `pointBalance` is the host's. */
 interface CustomerHeaderScope extends HeaderScopeBase {
@@ -38,12 +40,16 @@ export interface ChannelPartnerHeaderScope extends CustomerHeaderScope {
   openBuyNowOption(): void
 }
 
+const CUSTOMER_ACTIONS = [
+  'fcmLoad', 'logout', 'redeemNow', 'couponCode', 'myorder', 'notification', 'codeVerification', 'promocode', 'myprofile', 'BankDetail',
+] as const satisfies readonly (keyof CustomerHeaderScope)[]
+
 /** What the two customer headers share: push registration first, then `data`, mode and the redeem and sign-out. */
-const customerSetUp: ChromeController<CustomerHeaderScope> = (s, ctx) => {
+function customerSetUp(s: CustomerHeaderScope, ctx: ScreenContext): void {
   s.fcmLoad = () => fcmLoad(ctx)
   s.fcmLoad()
   s.data = chromeData(ctx)
-  s.modeProject = storedModeText(ctx)
+  s.modeProject = ctx.mode()
   s.logout = () => localSignOut(ctx)
   // Above 0 points; a region without a balance of its own reads the point summary first.
   s.redeemNow = singleFlight(() =>
@@ -52,51 +58,68 @@ const customerSetUp: ChromeController<CustomerHeaderScope> = (s, ctx) => {
 }
 
 /** The header of regular users (`nonKovaHeader`). */
-export const NonKovaHeaderCtrl: ChromeController<RegularUserHeaderScope> = (s, ctx) => {
-  customerSetUp(s, ctx)
-  const stored = storedUser(ctx)
-  const open = (state: string) => () => ctx.go(state)
+export const NonKovaHeaderCtrl = defineChrome<RegularUserHeaderScope>(
+  'nonKovaHeader',
+  {
+    owns: [
+      ...CUSTOMER_ACTIONS, 'referAFriendNonKOVA', 'ReferalReportNonKOVA', 'veltoCorner', 'Contests', 'transactionSummaryNonKova',
+      'home', 'showPanUpdatePopup',
+    ],
+    shares: ['data', 'modeProject'],
+  },
+  (s, ctx) => {
+    customerSetUp(s, ctx)
+    const stored = ctx.user()
+    const open = (state: ParamlessState) => () => ctx.go(state)
 
-  s.codeVerification = open('NonKovaVerifyCode')
-  s.promocode = open('NonKovaAmazonPromoCode')
-  s.notification = open('NonKovaNotification')
-  s.referAFriendNonKOVA = singleFlight(() =>
-    referralCheck(ctx, stored, {
-      form: 'AddReferFriendNonKOVA',
-      rules: 'LogicReportNonKOVA',
-      sent: () => ctx.track.click('ReferaFriendClick', userMobile(ctx)),
-    }),
-  )
-  s.ReferalReportNonKOVA = open('ReferalReportNonKOVA')
-  s.couponCode = open('scanQrCodeNonKova')
-  s.myorder = open('OrderReportCtrlNonKova')
-  s.myprofile = open('NonMyProfile')
-  s.veltoCorner = open('NonKovaVeltoCorner')
-  s.Contests = open('Contest')
-  s.transactionSummaryNonKova = open('TransactionReportNonKova')
-  s.home = open('NonKovaHome')
-  s.showPanUpdatePopup = open('PanUpdatePopup')
-  s.BankDetail = open('BankDetailList')
-}
+    s.codeVerification = open('NonKovaVerifyCode')
+    s.promocode = open('NonKovaAmazonPromoCode')
+    s.notification = open('NonKovaNotification')
+    s.referAFriendNonKOVA = singleFlight(() =>
+      referralCheck(ctx, stored, {
+        form: 'AddReferFriendNonKOVA',
+        rules: 'LogicReportNonKOVA',
+        sent: () => ctx.track.click('ReferaFriendClick', userMobile(ctx)),
+      }),
+    )
+    s.ReferalReportNonKOVA = open('ReferalReportNonKOVA')
+    s.couponCode = open('scanQrCodeNonKova')
+    s.myorder = open('OrderReportCtrlNonKova')
+    s.myprofile = open('NonMyProfile')
+    s.veltoCorner = open('NonKovaVeltoCorner')
+    s.Contests = open('Contest')
+    s.transactionSummaryNonKova = open('TransactionReportNonKova')
+    s.home = open('NonKovaHome')
+    s.showPanUpdatePopup = open('PanUpdatePopup')
+    s.BankDetail = open('BankDetailList')
+  },
+)
 
 /** The header of channel partners (`channelPartnersHeader`). */
-export const ChannelPartnersHeaderCtrl: ChromeController<ChannelPartnerHeaderScope> = (s, ctx) => {
-  customerSetUp(s, ctx)
-  const open = (state: string) => () => ctx.go(state)
+export const ChannelPartnersHeaderCtrl = defineChrome<ChannelPartnerHeaderScope>(
+  'channelPartnersHeader',
+  {
+    owns: [...CUSTOMER_ACTIONS, 'openTransactionSummary', 'CPveltoCorner', 'openAmazonCashBack', 'openNearByMechanic', 'openBuyNowOption'],
+    shares: ['data', 'modeProject'],
+  },
+  (s, ctx) => {
+    customerSetUp(s, ctx)
+    const open = (state: ParamlessState) => () => ctx.go(state)
 
-  s.openTransactionSummary = open('CPTransactionReport')
-  s.CPveltoCorner = open('CPVeltoCorner')
-  s.promocode = open('CPPromoCode')
-  s.couponCode = open('CPScanQrCode')
-  s.myorder = open('CPMyRewards')
-  s.notification = open('CPNotification')
-  s.openAmazonCashBack = open('CPPromoCode')
-  s.openNearByMechanic = open('CPNearByMechanic')
-  s.openBuyNowOption = () => {
-    const shop = ctx.settings.cpShopPageUrl
-    if (shop) ctx.device.openInApp(shop).catch(() => undefined)
-  }
-  s.codeVerification = open('VerifyCode')
-  s.myprofile = open('NonMyProfile')
-  s.BankDetail = open('CPBankDetailList')
-}
+    s.openTransactionSummary = open('CPTransactionReport')
+    s.CPveltoCorner = open('CPVeltoCorner')
+    s.promocode = open('CPPromoCode')
+    s.couponCode = open('CPScanQrCode')
+    s.myorder = open('CPMyRewards')
+    s.notification = open('CPNotification')
+    s.openAmazonCashBack = open('CPPromoCode')
+    s.openNearByMechanic = open('CPNearByMechanic')
+    s.openBuyNowOption = () => {
+      const shop = ctx.settings.cpShopPageUrl
+      if (shop) ctx.device.openInApp(shop).catch(() => undefined)
+    }
+    s.codeVerification = open('VerifyCode')
+    s.myprofile = open('NonMyProfile')
+    s.BankDetail = open('CPBankDetailList')
+  },
+)

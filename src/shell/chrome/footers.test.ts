@@ -1,15 +1,14 @@
+import { clicks } from '../../testing/tracking'
 import { describe, expect, it } from 'vitest'
 import { registerPicker } from '../../ui/pickers'
 import type { Controller } from '../context'
 import type { UserRecord } from '../session'
-import { chromeFamily } from './family'
-import { clicks, manager, member, partner, regularUser, signedIn, so } from './fixtures'
+import { HOST, manager, member, partner, regularUser, signedIn, so } from './fixtures'
 import {
   ChannelPartnersFooter, CUSTOMER_FOOTER_CELLS, footerController, footerDirectiveNonkova, memberFooterCells, type MemberFooterScope,
 } from './footers'
 import { HeaderController } from './memberHeader'
 
-const HOST = 'loyalityTermcondtion'
 const ENV = {
   VITE_CUSTOMER_CARE_PHONE: '18002001234',
   VITE_PROGRAMME_SOCIAL_URL: 'https://social.test/programme',
@@ -29,7 +28,8 @@ describe('member and staff bottom bar', () => {
     ['an SO', so, ['callCustomerCare', 'goTofacebook', 'goToHome'], 'Home'],
     ['a DSS', { ...so, role_fk_id: '27' }, ['callCustomerCare', 'goTofacebook', 'goToHome'], 'Home'],
     ['a manager', manager, ['callCustomerCare', 'goTofacebook', 'RH_TH_AH_Home'], 'RH_AH_TH_home'],
-    ['a regular user on a shared screen (role 22)', { ...so, role_fk_id: 22 }, ['callCustomerCare', 'goTofacebook', 'home'], 'NonKovaHome'],
+    // Role 22 without a category is of no family: the regular users' home is not his to open.
+    ['role 22 on a shared screen', { ...so, role_fk_id: 22 }, ['callCustomerCare', 'goTofacebook', 'home'], 'NewLoginForKOVAAndNonKOVA'],
   ])('%s gets the row %j whose home icon opens %s', async (_who, user, cells, home) => {
     const { app, s } = await footer(footerController, user)
     expect(memberFooterCells(s)).toEqual(cells)
@@ -119,19 +119,5 @@ describe('telephone and social links of the three bars', () => {
     s.data = {}
     ChannelPartnersFooter(s, app.screens.current.value!.ctx)
     expect(s.data.mode).toBe('Norda')
-  })
-})
-
-describe('chrome family of a session', () => {
-  it.each<[UserRecord | null, string | null]>([
-    [null, null],
-    [member, 'memberStaff'],
-    [so, 'memberStaff'],
-    [manager, 'memberStaff'],
-    [{ ...so, role_fk_id: 21 }, null],
-    [regularUser, 'regularUser'],
-    [partner, 'channelPartner'],
-  ])('%j carries %s', (user, family) => {
-    expect(chromeFamily(user)).toBe(family)
   })
 })

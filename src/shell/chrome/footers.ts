@@ -1,13 +1,13 @@
 import { closeOpenPickers } from '../../ui/pickers'
 import { dialCustomerCare, openSocialPage } from '../contact'
 import { MANAGER_ROLES, SO_ROLES } from '../roles'
-import { oneOf, sameText } from '../values'
-import { storedModeText, storedUser, userMobile } from './common'
-import type { ChromeController, ChromeData } from './types'
+import { oneOf, sameText } from '../../core/values'
+import { userMobile } from './common'
+import { defineChrome, type ChromeData } from './types'
 
 /** What every bottom bar puts on its region. */
 interface FooterScope {
-  modeProject?: string
+  modeProject?: string | null
   data?: ChromeData
   callCustomerCare(): void
   goTofacebook(): void
@@ -30,48 +30,64 @@ export type CustomerFooterScope = FooterScope
  * The bottom bar of members and field staff (`footerDirective`). It draws with the mode its region
  * already has (the header's, or the host's).
  */
-export const footerController: ChromeController<MemberFooterScope> = (s, ctx) => {
-  const stored = storedUser(ctx)
-  const role = stored?.role_fk_id
-  s.mech = stored?.user_category === 'Loyalty User'
-  s.so = !s.mech && oneOf(role, SO_ROLES)
-  s.otherRole = !s.mech && !s.so && oneOf(role, MANAGER_ROLES)
-  s.nonKOVA = !s.mech && !s.so && !s.otherRole && sameText(role, 22)
+export const footerController = defineChrome<MemberFooterScope>(
+  'footerDirective',
+  {
+    owns: ['mech', 'so', 'otherRole', 'nonKOVA', 'callCustomerCare', 'goToHome', 'RH_TH_AH_Home', 'home', 'goTOchatBoxHome', 'goTofacebook'],
+  },
+  (s, ctx) => {
+    const stored = ctx.user()
+    const role = stored?.role_fk_id
+    s.mech = stored?.user_category === 'Loyalty User'
+    s.so = !s.mech && oneOf(role, SO_ROLES)
+    s.otherRole = !s.mech && !s.so && oneOf(role, MANAGER_ROLES)
+    s.nonKOVA = !s.mech && !s.so && !s.otherRole && sameText(role, 22)
 
-  const member = s.mech
-  const so = s.so
-  s.callCustomerCare = () => dialCustomerCare(ctx)
-  s.goToHome = () => {
-    closeOpenPickers()
-    if (member) ctx.go('MechanicHome')
-    else if (so) ctx.go('Home')
-  }
-  s.RH_TH_AH_Home = () => ctx.go('RH_AH_TH_home')
-  s.home = () => ctx.go('NonKovaHome')
-  s.goTOchatBoxHome = () => {
-    ctx.track.click('ChaticonpostloginClick', userMobile(ctx))
-    closeOpenPickers()
-    ctx.go('ChatBootPostLogin')
-  }
-  s.goTofacebook = () => openSocialPage(ctx, ctx.settings.programmeSocialPageUrl)
-}
+    const member = s.mech
+    const so = s.so
+    s.callCustomerCare = () => dialCustomerCare(ctx)
+    s.goToHome = () => {
+      closeOpenPickers()
+      if (member) ctx.go('MechanicHome')
+      else if (so) ctx.go('Home')
+    }
+    s.RH_TH_AH_Home = () => ctx.go('RH_AH_TH_home')
+    s.home = () => ctx.go('NonKovaHome')
+    s.goTOchatBoxHome = () => {
+      ctx.track.click('ChaticonpostloginClick', userMobile(ctx))
+      closeOpenPickers()
+      ctx.go('ChatBootPostLogin')
+    }
+    s.goTofacebook = () => openSocialPage(ctx, ctx.settings.programmeSocialPageUrl)
+  },
+)
+
+const CUSTOMER_FOOTER_OWNS = ['callCustomerCare', 'home', 'goTofacebook'] as const
 
 /** The bottom bar of regular users. */
-export const footerDirectiveNonkova: ChromeController<CustomerFooterScope> = (s, ctx) => {
-  s.modeProject = storedModeText(ctx)
-  s.callCustomerCare = () => dialCustomerCare(ctx)
-  s.home = () => ctx.go('NonKovaHome')
-  s.goTofacebook = () => openSocialPage(ctx, ctx.settings.programmeSocialPageUrl)
-}
+export const footerDirectiveNonkova = defineChrome<CustomerFooterScope>(
+  'footerDirectiveNonkova',
+  { owns: CUSTOMER_FOOTER_OWNS, shares: ['modeProject'] },
+  (s, ctx) => {
+    s.modeProject = ctx.mode()
+    s.callCustomerCare = () => dialCustomerCare(ctx)
+    s.home = () => ctx.go('NonKovaHome')
+    s.goTofacebook = () => openSocialPage(ctx, ctx.settings.programmeSocialPageUrl)
+  },
+)
 
 /** The bottom bar of channel partners: the brand's social page, not the programme's. */
-export const ChannelPartnersFooter: ChromeController<CustomerFooterScope> = (s, ctx) => {
-  s.modeProject = storedModeText(ctx)
-  if (s.data && typeof s.data === 'object') s.data.mode = s.modeProject
-  s.callCustomerCare = () => dialCustomerCare(ctx)
-  s.home = () => ctx.go('CPHome')
-  s.goTofacebook = () => openSocialPage(ctx, ctx.settings.brandSocialPageUrl)
-}
+export const ChannelPartnersFooter = defineChrome<CustomerFooterScope>(
+  'channelPartnersFooter',
+  { owns: CUSTOMER_FOOTER_OWNS, shares: ['modeProject', 'data'] },
+  (s, ctx) => {
+    s.modeProject = ctx.mode()
+    if (s.data && typeof s.data === 'object') s.data.mode = s.modeProject ?? undefined
+    s.callCustomerCare = () => dialCustomerCare(ctx)
+    s.home = () => ctx.go('CPHome')
+    s.goTofacebook = () => openSocialPage(ctx, ctx.settings.brandSocialPageUrl)
+  },
+)
 
 /** The cells of the member and staff bar, left to right, for the row of the region's true flag. */
 export function memberFooterCells(flags: { mech?: unknown; so?: unknown; otherRole?: unknown; nonKOVA?: unknown }): string[] {

@@ -1,11 +1,11 @@
+import { clicks } from '../../testing/tracking'
 import { describe, expect, it } from 'vitest'
 import type { UserRecord } from '../session'
-import { clicks, manager, member, signedIn, signedInFields, so, TEXTS } from './fixtures'
+import { HOST, manager, member, signedIn, signedInFields, so, TEXTS } from './fixtures'
 import { HeaderController, type MemberHeaderScope } from './memberHeader'
 import { MEMBER_STAFF_MENU, memberStaffMenu, menuColumn, type MenuColumn } from './menu'
 import { MEMBER_REDEEM_REFUSAL } from './redeem'
 
-const HOST = 'loyalityTermcondtion'
 const summary = (pointBalance: unknown) => ({ Status: true, data: [{ pointBalance, pointsEarned: 900 }] })
 
 async function header(user: UserRecord, stored: Record<string, string> = {}, answers: Record<string, unknown> = {}) {
@@ -59,7 +59,7 @@ describe('member and staff header set-up', () => {
     expect(s.localAppLanguage).toEqual(TEXTS)
     expect(s.userName).toBe('Ravi')
     expect(s.modeProject).toBe('Velto')
-    expect(app.store.get('mode')).toBe('Velto')
+    expect(app.store.raw('mode')).toBe('Velto')
     expect(s.pointBalance).toBe('')
     await app.settle()
     expect(s.pointBalance).toBe(1250)
@@ -133,7 +133,8 @@ describe('member and staff header actions', () => {
 
   it.each<[string, UserRecord, keyof MemberHeaderScope, string]>([
     ['member', member, 'codeVerification', 'VerifyCode'],
-    ['role 22', { ...so, role_fk_id: 22 }, 'codeVerification', 'VerifyCode'],
+    // A record of no family may open no signed-in screen: he is sent to the first screen.
+    ['role 22', { ...so, role_fk_id: 22 }, 'codeVerification', 'NewLoginForKOVAAndNonKOVA'],
     ['manager', manager, 'codeVerification', 'CodeVerification'],
     ['member', member, 'dashboard', 'MechDashboard'],
     ['SO', so, 'dashboard', 'Dashboard'],
@@ -142,7 +143,7 @@ describe('member and staff header actions', () => {
     ['manager', manager, 'myCustomer', 'SoAddPlanner'],
     ['role 22', { ...so, role_fk_id: 22 }, 'myCustomer', HOST],
     ['SO', so, 'addMechanic', 'AddMechanic'],
-    ['role 22', { ...so, role_fk_id: 22 }, 'addMechanic', 'addMechanicDirect'],
+    ['role 22', { ...so, role_fk_id: 22 }, 'addMechanic', 'NewLoginForKOVAAndNonKOVA'],
     ['SO', so, 'betaPlan', 'ThingsToDoBasedOnArea'],
     ['member', member, 'customerReport', 'PlaneerReport'],
     ['member', member, 'promocode', 'AmazonPromoCode'],

@@ -3,12 +3,13 @@ import { applyMode } from '../brand'
 import type { Texts } from '../context'
 import { singleFlight } from '../loader'
 import { endSession } from '../signout'
-import { isBlank, oneOf, sameText } from '../values'
+import { isBlank, oneOf, sameText } from '../../core/values'
 import { MANAGER_ROLES, SO_ROLES, STAFF_ROLES } from '../roles'
 import { SOMETHING_WRONG } from '../texts'
-import { chromeData, referralCheck, refusalText, storedTexts, storedUser, userMobile } from './common'
+import type { ParamlessState } from '../states'
+import { chromeData, referralCheck, userMobile } from './common'
 import { MEMBER_REDEEM_REFUSAL, redeemAbove } from './redeem'
-import type { ChromeController, HeaderScopeBase } from './types'
+import { defineChrome, type HeaderScopeBase } from './types'
 
 /** What the member and staff header puts on its region. */
 export interface MemberHeaderScope extends HeaderScopeBase {
@@ -52,114 +53,124 @@ export interface MemberHeaderScope extends HeaderScopeBase {
 
 const MEMBER = 'Loyalty User'
 
+const ACTIONS = [
+  'couponCode', 'codeVerification', 'referAFriend', 'logout', 'myCustomer', 'redeemNow', 'dashboard', 'effortApp',
+  'changepassword', 'addMechanic', 'myProfile', 'mechProfile', 'mycontest', 'notification', 'transactionSummary',
+  'ReferalReport', 'veltoCorner', 'productEarning', 'orderStatus', 'myorder', 'customerReport', 'betaPlan', 'promocode',
+  'showPanUpdatePopup', 'mechMobileNumberUpdate', 'addbeatPlan', 'dreamIncome',
+] as const satisfies readonly (keyof MemberHeaderScope)[]
+
 /**
  * The header of members and field staff (`navDirective`): user name, role flags, the member's
  * point balance and profile check, the brand-mode default, and the common actions that the side
  * menu and the home tiles run.
  */
-export const HeaderController: ChromeController<MemberHeaderScope> = (s, ctx) => {
-  s.pointBalance = ''
-  s.mech = false
-  s.so = false
+export const HeaderController = defineChrome<MemberHeaderScope>(
+  'navDirective',
+  { owns: ['mech', 'so', 'otherRole', ...ACTIONS], shares: ['data', 'modeProject', 'localAppLanguage', 'userName', 'pointBalance'] },
+  (s, ctx) => {
+    s.pointBalance = ''
+    s.mech = false
+    s.so = false
 
-  const sessionUser = ctx.session.userData ?? null
-  const role = sessionUser?.role_fk_id
-  s.userName = sessionUser?.usd_firstname
-  const stored = storedUser(ctx)
+    const sessionUser = ctx.session.userData ?? null
+    const role = sessionUser?.role_fk_id
+    s.userName = sessionUser?.usd_firstname
+    const stored = ctx.user()
 
-  s.data = chromeData(ctx)
-  const texts = storedTexts(ctx)
-  s.localAppLanguage = texts
+    s.data = chromeData(ctx)
+    s.localAppLanguage = ctx.texts
 
-  if (isBlank(s.data.mode)) {
-    applyMode(ctx.store, 'Velto')
-    s.modeProject = 'Velto'
-  } else {
-    s.modeProject = String(s.data.mode)
-  }
+    if (isBlank(s.data.mode)) {
+      applyMode(ctx.store, 'Velto')
+      s.modeProject = 'Velto'
+    } else {
+      s.modeProject = String(s.data.mode)
+    }
 
-  const member = stored?.user_category === MEMBER
-  s.mech = member
-  s.so = !member && oneOf(role, SO_ROLES)
-  s.otherRole = !member && !s.so && oneOf(role, MANAGER_ROLES)
+    const member = stored?.user_category === MEMBER
+    s.mech = member
+    s.so = !member && oneOf(role, SO_ROLES)
+    s.otherRole = !member && !s.so && oneOf(role, MANAGER_ROLES)
 
-  if (member) {
-    const summary = ctx.services.TransactionService
-    const ask = s.modeProject === 'Norda' ? summary.pointSummeryNorda : summary.pointSummeryVelto
-    void ask(ctx.session.userID).then((answer) => {
-      const balance = answer !== '' && answer.Status ? answer.data?.[0]?.pointBalance : undefined
-      s.pointBalance = balance === undefined || balance === null ? '' : balance
-    })
-    void ctx.loader.during(() => ctx.services.LoginService.myProfileData(ctx.session.userID)).then((answer) => {
-      if (answer === '') void ctx.alert(SOMETHING_WRONG)
-      else if (!answer.Status) void ctx.alert(refusalText(answer, texts), '')
-    })
-  }
-
-  const click = (name: string) => ctx.track.click(name, userMobile(ctx))
-  const open = (state: string) => () => ctx.go(state)
-
-  s.couponCode = () => {
-    click('ScanCodeClick')
     if (member) {
-      ctx.session.CodeCheckInId = ctx.session.userID
-      ctx.go('QrCode')
-    } else if (oneOf(role, SO_ROLES)) {
-      ctx.go('CodeCheckIn')
+      const summary = ctx.services.TransactionService
+      const ask = s.modeProject === 'Norda' ? summary.pointSummeryNorda : summary.pointSummeryVelto
+      void ask(ctx.session.userID).then((answer) => {
+        const balance = answer !== '' && answer.Status ? answer.data?.[0]?.pointBalance : undefined
+        s.pointBalance = balance === undefined || balance === null ? '' : balance
+      })
+      void ctx.loader.during(() => ctx.services.LoginService.myProfileData(ctx.session.userID)).then((answer) => {
+        if (answer === '') void ctx.alert(SOMETHING_WRONG)
+        else if (!answer.Status) void ctx.alert(ctx.refusal(answer), '')
+      })
     }
-  }
-  s.codeVerification = () => ctx.go(member || sameText(role, 22) ? 'VerifyCode' : 'CodeVerification')
 
-  s.referAFriend = singleFlight(() =>
-    referralCheck(ctx, stored, { form: 'AddReferFriend', rules: 'LogicReport', sent: () => click('ReferaFriendClick') }),
-  )
+    const click = (name: string) => ctx.track.click(name, userMobile(ctx))
+    const open = (state: ParamlessState) => () => ctx.go(state)
 
-  s.logout = singleFlight(async () => {
-    const answer = await ctx.loader.during(() => ctx.services.HeaderService.logout(ctx.session.userID))
-    if (answer !== '' && answer.Status) {
-      endSession(ctx, { removeMode: true })
-      ctx.go('NewLoginForKOVAAndNonKOVA')
-      return
+    s.couponCode = () => {
+      click('ScanCodeClick')
+      if (member) {
+        ctx.session.CodeCheckInId = ctx.session.userID
+        ctx.go('QrCode')
+      } else if (oneOf(role, SO_ROLES)) {
+        ctx.go('CodeCheckIn')
+      }
     }
-    await ctx.alert(answer === '' ? SOMETHING_WRONG : refusalText(answer, s.localAppLanguage), 'Error')
-  })
+    s.codeVerification = () => ctx.go(member || sameText(role, 22) ? 'VerifyCode' : 'CodeVerification')
 
-  s.myCustomer = () => {
-    ctx.session.addplannerback = false
-    if (member) ctx.go('AddPlaneer')
-    else if (oneOf(role, STAFF_ROLES)) ctx.go('SoAddPlanner')
-  }
+    s.referAFriend = singleFlight(() =>
+      referralCheck(ctx, stored, { form: 'AddReferFriend', rules: 'LogicReport', sent: () => click('ReferaFriendClick') }),
+    )
 
-  s.redeemNow = singleFlight(async () => {
-    if (storedUser(ctx)?.user_category !== MEMBER) return ctx.go('redeemMech')
-    await redeemAbove(ctx, { balance: s.pointBalance, mode: s.modeProject, minimum: 500, refusal: MEMBER_REDEEM_REFUSAL })
-  })
+    s.logout = singleFlight(async () => {
+      const answer = await ctx.loader.during(() => ctx.services.HeaderService.logout(ctx.session.userID))
+      if (answer !== '' && answer.Status) {
+        endSession(ctx, { removeMode: true })
+        ctx.go('NewLoginForKOVAAndNonKOVA')
+        return
+      }
+      await ctx.alert(answer === '' ? SOMETHING_WRONG : ctx.refusal(answer), 'Error')
+    })
 
-  s.dashboard = open(member ? 'MechDashboard' : 'Dashboard')
-  s.effortApp = open('EffortApp')
-  s.changepassword = open('ChangePassword')
-  s.addMechanic = open(oneOf(role, SO_ROLES) ? 'AddMechanic' : 'addMechanicDirect')
-  s.myProfile = () => {
-    click('MyProfileClick')
-    ctx.go('MyProfile')
-  }
-  s.mechProfile = open('UpdateMechanicProfile')
-  s.mycontest = open('LoyalityContest')
-  s.notification = open('Notification')
-  s.transactionSummary = open('TransactionReport')
-  s.ReferalReport = open('ReferalReport')
-  s.veltoCorner = () => {
-    click('VeltoCornerClick')
-    ctx.go('VeltoCorner')
-  }
-  s.productEarning = open('ProductEarning')
-  s.orderStatus = open('OrderStatus')
-  s.myorder = open('MyOrder')
-  s.customerReport = open('PlaneerReport')
-  s.betaPlan = open('ThingsToDoBasedOnArea')
-  s.promocode = open('AmazonPromoCode')
-  s.showPanUpdatePopup = open('PanUpdatePopup')
-  s.mechMobileNumberUpdate = open('EditMobileNumber')
-  s.addbeatPlan = open('AddBeatPlan')
-  s.dreamIncome = () => void ctx.alert('Coming Soon ........', '')
-}
+    s.myCustomer = () => {
+      ctx.session.addplannerback = false
+      if (member) ctx.go('AddPlaneer')
+      else if (oneOf(role, STAFF_ROLES)) ctx.go('SoAddPlanner')
+    }
+
+    s.redeemNow = singleFlight(async () => {
+      if (ctx.user()?.user_category !== MEMBER) return ctx.go('redeemMech')
+      await redeemAbove(ctx, { balance: s.pointBalance, mode: s.modeProject, minimum: 500, refusal: MEMBER_REDEEM_REFUSAL })
+    })
+
+    s.dashboard = open(member ? 'MechDashboard' : 'Dashboard')
+    s.effortApp = open('EffortApp')
+    s.changepassword = open('ChangePassword')
+    s.addMechanic = open(oneOf(role, SO_ROLES) ? 'AddMechanic' : 'addMechanicDirect')
+    s.myProfile = () => {
+      click('MyProfileClick')
+      ctx.go('MyProfile')
+    }
+    s.mechProfile = open('UpdateMechanicProfile')
+    s.mycontest = open('LoyalityContest')
+    s.notification = open('Notification')
+    s.transactionSummary = open('TransactionReport')
+    s.ReferalReport = open('ReferalReport')
+    s.veltoCorner = () => {
+      click('VeltoCornerClick')
+      ctx.go('VeltoCorner')
+    }
+    s.productEarning = open('ProductEarning')
+    s.orderStatus = open('OrderStatus')
+    s.myorder = open('MyOrder')
+    s.customerReport = open('PlaneerReport')
+    s.betaPlan = open('ThingsToDoBasedOnArea')
+    s.promocode = open('AmazonPromoCode')
+    s.showPanUpdatePopup = open('PanUpdatePopup')
+    s.mechMobileNumberUpdate = open('EditMobileNumber')
+    s.addbeatPlan = open('AddBeatPlan')
+    s.dreamIncome = () => void ctx.alert('Coming Soon ........', '')
+  },
+)

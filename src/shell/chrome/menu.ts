@@ -1,16 +1,22 @@
+import type { ChannelPartnerHeaderScope, RegularUserHeaderScope } from './customerHeaders'
+import type { MemberHeaderScope } from './memberHeader'
+
 /**
  * The side menus as data. An entry's text is a language-text key, or a fixed text shown as it
  * stands; its action is the name of the region's action that it runs.
  */
-export interface MenuEntry {
+export interface MenuEntry<A extends string = string> {
   readonly text: { readonly key: string } | { readonly fixed: string }
-  readonly action: string
+  readonly action: A
 }
+
+/** The names of a scope's actions. */
+type ActionOf<S> = { [K in keyof S]: S[K] extends (...args: never[]) => unknown ? K : never }[keyof S] & string
 
 /** Who sees an entry of the member and staff menu: M members, S SO and DSS, R managers, N none of these. */
 export type MenuColumn = 'M' | 'S' | 'R' | 'N'
 
-type Row = readonly [text: string, columns: string, action: string]
+type Row = readonly [text: string, columns: string, action: ActionOf<MemberHeaderScope>]
 
 const key = (text: string): MenuEntry['text'] => (text.startsWith('"') ? { fixed: text.slice(1, -1) } : { key: text })
 
@@ -40,7 +46,7 @@ const MEMBER_STAFF_ROWS: readonly Row[] = [
   ['logout', 'MSRN', 'logout'],
 ]
 
-export const MEMBER_STAFF_MENU: ReadonlyArray<MenuEntry & { readonly columns: readonly MenuColumn[] }> = MEMBER_STAFF_ROWS.map(
+export const MEMBER_STAFF_MENU: ReadonlyArray<MenuEntry<ActionOf<MemberHeaderScope>> & { readonly columns: readonly MenuColumn[] }> = MEMBER_STAFF_ROWS.map(
   ([text, columns, action]) => ({ text: key(text), action, columns: [...columns] as MenuColumn[] }),
 )
 
@@ -57,25 +63,26 @@ export function menuColumn(flags: { mech?: unknown; so?: unknown; otherRole?: un
   return 'N'
 }
 
-export const REGULAR_USER_MENU: readonly MenuEntry[] = [
+const keyed = <A extends string>(rows: readonly (readonly [key: string, action: A])[]): readonly MenuEntry<A>[] =>
+  rows.map(([key, action]) => ({ text: { key }, action }))
+
+export const REGULAR_USER_MENU = keyed<ActionOf<RegularUserHeaderScope>>([
   ['verify_code', 'codeVerification'],
   ['amazon_cash_back', 'promocode'],
   ['notifications', 'notification'],
   ['refer_a_friend', 'referAFriendNonKOVA'],
   ['referral_report', 'ReferalReportNonKOVA'],
   ['logout', 'logout'],
-].map(([text, action]) => ({ text: { key: text }, action }))
+])
 
-export const CHANNEL_PARTNER_MENU: readonly MenuEntry[] = [
+export const CHANNEL_PARTNER_MENU = keyed<ActionOf<ChannelPartnerHeaderScope>>([
   ['point_statement', 'openTransactionSummary'],
   ['velto_corner', 'CPveltoCorner'],
   ['amazon_cash_back', 'promocode'],
   ['logout', 'logout'],
-].map(([text, action]) => ({ text: { key: text }, action }))
+])
 
-/** An entry's text from a language-text map (the empty text when the map lacks it). */
-export function entryText(entry: MenuEntry, texts: Record<string, unknown> | null | undefined): string {
-  if ('fixed' in entry.text) return entry.text.fixed
-  const t = texts?.[entry.text.key]
-  return typeof t === 'string' ? t : ''
+/** An entry's label: its fixed text, or its language text (the English wording until the map has it). */
+export function entryText(entry: MenuEntry, t: (key: string) => string): string {
+  return 'fixed' in entry.text ? entry.text.fixed : t(entry.text.key)
 }

@@ -14,7 +14,7 @@ export function fcmLoad(ctx: ScreenContext): void {
   }
   token.then(
     (regId) => {
-      const visitId = ctx.store.getText('visitorId')
+      const visitId = ctx.store.read('visitorId')
       const mobile = ctx.session.userData?.usd_mobile
       ctx.services.HeaderService.subscribePush(mobile, regId, visitId).catch(() => undefined)
     },

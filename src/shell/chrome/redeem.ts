@@ -1,6 +1,6 @@
 import { opensRewards, type HandOffAnswer } from '../../server/services/CodeCheckInService'
 import type { ScreenContext } from '../context'
-import { isBlank } from '../values'
+import { isBlank } from '../../core/values'
 import { SOMETHING_WRONG } from '../texts'
 
 export const MEMBER_REDEEM_REFUSAL =

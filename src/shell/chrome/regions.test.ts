@@ -3,15 +3,23 @@ import { createSSRApp, defineComponent, h, type Component } from 'vue'
 import { renderToString } from 'vue/server-renderer'
 import { describe, expect, it } from 'vitest'
 import type { TestApp } from '../../testing/createTestApp'
+import type { UserRecord } from '../../core/user'
+import { mayOpen } from '../access'
 import Placeholder from '../Placeholder/placeholder.vue'
+import { isPlaceholder } from '../registry'
+import { states } from '../states'
 import type { Scope } from '../scope'
 import { SCREEN_KEY } from '../useApp'
 import ChromeRegion from './ChromeRegion.vue'
-import { manager, member, partner, regularUser, signedIn, so } from './fixtures'
+import { HOST, manager, member, partner, regularUser, signedIn, so } from './fixtures'
 import FooterDirective from './FooterDirective.vue'
 import type { MemberHeaderScope } from './memberHeader'
 import NavDirective from './NavDirective.vue'
 import NonKovaHeader from './NonKovaHeader.vue'
+import FooterDirectiveNonkova from './FooterDirectiveNonkova.vue'
+
+/** A screen not built yet that the user may open. */
+const placeholderFor = (user: UserRecord | null) => states.find((def) => isPlaceholder(def) && mayOpen(def, user))!.name
 
 const TEXTS = {
   my_profile: 'My Profile', notifications: 'Notifications', verify_code: 'Verify Code', logout: 'Logout', my_order: 'My Orders',
@@ -47,7 +55,7 @@ describe('chrome placed on a page', () => {
   it('runs the header of each brand-mode block on that block alone, again when the block is drawn again', async () => {
     const app = signedIn(member, texts)
     app.server.answer('pointSummary', { Status: true, data: [{ pointBalance: 620 }] }).answer('myProfile', { Status: true, Data: [] })
-    const s = await app.open<Scope>('loyalityTermcondtion')
+    const s = await app.open<Scope>(HOST)
     s.blockMode = 'Velto'
     s.redeemNow = () => 'host'
     const regions: Array<{ mode: string; r: MemberHeaderScope }> = []
@@ -74,7 +82,7 @@ describe('chrome placed on a page', () => {
 
   it('a header placed alone under a condition keeps its values and actions to itself', async () => {
     const app = signedIn(regularUser, { ...texts, mode: 'Velto' })
-    const s = await app.open<Scope>('loyalityTermcondtion')
+    const s = await app.open<Scope>(HOST)
     s.data = { hostValue: 1 }
     const html = await draw(app, defineComponent({
       props: { s: { type: Object, required: true } },
@@ -91,7 +99,7 @@ describe('chrome placed on a page', () => {
     ['a manager', manager, ['Notifications', 'Transactions', 'Order Status', 'My Customer', 'Logout'], ['Verify Code', 'Product Earnings']],
   ])('the side menu of %s shows its column', async (_who, user, shown, hidden) => {
     const app = signedIn(user, texts)
-    await app.open('loyalityTermcondtion')
+    await app.open(HOST)
     const html = await draw(app, defineComponent({
       props: { s: { type: Object, required: true } },
       setup: (props) => () => [h(NavDirective, { s: props.s }), h(FooterDirective, { s: props.s })],
@@ -104,11 +112,11 @@ describe('chrome placed on a page', () => {
   })
 
   it('shows no menu button and no bar in a mode other than Velto or Norda', async () => {
-    const app = signedIn(so, { ...texts, mode: 'Other' })
-    await app.open('loyalityTermcondtion')
+    const app = signedIn(regularUser, { ...texts, mode: 'Other' })
+    await app.open(HOST)
     const html = await draw(app, defineComponent({
       props: { s: { type: Object, required: true } },
-      setup: (props) => () => [h(NavDirective, { s: props.s }), h(FooterDirective, { s: props.s })],
+      setup: (props) => () => [h(NonKovaHeader, { s: props.s }), h(FooterDirectiveNonkova, { s: props.s })],
     }))
     expect(html).not.toContain('class="menu-btn"')
     expect(html).not.toContain('chrome-footer')
@@ -120,7 +128,7 @@ describe('chrome placed on a page', () => {
     ['a partner', partner, 'channelPartner', 'Point Statement'],
   ])('a placeholder screen carries the chrome of %s', async (_who, user, family, entry) => {
     const app = signedIn(user, { ...texts, mode: 'Velto' })
-    await app.open('MyOrder')
+    await app.open(placeholderFor(user))
     const html = await draw(app, Placeholder)
     expect(html).toContain(`data-family="${family}"`)
     expect(html).toContain(entry)
@@ -130,7 +138,7 @@ describe('chrome placed on a page', () => {
   it('a placeholder screen before sign-in carries none', async () => {
     const app = signedIn(member, texts)
     app.session.clear()
-    await app.open('MyOrder')
+    await app.open(placeholderFor(null))
     const html = await draw(app, Placeholder)
     expect(html).toContain('data-family="none"')
     expect(html).not.toContain('class="menu-btn"')

@@ -5,7 +5,31 @@ import type { ScreenContext, Texts } from '../context'
  * the host screen's controller, and overwrites the names it owns there.
  */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type ChromeController<S extends object = any> = (s: S, ctx: ScreenContext) => void
+export interface ChromeController<S extends object = any> {
+  (s: S, ctx: ScreenContext): void
+  /** The component's name, for the development warning. */
+  readonly chromeName: string
+  /** The names it writes on its region that a host must not set for itself. */
+  readonly owns: readonly string[]
+  /** The names it writes that hosts set too, by design (the chrome refreshes them). */
+  readonly shares: readonly string[]
+}
+
+/**
+ * Declares a chrome set-up with the names it writes: `owns` (actions and flags a host must leave
+ * to it) and `shares` (values a host may set too, which the chrome refreshes).
+ */
+export function defineChrome<S extends object>(
+  chromeName: string,
+  names: { owns: readonly (keyof S & string)[]; shares?: readonly (keyof S & string)[] },
+  setUp: (s: S, ctx: ScreenContext) => void,
+): ChromeController<S> {
+  return Object.assign((s: S, ctx: ScreenContext) => setUp(s, ctx), {
+    chromeName,
+    owns: names.owns,
+    shares: names.shares ?? [],
+  })
+}
 
 /** The record every header puts on its region in place of the host's `data`. */
 export interface ChromeData {
@@ -18,5 +42,5 @@ export interface ChromeData {
 export interface HeaderScopeBase {
   data: ChromeData
   /** The brand mode the chrome draws with; no menu button or bar unless "Velto" or "Norda". */
-  modeProject?: string
+  modeProject?: string | null
 }

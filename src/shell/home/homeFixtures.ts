@@ -1,25 +1,13 @@
 // Shared by the home screens' tests only.
+import type { UserRecord } from '../../core/user'
 import { createTestApp, type TestApp } from '../../testing/createTestApp'
-import type { UserRecord } from '../session'
-import { restoreSession } from '../startup'
+import { users } from '../../testing/users'
 
-// The request services load on their first call; load the homes' ones now so that answers come in a few ticks.
-await Promise.all([
-  import('../../server/services/LoginService'), import('../../server/services/DashboardService'),
-  import('../../server/services/AddMechanicService'), import('../../server/services/NonKovaServices'),
-  import('../../server/services/HeaderService'), import('../../server/services/TransactionService'),
-])
-
-export const member: UserRecord = {
-  usr_pk_id: 5, role_fk_id: 5, user_category: 'Loyalty User', usd_firstname: 'Ravi', usd_mobile: '9000000005',
-  lang_name: 'Hindi', current_tier: 'Silver',
-}
-export const manager: UserRecord = { usr_pk_id: 12, role_fk_id: '12', user_category: null, usd_firstname: 'Meera', usd_mobile: '9000000012' }
-export const so: UserRecord = { usr_pk_id: 6, role_fk_id: 6, user_category: null, usd_firstname: 'Suresh', usd_mobile: '9000000006' }
-export const regularUser: UserRecord = {
-  usr_pk_id: 22, role_fk_id: 22, user_category: 'Regular User', usd_firstname: 'Anil', usd_mobile: '9000000022', user_type: null,
-}
-export const partner: UserRecord = { usr_pk_id: 40, role_fk_id: 23, user_category: 'Channel Partner', usd_firstname: 'Kiran', usd_mobile: '9000000040' }
+export const member = users.member({ lang_name: 'Hindi' })
+export const manager = users.manager()
+export const so = users.so()
+export const regularUser = users.regularUser({ user_type: null })
+export const partner = users.partner()
 
 export const ENGLISH = { welcome: 'Welcome', tier: 'Tier', type_updated: 'User type updated' }
 export const HINDI = { welcome: 'स्वागत है', tier: 'स्तर' }
@@ -44,35 +32,14 @@ export const QUIET: Record<string, Record<string, unknown>> = {
  * Velto and the language English unless `stored` says otherwise (a value of null removes a key).
  */
 export function homeApp(user: UserRecord | null, stored: Record<string, string | null> = {}, env: Record<string, string> = {}): TestApp {
-  const base: Record<string, string | null> = {
-    userData: user ? JSON.stringify(user) : null,
-    token: '"t1"',
-    veltoUserAppLanguage: JSON.stringify(ENGLISH),
-    swithcLanguage: '"English"',
-    mode: 'Velto',
-    visitorId: '0123456789abcdef',
-    ...stored,
-  }
-  const kept = Object.fromEntries(Object.entries(base).filter((e): e is [string, string] => e[1] !== null))
-  const app = createTestApp({ stored: kept, env })
-  if (user) restoreSession(app, user)
+  const app = createTestApp({ user: user ?? undefined, texts: ENGLISH, mode: 'Velto', stored, env })
   for (const [endpoint, answer] of Object.entries(QUIET)) app.server.answer(endpoint, answer)
   return app
 }
 
-/** Opens a home and lets every answer arrive (request services load on their first call, which may take a while). */
-export async function openHome<S extends object>(app: TestApp, state: string): Promise<S> {
+/** Opens a home and lets every answer arrive. */
+export async function openHome<S extends object>(app: TestApp, state: Parameters<TestApp['open']>[0]): Promise<S> {
   const s = await app.open<S>(state)
-  await quiet(app)
+  await app.settle()
   return s
-}
-
-/** Waits until no request has been added for a few rounds. */
-export async function quiet(app: TestApp): Promise<void> {
-  let seen = -1
-  for (let calm = 0, round = 0; calm < 3 && round < 50; round++) {
-    await app.settle()
-    calm = app.server.requests.length === seen ? calm + 1 : 0
-    seen = app.server.requests.length
-  }
 }

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
+import type { StateName } from '../states'
 import type { UserRecord } from '../session'
 import { bannerImage, isWebLink, type HomeScope } from './homeShared'
-import { ENGLISH, HINDI, homeApp, manager, member, openHome, partner, quiet, regularUser, so } from './homeFixtures'
+import { ENGLISH, HINDI, homeApp, manager, member, openHome, partner, regularUser, so } from './homeFixtures'
 
 const ROOT = 'https://programme.test/'
 
@@ -37,14 +38,14 @@ describe('brand-mode switch', () => {
     const s = await app.open<HomeScope>('CPHome')
     expect(s.modeProject).toBeUndefined()
     app.server.release('modeChange')
-    await quiet(app)
+    await app.settle()
     expect(app.server.last('modeChange')).toMatchObject({ method: 'POST', query: 'mode=0', body: '' })
     expect(app.stored().mode).toBe('Velto')
     expect(s.modeProject).toBe('Velto')
 
     app.server.answer('modeChange', { Status: true, data: 'Norda' })
     s.modeChange('Norda')
-    await quiet(app)
+    await app.settle()
     expect(app.server.last('modeChange').query).toBe('mode=1')
     expect(app.stored().mode).toBe('Norda')
     expect(s).toMatchObject({ modeProject: 'Norda', modeSwitch: 'Norda' })
@@ -59,7 +60,7 @@ describe('brand-mode switch', () => {
     const s = await openHome<HomeScope>(app, 'MechanicHome')
     app.server.answer('modeChange', answer)
     s.modeChange('Norda')
-    await quiet(app)
+    await app.settle()
     expect(app.stored().mode).toBe('Velto')
     expect(s.modeProject).toBe('Velto')
     expect(s.modeSwitch).toBe('Norda')
@@ -70,7 +71,7 @@ describe('brand-mode switch', () => {
     const app = homeApp(member)
     const s = await openHome<HomeScope>(app, 'MechanicHome')
     s.modeChange('Blue')
-    await quiet(app)
+    await app.settle()
     expect(app.server.calls('modeChange')).toHaveLength(0)
   })
 
@@ -94,7 +95,7 @@ describe('language set-up and switch', () => {
     app.server.answer('appMultiData', { Status: 'true', data: HINDI })
     const s = await openHome<HomeScope>(app, user === partner ? 'CPHome' : 'NonKovaHome')
     expect(app.server.sent('appMultiData')).toEqual({ language: name })
-    expect(s.localAppLanguage).toEqual(HINDI)
+    expect(app.language.map).toEqual(HINDI)
     expect(s.selectedLanguage).toBe(name)
     expect(app.stored()).toMatchObject({ veltoUserAppLanguage: JSON.stringify(HINDI), swithcLanguage: JSON.stringify(name) })
     expect(app.stored().userSelectedLanguage).toBeUndefined()
@@ -104,28 +105,29 @@ describe('language set-up and switch', () => {
     const app = homeApp(member, { swithcLanguage: '"English"' })
     const s = await openHome<HomeScope>(app, 'MechanicHome')
     expect(app.server.calls('appMultiData')).toHaveLength(0)
-    expect(s).toMatchObject({ localAppLanguage: ENGLISH, selectedLanguage: 'English' })
+    expect(s.selectedLanguage).toBe('English')
+    expect(app.language.map).toEqual(ENGLISH)
   })
 
   it('the member home without a stored name fetches the user\'s language and shows it', async () => {
     const app = homeApp(member, { swithcLanguage: null })
     app.server.answer('appMultiData', { Status: true, data: HINDI })
-    const s = await openHome<HomeScope>(app, 'MechanicHome')
+    await openHome<HomeScope>(app, 'MechanicHome')
     expect(app.server.sent('appMultiData')).toEqual({ language: 'Hindi' })
-    expect(s.localAppLanguage).toEqual(HINDI)
+    expect(app.language.map).toEqual(HINDI)
     expect(app.stored()).toMatchObject({ swithcLanguage: '"Hindi"', userSelectedLanguage: '"Hindi"', veltoUserAppLanguage: JSON.stringify(HINDI) })
   })
 
-  it('the member home replaces the text "undefined" by English at once and shows its map from the next opening', async () => {
+  it('the member home replaces the text "undefined" by English at once and shows its map as it arrives', async () => {
     const app = homeApp(member, { swithcLanguage: 'undefined' })
     app.server.hold('appMultiData')
     const s = await app.open<HomeScope>('MechanicHome')
     expect(app.stored().swithcLanguage).toBe('"English"')
     app.server.answer('appMultiData', { Status: true, data: HINDI })
     app.server.release('appMultiData')
-    await quiet(app)
+    await app.settle()
     expect(app.server.sent('appMultiData')).toEqual({ language: 'English' })
-    expect(s.localAppLanguage).toEqual(ENGLISH)
+    expect(s.t('welcome')).toBe('स्वागत है')
     expect(app.stored()).toMatchObject({ veltoUserAppLanguage: JSON.stringify(HINDI), userSelectedLanguage: '"English"' })
   })
 
@@ -135,7 +137,7 @@ describe('language set-up and switch', () => {
     expect(s.AvailabelLanguage).toEqual(['English', 'Hindi'])
     app.server.answer('appMultiData', { Status: true, data: HINDI })
     await s.switchLanguage('Hindi')
-    expect(s.text('welcome')).toBe('स्वागत है')
+    expect(s.t('welcome')).toBe('स्वागत है')
     expect(app.stored()).toMatchObject({ swithcLanguage: '"Hindi"', userSelectedLanguage: '"Hindi"', veltoUserAppLanguage: JSON.stringify(HINDI) })
   })
 
@@ -144,13 +146,13 @@ describe('language set-up and switch', () => {
     const s = await openHome<HomeScope>(app, 'CPHome')
     app.server.answer('appMultiData', answer)
     await s.switchLanguage('Hindi')
-    expect(s.localAppLanguage).toEqual(ENGLISH)
+    expect(app.language.map).toEqual(ENGLISH)
     expect(app.stored()).toMatchObject({ swithcLanguage: '"English"', veltoUserAppLanguage: JSON.stringify(ENGLISH) })
   })
 
   it('a text the map lacks falls back to its English wording', async () => {
     const s = await openHome<HomeScope>(homeApp(partner), 'CPHome')
-    expect(s.text('redeem_gift')).toBe('Redeem Gift')
+    expect(s.t('redeem_gift')).toBe('Redeem Gift')
   })
 })
 
@@ -189,7 +191,7 @@ describe('home banner', () => {
     const s = await openHome<HomeScope>(app, 'MechanicHome')
     expect(s.banner).toEqual({ image: 'https://programme.test/uploads/banner/offer.png', linked: false })
     s.goToBannerUrl()
-    await quiet(app)
+    await app.settle()
     expect(app.device.inApp).toEqual([])
   })
 
@@ -200,7 +202,7 @@ describe('home banner', () => {
     expect(app.server.sent('getHomeBanner')).toEqual({ userId: 'NDA=', token: 't1' })
     expect(app.session.banner_url).toBe('https://offer.test/deal')
     s.goToBannerUrl()
-    await quiet(app)
+    await app.settle()
     expect(app.device.inApp).toEqual([['https://offer.test/deal', { location: true }]])
     expect(s.banner?.linked).toBe(true)
     s.closePopup()
@@ -212,11 +214,11 @@ describe('home banner', () => {
     app.server.answer('getHomeBanner', banner('No', 'javascript:alert(1)'))
     const s = await openHome<HomeScope>(app, 'CPHome')
     s.goToBannerUrl()
-    await quiet(app)
+    await app.settle()
     expect(app.device.inApp).toEqual([])
   })
 
-  it.each<[string, UserRecord, string, boolean]>([
+  it.each<[string, UserRecord, StateName, boolean]>([
     ['a member', member, 'MechanicHome', true],
     ['a manager', manager, 'RH_AH_TH_home', false],
     ['a channel partner', partner, 'CPHome', true],
@@ -226,14 +228,14 @@ describe('home banner', () => {
     expect(app.server.calls('getHomeBanner')).toHaveLength(asks ? 1 : 0)
   })
 
-  it.each<[string, UserRecord, string, string]>([
+  it.each<[string, UserRecord, StateName, StateName]>([
     ['a member', member, 'CPHome', 'MechanicHome'],
     ['a channel partner', partner, 'Home', 'CPHome'],
     ['a manager', manager, 'MechanicHome', 'RH_AH_TH_home'],
   ])('%s who opens %s is sent to his own home', async (_, user, state, own) => {
     const app = homeApp(user)
-    await app.go(state)
-    await quiet(app)
+    await app.goTo(state)
+    await app.settle()
     expect(app.current()).toBe(own)
   })
 
@@ -248,7 +250,7 @@ describe('home banner', () => {
 describe('member-status check and forced sign-out', () => {
   const flagged = { Status: true, mecValidationstatus: true }
 
-  it.each<[string, UserRecord, string, boolean]>([
+  it.each<[string, UserRecord, StateName, boolean]>([
     ['a member', member, 'MechanicHome', true],
     ['a manager', manager, 'RH_AH_TH_home', true],
     ['a channel partner', partner, 'CPHome', true],
@@ -289,8 +291,8 @@ describe('every home', () => {
     '%s without a signed-in user opens the mobile-number screen and asks nothing',
     async (state) => {
       const app = homeApp(null)
-      await app.go(state)
-      await quiet(app)
+      await app.goTo(state)
+      await app.settle()
       expect(app.current()).toBe('NewLoginForKOVAAndNonKOVA')
       expect(homeRequests(app)).toEqual([])
       expect(app.screenErrors).toEqual([])

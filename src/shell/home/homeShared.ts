@@ -3,12 +3,10 @@ import type { Num } from '../../server/envelope'
 import type { BannerRecord } from '../../server/services/DashboardService'
 import { closeOpenPickers } from '../../ui/pickers'
 import { applyMode, type BrandMode } from '../brand'
-import { storedTexts, storedUser } from '../chrome/common'
+import type { ScreenScope } from '../scope'
 import type { ScreenContext, Texts } from '../context'
-import { DEFAULT_ROWS, defaultFor } from '../defaults'
-import type { UserRecord } from '../session'
 import { endSession } from '../signout'
-import { isRecord } from '../values'
+import { isRecord } from '../../core/values'
 
 /** The banner pop-up that shows: its picture and whether a tap on it opens the link. */
 export interface HomeBanner {
@@ -26,15 +24,14 @@ export interface ModeSwitchScope {
   modeChangeApiCall(code: '0' | '1'): Promise<void>
 }
 
-/** What the language picker of a home puts on its scope. */
+/**
+ * What the language picker of a home puts on its scope. The home's texts follow the stored map
+ * (`s.t`), which a switch replaces.
+ */
 export interface LanguageScope {
-  /** The map the home's own texts are drawn from. */
-  localAppLanguage: Texts
   selectedLanguage: string
   AvailabelLanguage: string[]
   switchLanguage(name: unknown): Promise<void>
-  /** The home's text of a key, its English wording while the map lacks it. */
-  text(key: string): string
 }
 
 export interface BadgeScope {
@@ -49,56 +46,9 @@ export interface BannerScope {
 }
 
 /** Everything the shared pieces put on a home's scope. */
-export type HomeScope = ModeSwitchScope & LanguageScope & BadgeScope & BannerScope
-
-/** What the tiles say while the language map has no text for them. */
-export const HOME_TEXTS: Readonly<Record<string, string>> = {
-  welcome: 'Welcome',
-  tier: 'Tier',
-  redeem_gift: 'Redeem Gift',
-  my_earnings: 'My Earnings',
-  product_earnings: 'Product Earnings',
-  scan_code: 'Scan Code',
-  my_customer: 'My Customer',
-  point_statement: 'Point Statement',
-  velto_corner: 'Velto Corner',
-  near_by_mechanic: 'Near By Mechanic',
-  buy_now: 'Buy Now',
-  my_order: 'My Order',
-  contests: 'Contests',
-  amazon_cash_back: 'Amazon Cash Back',
-  my_profile: 'My Profile',
-}
+export type HomeScope = ScreenScope & ModeSwitchScope & LanguageScope & BadgeScope & BannerScope
 
 const MODE_CODES: Readonly<Record<string, '0' | '1'>> = { Velto: '0', Norda: '1' }
-
-/** The stored brand mode when it names one of the two brands; anything else counts as none. */
-export function knownStoredMode(ctx: ScreenContext): BrandMode | null {
-  const mode = ctx.store.getText('mode')
-  return mode === 'Velto' || mode === 'Norda' ? mode : null
-}
-
-/** The homes the default-screen rules lead to. */
-const HOMES = new Set(DEFAULT_ROWS.map((row) => row.state).filter((state) => state !== 'NewLoginForKOVAAndNonKOVA'))
-
-/**
- * The signed-in user whose home this is. A home cannot be built without one: with none, the
- * screen marks itself refused (its page draws nothing) and the default screen opens instead. A
- * home is also refused to a user whose own home is another one, who is sent there.
- */
-export function homeUser(s: { refused?: boolean }, ctx: ScreenContext): UserRecord | null {
-  const user = ctx.session.userData
-  if (user && typeof user === 'object') {
-    const own = defaultFor(user).state
-    if (!HOMES.has(ctx.state) || own === null || own === ctx.state || !HOMES.has(own)) return user
-    s.refused = true
-    ctx.go(own)
-    return null
-  }
-  s.refused = true
-  ctx.go(defaultFor(null).state ?? 'NewLoginForKOVAAndNonKOVA')
-  return null
-}
 
 /**
  * The brand-mode switch. A confirmed change stores the server's mode name and switches the look;
@@ -131,7 +81,7 @@ export function setUpModeSwitch(s: ModeSwitchScope, ctx: ScreenContext): void {
  * user is never left before an empty screen. Returns the stored mode (null when it was asked).
  */
 export function openingMode(s: ModeSwitchScope, ctx: ScreenContext): BrandMode | null {
-  const stored = knownStoredMode(ctx)
+  const stored = ctx.mode()
   if (stored) {
     s.modeProject = stored
     s.modeSwitch = stored
@@ -145,13 +95,13 @@ export function openingMode(s: ModeSwitchScope, ctx: ScreenContext): BrandMode |
 
 /** The language name as stored: the raw text "undefined" kept as such; missing or JSON null is null. */
 export function storedLanguageName(ctx: ScreenContext): string | null {
-  if (ctx.store.get('swithcLanguage') === 'undefined') return 'undefined'
-  const name = ctx.store.getJSON<unknown>('swithcLanguage')
+  if (ctx.store.raw('swithcLanguage') === 'undefined') return 'undefined'
+  const name: unknown = ctx.store.read('swithcLanguage')
   return typeof name === 'string' ? name : null
 }
 
 function recordLanguage(ctx: ScreenContext): string {
-  const record = storedUser(ctx) ?? ctx.session.userData
+  const record = ctx.user() ?? ctx.session.userData
   const name = record?.lang_name
   return typeof name === 'string' && name !== '' ? name : 'English'
 }
@@ -165,9 +115,9 @@ async function fetchTexts(ctx: ScreenContext, name: string): Promise<Texts | nul
 }
 
 function storeLanguage(ctx: ScreenContext, map: Texts, name: string, member: boolean): void {
-  ctx.store.setJSON('veltoUserAppLanguage', map)
-  ctx.store.setJSON('swithcLanguage', name)
-  if (member) ctx.store.setJSON('userSelectedLanguage', name)
+  ctx.store.write('veltoUserAppLanguage', map)
+  ctx.store.write('swithcLanguage', name)
+  if (member) ctx.store.write('userSelectedLanguage', name)
 }
 
 /**
@@ -175,19 +125,13 @@ function storeLanguage(ctx: ScreenContext, map: Texts, name: string, member: boo
  * whose confirmed map the home shows at once and stores (members also as their chosen language).
  */
 export function setUpLanguagePicker(s: LanguageScope, ctx: ScreenContext, options: { member: boolean }): void {
-  s.localAppLanguage = storedTexts(ctx) ?? {}
   const stored = storedLanguageName(ctx)
   s.selectedLanguage = stored ?? ''
   s.AvailabelLanguage = []
-  s.text = (key) => {
-    const own = s.localAppLanguage?.[key]
-    return typeof own === 'string' && own !== '' ? own : (HOME_TEXTS[key] ?? '')
-  }
   s.switchLanguage = async (name) => {
     if (typeof name !== 'string' || name === '') return
     const map = await fetchTexts(ctx, name)
     if (!map) return
-    s.localAppLanguage = map
     s.selectedLanguage = name
     storeLanguage(ctx, map, name, options.member)
   }
@@ -211,7 +155,6 @@ export function customerLanguageOpening(s: LanguageScope, ctx: ScreenContext): v
   s.selectedLanguage = name
   void fetchTexts(ctx, name).then((map) => {
     if (!map) return
-    s.localAppLanguage = map
     s.selectedLanguage = name
     storeLanguage(ctx, map, name, false)
   })
@@ -226,7 +169,7 @@ export function memberLanguageOpening(s: LanguageScope, ctx: ScreenContext): voi
   const stored = storedLanguageName(ctx)
   if (stored !== null && stored !== 'undefined') return
   if (stored === 'undefined') {
-    ctx.store.setJSON('swithcLanguage', 'English')
+    ctx.store.write('swithcLanguage', 'English')
     s.selectedLanguage = 'English'
     void fetchTexts(ctx, 'English').then((map) => {
       if (map) storeLanguage(ctx, map, 'English', true)
@@ -236,7 +179,6 @@ export function memberLanguageOpening(s: LanguageScope, ctx: ScreenContext): voi
   const name = recordLanguage(ctx)
   void fetchTexts(ctx, name).then((map) => {
     if (!map) return
-    s.localAppLanguage = map
     s.selectedLanguage = name
     storeLanguage(ctx, map, name, true)
   })
@@ -341,7 +283,7 @@ export function sendHomeTrackerHit(ctx: ScreenContext): void {
     s: '3',
     rec: '1',
     apiv: '1',
-    _id: ctx.store.getText('visitorId') ?? 'null',
+    _id: ctx.store.read('visitorId') ?? 'null',
     _idvc: '19',
     res: '320×480',
   })
@@ -391,6 +333,6 @@ export function askCustomerPointSummary(s: PointFigures, ctx: ScreenContext, mod
 
 /** The encoded id of the stored user record, or null when it has no id. */
 export function storedEncodedId(ctx: ScreenContext): string | null {
-  const id = storedUser(ctx)?.usr_pk_id
+  const id = ctx.user()?.usr_pk_id
   return id === undefined || id === null || id === '' ? null : encodeUserId(id)
 }

@@ -123,11 +123,4 @@ describe('in-app password change', () => {
     expect(app.session.userID).toBeUndefined()
     expect(app.current()).toBe('Login')
   })
-
-  it('sends nobody without a session to it: the mobile-number screen opens', async () => {
-    const app = createTestApp()
-    await app.open('ChangePassword')
-    await app.settle()
-    expect(app.current()).toBe('NewLoginForKOVAAndNonKOVA')
-  })
 })

@@ -1,13 +1,12 @@
-import { storedUser } from '../../shell/chrome/common'
+import type { ParamlessState } from '../../shell/states'
 import { dialCustomerCare } from '../../shell/contact'
 import type { Controller, ScreenContext } from '../../shell/context'
-import { defaultFor } from '../../shell/defaults'
 import { singleFlight } from '../../shell/loader'
 import { STAFF_ROLES } from '../../shell/roles'
-import type { UserRecord } from '../../shell/session'
+import type { UserRecord } from '../../core/user'
 import { endSession } from '../../shell/signout'
 import { SOMETHING_WRONG } from '../../shell/texts'
-import { isBlank, oneOf, sameText } from '../../shell/values'
+import { isBlank, oneOf, sameText } from '../../core/values'
 import { checkPassword, TOO_LONG_TEXT } from '../shared/passwordRule'
 
 export const MANDATORY_TEXT = 'Please Enter all mandatory Fields'
@@ -34,11 +33,11 @@ export const ChangePasswordCtrl: Controller<ChangePasswordScope> = (s, ctx) => {
   s.conformPassword = ''
   const role = ctx.session.userData?.role_fk_id
   s.Qa = sameText(role, 21)
-  s.modeProject = ctx.store.getText('mode')
-  const stored = storedUser(ctx)
+  s.modeProject = ctx.mode()
+  const stored = ctx.user()
   ctx.track.page('Change Password Page')
 
-  s.changePassword = singleFlight(() => changePassword(s, ctx, nextScreen(stored, role))) as () => Promise<void>
+  s.changePassword = singleFlight(() => changePassword(s, ctx, nextScreen(stored, role)))
   s.codeVerification = () => ctx.go('CodeVerification')
   s.contactUs = () => dialCustomerCare(ctx)
   s.logout = singleFlight(async () => {
@@ -47,14 +46,11 @@ export const ChangePasswordCtrl: Controller<ChangePasswordScope> = (s, ctx) => {
     if (!answer.Status) return void ctx.alert(answer.Message ?? SOMETHING_WRONG, 'Error')
     endSession(ctx)
     ctx.go('Login')
-  }) as () => Promise<void>
+  })
   s.goBack = () => ctx.back()
-
-  // Only a signed-in user has a password to change here.
-  if (isBlank(ctx.session.userID)) ctx.go(defaultFor(stored).state ?? 'NewLoginForKOVAAndNonKOVA')
 }
 
-async function changePassword(s: ChangePasswordScope, ctx: ScreenContext, next: string | null): Promise<void> {
+async function changePassword(s: ChangePasswordScope, ctx: ScreenContext, next: ParamlessState | null): Promise<void> {
   const { oldPassword, newPassword, conformPassword } = s
   if (isBlank(oldPassword) || isBlank(newPassword) || isBlank(conformPassword)) return void ctx.alert(MANDATORY_TEXT, 'Error')
   if (newPassword !== conformPassword) return void ctx.alert(NOT_MATCHING_TEXT, 'Error')
@@ -77,7 +73,7 @@ async function changePassword(s: ChangePasswordScope, ctx: ScreenContext, next: 
 }
 
 /** Where a successful change leads; null keeps regular users and channel partners here. */
-function nextScreen(stored: UserRecord | null, role: unknown): string | null {
+function nextScreen(stored: UserRecord | null, role: unknown): ParamlessState | null {
   if (stored?.user_category === 'Loyalty User') return 'MechDashboard'
   if (oneOf(role, STAFF_ROLES)) return 'Dashboard'
   if (sameText(role, 21)) return 'CodeVerification'

@@ -1,7 +1,7 @@
 import { base64Utf8 } from '../../server/base64'
 import { encodeUserId } from '../../server/ids'
 import type { Controller } from '../../shell/context'
-import { isBlank } from '../../shell/values'
+import { isBlank } from '../../core/values'
 import { setUpOtpScreen, type OtpScope } from '../shared/otpScreen'
 
 export type CPOTPValidationScope = OtpScope

@@ -2,7 +2,7 @@ import { base64Utf8 } from '../../server/base64'
 import type { Controller } from '../../shell/context'
 import { singleFlight } from '../../shell/loader'
 import { SOMETHING_WRONG } from '../../shell/texts'
-import { isBlank, isRecord } from '../../shell/values'
+import { isBlank, isRecord } from '../../core/values'
 import { emptyPlace, hasPincode, LOCATION_TEXT, MANDATORY_TEXT, setUpPlace, text, type PlaceScope } from '../shared/placeForm'
 
 /** The vehicle types a partner serves; the chosen word itself is sent. */
@@ -34,7 +34,7 @@ export const CPRegistrationCtrl: Controller<CPRegistrationScope> = (s, ctx) => {
     address: '',
     selectedType: '',
     vehicleTypes: VEHICLE_TYPES,
-    modeProject: ctx.store.getText('mode'),
+    modeProject: ctx.mode(),
   })
   setUpPlace(s, ctx)
   ctx.track.page('Channel Partner Registration Page')
@@ -63,5 +63,5 @@ export const CPRegistrationCtrl: Controller<CPRegistrationScope> = (s, ctx) => {
     const data: unknown = answer.data
     if (isRecord(data) && !isBlank(data.userId)) session.CPUSerID = String(data.userId)
     ctx.go('CPSetPassword')
-  }) as () => Promise<void>
+  })
 }

@@ -1,7 +1,7 @@
 import type { Controller } from '../../shell/context'
 import { singleFlight } from '../../shell/loader'
 import { SOMETHING_WRONG } from '../../shell/texts'
-import { isBlank } from '../../shell/values'
+import { isBlank } from '../../core/values'
 import { firstPasswordProblem } from '../shared/firstPassword'
 
 export interface CPSetPasswordScope {
@@ -17,7 +17,7 @@ export interface CPSetPasswordScope {
 export const CPSetPasswordCtrl: Controller<CPSetPasswordScope> = (s, ctx) => {
   s.newPasswordCP = ''
   s.conformPasswordCP = ''
-  s.modeProject = ctx.store.getText('mode')
+  s.modeProject = ctx.mode()
   ctx.track.page('Channel Partner Set password Page')
 
   s.cpSetPassword = singleFlight(async () => {
@@ -36,5 +36,5 @@ export const CPSetPasswordCtrl: Controller<CPSetPasswordScope> = (s, ctx) => {
     s.conformPasswordCP = ''
     await ctx.alert(answer.Message ?? '', 'Success')
     ctx.go('NonKovaRegistration')
-  }) as () => Promise<void>
+  })
 }

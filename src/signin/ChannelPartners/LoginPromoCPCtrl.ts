@@ -2,7 +2,7 @@ import { base64Utf8 } from '../../server/base64'
 import type { Controller } from '../../shell/context'
 import { singleFlight } from '../../shell/loader'
 import { SOMETHING_WRONG } from '../../shell/texts'
-import { isBlank } from '../../shell/values'
+import { isBlank } from '../../core/values'
 
 export const NO_PROMO_TEXT = 'Please Enter Promo Code'
 
@@ -19,7 +19,7 @@ export interface LoginPromoScope {
 /** First step of a new user's sign-up: an optional promo code. */
 export const LoginPromoCPCtrl: Controller<LoginPromoScope> = (s, ctx) => {
   s.LoginpromoCode = ''
-  s.modeProject = ctx.store.getText('mode')
+  s.modeProject = ctx.mode()
 
   s.NonKovaUserType = () => ctx.go('NonKovaUserType')
 
@@ -37,5 +37,5 @@ export const LoginPromoCPCtrl: Controller<LoginPromoScope> = (s, ctx) => {
     ctx.session.NonKova_last_digit = number.substring(6, 10)
     ctx.session.cpEncodedMobileNumber = base64Utf8(number)
     ctx.go('NonKovaOtpValidation')
-  }) as () => Promise<void>
+  })
 }

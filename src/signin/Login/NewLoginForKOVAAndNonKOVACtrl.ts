@@ -1,10 +1,11 @@
+import type { ParamlessState } from '../../shell/states'
 import { base64Utf8 } from '../../server/base64'
 import { encodeMobile } from '../../server/ids'
 import type { Controller, ScreenContext } from '../../shell/context'
 import { singleFlight } from '../../shell/loader'
 import { STAFF_ROLES } from '../../shell/roles'
 import type { UserRecord } from '../../shell/session'
-import { isBlank, isRecord, oneOf } from '../../shell/values'
+import { isBlank, isRecord, oneOf } from '../../core/values'
 import { NOT_AUTHORIZED_TEXT } from './signIn'
 
 export interface MobileNumberScope {
@@ -45,7 +46,7 @@ export interface MobileRow {
   who: string
   test(r: UserRecord | null): boolean
   handOver: HandOver
-  next: string
+  next: ParamlessState
 }
 
 /** Here a password counts as never set when the field is absent, null or the empty text. */
@@ -87,13 +88,13 @@ function keep(ctx: ScreenContext, handOver: HandOver, entry: string, r: UserReco
     if (handOver.member) session.user_category = 'Loyalty User'
     // The digits shown on the next screen are the entry's, the number verified is the record's.
     session.NonKova_last_digit = entry.substring(6, 10)
-    if (handOver.oneShot) ctx.store.setJSON(handOver.oneShot, r)
+    if (handOver.oneShot) ctx.store.write(handOver.oneShot, r)
     return
   }
   session.logedinUser = entry
   session.NonKovaRecievedMobile = entry
   session.NonKovaUserID = r.usr_pk_id
-  ctx.store.setJSON('userSelectedLanguage', isBlank(r.lang_name) ? 'English' : r.lang_name)
+  ctx.store.write('userSelectedLanguage', isBlank(r.lang_name) ? 'English' : String(r.lang_name))
 }
 
 /** The mobile-number screen: finds out who owns the number and routes; signs nobody in. */
@@ -138,5 +139,5 @@ export const NewLoginForKOVAAndNonKOVACtrl: Controller<MobileNumberScope> = (s, 
     if (!row) return void ctx.alert(NOT_AUTHORIZED_TEXT)
     keep(ctx, row.handOver, entry, record)
     ctx.go(row.next)
-  }) as () => Promise<void>
+  })
 }

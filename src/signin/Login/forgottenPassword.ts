@@ -3,7 +3,7 @@ import { encodeMobile, encodeUserId } from '../../server/ids'
 import type { ScreenContext } from '../../shell/context'
 import { singleFlight } from '../../shell/loader'
 import { SOMETHING_WRONG } from '../../shell/texts'
-import { isBlank } from '../../shell/values'
+import { isBlank } from '../../core/values'
 import { meetsPasswordRule, PASSWORD_RULE_TEXT } from '../shared/passwordRule'
 import {
   clearNewPasswordFields,
@@ -39,7 +39,7 @@ export function setUpForgetPassword(s: ForgetPasswordScope, ctx: ScreenContext):
     s.mobileNumber = value.replace(/\D/g, '').slice(0, MOBILE_LENGTH)
     s.mobileAdvice = /^[6-9]\d{9}$/.test(s.mobileNumber) ? '' : MOBILE_ADVICE_TEXT
   }
-  s.sendUserNameToGetOTP = singleFlight(() => sendNumber(s, ctx)) as () => Promise<void>
+  s.sendUserNameToGetOTP = singleFlight(() => sendNumber(s, ctx))
 }
 
 async function sendNumber(s: ForgetPasswordScope, ctx: ScreenContext): Promise<void> {
@@ -87,18 +87,18 @@ export function setUpForgetPasswordOtp(s: ForgetPasswordOtpScope, ctx: ScreenCon
     get: () => (isBlank(ctx.session.forgot_last_digit) ? '' : String(ctx.session.forgot_last_digit)),
   })
   setUpSignInFooter(s, ctx)
-  s.checkOtp = singleFlight(() => checkOtp(s, ctx)) as () => Promise<void>
+  s.checkOtp = singleFlight(() => checkOtp(s, ctx))
   s.resendOtp = singleFlight(async () => {
     const answer = await ctx.loader.during(() => ctx.services.LoginService.forgotPassword(ctx.session.encodedUserName))
     if (answer === '') return void ctx.alert(SOMETHING_WRONG)
     if (!answer.Status) return void ctx.alert(answer.Message ?? SOMETHING_WRONG)
     s.showCall = false
-  }) as () => Promise<void>
+  })
   s.callOTP = singleFlight(async () => {
     const answer = await ctx.loader.during(() => ctx.services.CodeCheckInService.callOTP(ctx.session.encodedUserName))
     if (answer === '') return void ctx.alert(SOMETHING_WRONG)
     if (!answer.Status) return void ctx.alert(answer.Message ?? SOMETHING_WRONG)
-  }) as () => Promise<void>
+  })
 }
 
 async function checkOtp(s: ForgetPasswordOtpScope, ctx: ScreenContext): Promise<void> {
@@ -134,7 +134,7 @@ export interface ResetPasswordScope extends NewPasswordFields, SignInFooterActio
 export function setUpResetPassword(s: ResetPasswordScope, ctx: ScreenContext): void {
   setUpNewPasswordFields(s)
   setUpSignInFooter(s, ctx)
-  s.passwordChange = singleFlight(() => resetPassword(s, ctx)) as () => Promise<void>
+  s.passwordChange = singleFlight(() => resetPassword(s, ctx))
 }
 
 async function resetPassword(s: ResetPasswordScope, ctx: ScreenContext): Promise<void> {

@@ -1,10 +1,11 @@
+import type { ParamlessState, StateName } from '../../shell/states'
 import { dialCustomerCare } from '../../shell/contact'
-import type { ScreenContext, ScreenParams } from '../../shell/context'
+import type { ScreenContext } from '../../shell/context'
 import { singleFlight } from '../../shell/loader'
 import { MANAGER_ROLES, SO_ROLES } from '../../shell/roles'
 import type { UserRecord } from '../../shell/session'
 import { SOMETHING_WRONG } from '../../shell/texts'
-import { isBlank, oneOf, sameText } from '../../shell/values'
+import { isBlank, oneOf, sameText } from '../../core/values'
 import { checkPassword, TOO_LONG_TEXT } from '../shared/passwordRule'
 import { LOGIN_ROWS, setUpPasswordForm, speakWelcome, type PasswordScope } from './signIn'
 
@@ -86,7 +87,7 @@ export interface SetPasswordScope extends NewPasswordFields, SignInFooterActions
 export function setUpSetPassword(s: SetPasswordScope, ctx: ScreenContext): void {
   setUpNewPasswordFields(s)
   setUpSignInFooter(s, ctx)
-  s.ChangePassword = singleFlight(() => changeFirstPassword(s, ctx)) as () => Promise<void>
+  s.ChangePassword = singleFlight(() => changeFirstPassword(s, ctx))
 }
 
 async function changeFirstPassword(s: SetPasswordScope, ctx: ScreenContext): Promise<void> {
@@ -132,9 +133,9 @@ async function afterFirstPassword(ctx: ScreenContext, message: unknown, password
 async function signInAgain(ctx: ScreenContext, password: string): Promise<void> {
   const mobile = signInName(ctx)
   if (mobile === '') return offerSignIn(ctx, SIGN_IN_AGAIN_TEXT)
-  let routedTo: string | null = null
+  let routedTo: StateName | null = null
   const watched: ScreenContext = Object.create(ctx, {
-    go: { value: (state: string, params?: ScreenParams) => ((routedTo = state), ctx.go(state, params)) },
+    go: { value: (state: StateName, ...params: unknown[]) => ((routedTo = state), (ctx.go as (s: StateName, ...p: unknown[]) => void)(state, ...params)) },
   })
   const form = {} as PasswordScope
   setUpPasswordForm(form, watched, LOGIN_ROWS)
@@ -172,7 +173,7 @@ async function offerSignIn(ctx: ScreenContext, body: string): Promise<void> {
   ctx.go(passwordScreenOf(ctx.session.userData))
 }
 
-function passwordScreenOf(record: UserRecord | null | undefined): string {
+function passwordScreenOf(record: UserRecord | null | undefined): ParamlessState {
   if (record?.user_category === 'Regular User') return 'NonKOVALogin'
   if (record?.user_category === 'Channel Partner') return 'CPLoginPass'
   return 'Login'

@@ -310,7 +310,7 @@ describe('first password', () => {
   })
 
   it.each([
-    ['a member', neverSet({ role_fk_id: 5 }), 'MechanicHome', true],
+    ['a member', neverSet({ role_fk_id: 5, user_category: 'Loyalty User' }), 'MechanicHome', true],
     ['a DSS as text', neverSet({ role_fk_id: '27' }), 'Home', false],
     ['an RH', neverSet({ role_fk_id: 12 }), 'RH_AH_TH_home', false],
     ['an RMDE', neverSet({ role_fk_id: 28 }), 'RH_AH_TH_home', false],

@@ -1,3 +1,4 @@
+import type { ParamlessState } from '../../shell/states'
 import { base64Utf8 } from '../../server/base64'
 import { encodeMobile, encodeUserId } from '../../server/ids'
 import { firstMissingField } from '../../shell/checks'
@@ -6,16 +7,16 @@ import { speakBounded } from '../../shell/speech'
 import type { ScreenContext } from '../../shell/context'
 import { singleFlight } from '../../shell/loader'
 import { MANAGER_ROLES, SO_ROLES } from '../../shell/roles'
-import { isUserRecord, type UserRecord } from '../../shell/session'
+import { isUserRecord, type UserRecord } from '../../core/user'
 import { SOMETHING_WRONG } from '../../shell/texts'
-import { isBlank, isRecord, oneOf } from '../../shell/values'
+import { isBlank, isRecord, oneOf } from '../../core/values'
 import { PASSWORD_MAX } from '../shared/passwordRule'
 
 export const EMPTY_INPUT_TEXT = 'Please Enter User Name and Password'
 export const NOT_AUTHORIZED_TEXT = 'You are not authorized to access'
 
 /** The one-shot records that hand a user with a missing profile field to profile completion. */
-type OneShotKey = 'KovaTemporaryProfileData' | 'NonKovaTemporaryProfileData' | 'cutomerProfileData'
+export type OneShotKey = 'KovaTemporaryProfileData' | 'NonKovaTemporaryProfileData' | 'cutomerProfileData'
 
 /** Where a successful sign-in leads. */
 export type Route =
@@ -26,7 +27,7 @@ export type Route =
   /** A missing mandatory field: profile completion, with the record handed over. */
   | { to: 'KovaRegistration' | 'NonKovaRegistration'; oneShot: OneShotKey }
   /** The family's home. */
-  | { to: string; home: true; welcome: 'wait' | 'start' | 'none'; language: boolean; viewStatus: boolean }
+  | { to: ParamlessState; home: true; welcome: 'wait' | 'start' | 'none'; language: boolean; viewStatus: boolean }
 
 /** One row of a password screen's routing: the first row whose test matches the record decides. */
 export interface SignInRow {
@@ -41,7 +42,7 @@ export interface SignInRow {
 
 const category = (name: string) => (r: UserRecord) => r.user_category === name
 const roles = (list: ReadonlyArray<number>) => (r: UserRecord) => oneOf(r.role_fk_id, list)
-const home = (to: string, welcome: 'wait' | 'start' | 'none', language: boolean, viewStatus = true): Route => ({
+const home = (to: ParamlessState, welcome: 'wait' | 'start' | 'none', language: boolean, viewStatus = true): Route => ({
   to, home: true, welcome, language, viewStatus,
 })
 const firstOtp: Route = { to: 'QnLoyalityOtp' }
@@ -111,12 +112,12 @@ export function openPasswordScreen(s: { logedinUser: string }, ctx: ScreenContex
 }
 
 async function loadLanguageList(ctx: ScreenContext): Promise<void> {
-  const chosen = ctx.store.getJSON<unknown>('userSelectedLanguage')
+  const chosen = ctx.store.read('userSelectedLanguage')
   const answer = await ctx.services.LoginService.appLanguagesData(chosen === null ? 'null' : String(chosen))
   if (answer === '') return void ctx.alert(SOMETHING_WRONG)
   if (!answer.Status) return void ctx.alert(answer.Message ?? SOMETHING_WRONG)
   if (answer.data === undefined) return void ctx.alert(SOMETHING_WRONG)
-  ctx.store.setJSON('Language', answer.data)
+  ctx.store.write('Language', answer.data)
 }
 
 /** Sets up the sign-in form of a password screen with its routing table. */
@@ -125,7 +126,7 @@ export function setUpPasswordForm(s: PasswordScope, ctx: ScreenContext, rows: re
   s.passwordValidation = (value) => {
     s.password = (value ?? s.password ?? '').slice(0, PASSWORD_MAX)
   }
-  s.Login = singleFlight(() => signIn(s, ctx, rows)) as () => Promise<void>
+  s.Login = singleFlight(() => signIn(s, ctx, rows))
   s.forgotPassword = () => ctx.go('ForgetPassword')
   s.goTOchatBoxHome = () => {
     ctx.go('ChatBootPreLogin')
@@ -173,9 +174,9 @@ export function establishSession(ctx: ScreenContext, record: UserRecord, token: 
  */
 export function keepSignedInUser(ctx: ScreenContext, record: UserRecord, token: string): void {
   const session = ctx.session
-  ctx.store.setJSON('userData', record)
+  ctx.store.write('userData', record)
   session.token = token
-  ctx.store.setJSON('token', token)
+  ctx.store.write('token', token)
   session.userData = record
   session.userID = encodeUserId(record.usr_pk_id)
   session.wtencodeNonKovaUSerIDLogin = record.usr_pk_id
@@ -186,7 +187,7 @@ async function follow(ctx: ScreenContext, route: Route, record: UserRecord, pass
   if ('oneShot' in route) {
     ctx.session.viewStatus = true
     ctx.store.remove('userData')
-    ctx.store.setJSON(route.oneShot, record)
+    ctx.store.write(route.oneShot, record)
     return ctx.go(route.to)
   }
   if (!('home' in route)) {
@@ -204,11 +205,11 @@ async function follow(ctx: ScreenContext, route: Route, record: UserRecord, pass
 /** Stores the user's language name and fetches its texts; the answer may come after the home opened. */
 function languageStep(ctx: ScreenContext, record: UserRecord): void {
   const name = record.lang_name === undefined || record.lang_name === null ? 'English' : record.lang_name
-  ctx.store.setJSON('swithcLanguage', name)
+  ctx.store.write('swithcLanguage', name)
   void ctx.services.DashboardService.appMultiData(name).then((answer) => {
     if (answer === '' || !answer.Status) return
     const texts: unknown = answer.data
-    if (isRecord(texts)) ctx.store.setJSON('veltoUserAppLanguage', texts)
+    if (isRecord(texts)) ctx.store.write('veltoUserAppLanguage', texts as Record<string, string>)
   })
 }
 

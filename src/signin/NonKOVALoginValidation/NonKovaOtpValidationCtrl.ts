@@ -1,5 +1,5 @@
 import type { Controller } from '../../shell/context'
-import { isBlank } from '../../shell/values'
+import { isBlank } from '../../core/values'
 import { keepUserIds, setUpOtpScreen, type OtpScope } from '../shared/otpScreen'
 
 export type NonKovaOtpValidationScope = OtpScope

@@ -279,7 +279,8 @@ describe('submit', () => {
     ['a member, even from the regular users\' state', 'Loyalty User', 'MechanicHome', undefined],
     ['a channel partner', 'Channel Partner', 'CPHome', undefined],
     ['a regular user', 'Regular User', 'NonKovaHome', false],
-    ['a record without category', null, 'NonKovaHome', false],
+    // A record of no family (role 22 without a category) may not open the regular users' home.
+    ['a record without category', null, 'NewLoginForKOVAAndNonKOVA', false],
   ])('the sign-in\'s category alone picks the home: %s', async (_, category, home, edit) => {
     const record = user({ usr_pk_id: 200, role_fk_id: 22, user_category: category, usd_mobile: '9200000005' })
     const { app, s } = await open('NonKovaRegistration', { login: signedIn(record) })

@@ -1,12 +1,13 @@
+import type { ParamlessState } from '../../shell/states'
 import type { LanguageRow } from '../../server/services/AddMechanicService'
 import { encodeUserId } from '../../server/ids'
 import type { Controller, ScreenContext } from '../../shell/context'
 import { singleFlight } from '../../shell/loader'
-import { isUserRecord, type UserRecord } from '../../shell/session'
+import { isUserRecord, type UserRecord } from '../../core/user'
 import { SOMETHING_WRONG } from '../../shell/texts'
-import { isBlank, isRecord, sameText } from '../../shell/values'
+import { isBlank, isRecord, sameText } from '../../core/values'
 import { nameKeyupFilter } from '../../ui/filters'
-import { keepSignedInUser } from '../Login/signIn'
+import { keepSignedInUser, type OneShotKey } from '../Login/signIn'
 import { emptyPlace, hasPincode, LOCATION_TEXT, MANDATORY_TEXT, setUpPlace, text, wholePincode, withChoice, type PlaceScope } from '../shared/placeForm'
 
 export { GEOTAGGED_TEXT, GPS_OFF_TEXT, LOCATION_TEXT, MANDATORY_TEXT, POSITION_TIMEOUT_MS } from '../shared/placeForm'
@@ -58,14 +59,14 @@ const CUSTOMER_RECORDS = [
 ] as const
 
 /** Reads a one-shot record and removes it, whatever it holds. */
-function takeRecord<T>(ctx: ScreenContext, key: string): T | null {
-  const value = ctx.store.getJSON<unknown>(key)
+function takeRecord<T>(ctx: ScreenContext, key: OneShotKey | 'RetailerValidData'): T | null {
+  const value = ctx.store.read(key)
   ctx.store.remove(key)
   return isRecord(value) ? (value as T) : null
 }
 
 /** Home of the signed-in user's family, by the record's category alone. */
-function homeOf(ctx: ScreenContext, record: UserRecord): string {
+function homeOf(ctx: ScreenContext, record: UserRecord): ParamlessState {
   if (record.user_category === 'Channel Partner') return 'CPHome'
   if (record.user_category === 'Loyalty User') return 'MechanicHome'
   ctx.session.edit = false
@@ -89,7 +90,7 @@ export const NonKovaRegistrationCtrl: Controller<ProfileScope> = (s, ctx) => {
     pinDisable: false,
     areaDisable: false,
     addressDisable: false,
-    modeProject: ctx.store.getText('mode'),
+    modeProject: ctx.mode(),
     profileSaved: false,
   } satisfies Omit<ProfileScope, 'checkPincode' | 'getMutipleArea' | 'showLocation' | 'NonKovaRegistration' | 'nameKeyupFilter'>)
   session.NonKovaUSerID = session.wtencodeNonKovaUSerIDLogin === undefined || session.wtencodeNonKovaUSerIDLogin === null
@@ -200,7 +201,7 @@ export const NonKovaRegistrationCtrl: Controller<ProfileScope> = (s, ctx) => {
       })
       if (!again) return
     }
-  }) as () => Promise<void>
+  })
 
   ctx.track.page('Non KOVA Registration Page')
 }

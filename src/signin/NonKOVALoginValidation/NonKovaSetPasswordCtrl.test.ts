@@ -101,10 +101,10 @@ describe('first password of regular users and members', () => {
     const incomplete = { ...MEMBER, usd_pincode: 0 }
     app.server.answer('userLogin', signedIn(incomplete))
     const handedOver: unknown[] = []
-    const setJSON = app.store.setJSON.bind(app.store)
-    app.store.setJSON = (key, value) => {
+    const write = app.store.write.bind(app.store)
+    app.store.write = (key, value) => {
       if (key === 'KovaTemporaryProfileData') handedOver.push(value)
-      setJSON(key, value)
+      write(key, value)
     }
     await submit(app, s, 'Velto@12')
     expect(handedOver).toEqual([incomplete])

@@ -3,9 +3,9 @@ import { encodeUserId } from '../../server/ids'
 import { firstMissingField } from '../../shell/checks'
 import type { Controller, ScreenContext } from '../../shell/context'
 import { singleFlight } from '../../shell/loader'
-import { isUserRecord } from '../../shell/session'
+import { isUserRecord } from '../../core/user'
 import { SOMETHING_WRONG } from '../../shell/texts'
-import { isBlank, sameText } from '../../shell/values'
+import { isBlank, sameText } from '../../core/values'
 import { establishSession, speakWelcome } from '../Login/signIn'
 import { checkPassword, PASSWORD_MAX, PASSWORD_RULE_TEXT, TOO_LONG_TEXT } from '../shared/passwordRule'
 
@@ -68,7 +68,7 @@ async function signInMember(ctx: ScreenContext, password: string): Promise<void>
   session.viewStatus = true
   if (firstMissingField(record) !== null) {
     ctx.store.remove('userData')
-    ctx.store.setJSON('KovaTemporaryProfileData', record)
+    ctx.store.write('KovaTemporaryProfileData', record)
     return ctx.go('KovaRegistration')
   }
   await speakWelcome(ctx, answer !== '' ? answer.Message : undefined)
@@ -79,7 +79,7 @@ async function signInMember(ctx: ScreenContext, password: string): Promise<void>
 export const NonKovaSetPasswordCtrl: Controller<NonKovaSetPasswordScope> = (s, ctx) => {
   s.nonKovanewPassword = ''
   s.nonKovaconformPassword = ''
-  s.modeProject = ctx.store.getText('mode')
+  s.modeProject = ctx.mode()
   ctx.track.page('Non KOVA Set Password Page')
 
   s.NonKovaSetPassword = singleFlight(async () => {
@@ -99,5 +99,5 @@ export const NonKovaSetPasswordCtrl: Controller<NonKovaSetPasswordScope> = (s, c
     await ctx.alert(answer.Message, 'Success')
     if (sameText(ctx.session.user_category, MEMBER)) return signInMember(ctx, password)
     ctx.go('NonKovaRegistration')
-  }) as () => Promise<void>
+  })
 }

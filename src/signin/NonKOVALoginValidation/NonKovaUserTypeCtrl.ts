@@ -1,11 +1,12 @@
 import { encodeUserId } from '../../server/ids'
 import type { Controller } from '../../shell/context'
 import { singleFlight } from '../../shell/loader'
-import { isUserRecord, type Session } from '../../shell/session'
+import { isUserRecord } from '../../core/user'
+import type { Session } from '../../shell/session'
 import type { UserTypeRecord } from '../../server/services/NonKovaServices'
 import { NO_TYPE_TEXT, SOMETHING_WRONG } from '../../shell/texts'
 import { RegularUserType } from '../../shell/userTypes'
-import { isBlank } from '../../shell/values'
+import { isBlank } from '../../core/values'
 
 export interface NonKovaUserTypeScope {
   /** The chosen type; empty until one is chosen. */
@@ -33,7 +34,7 @@ export function keepUserTypeRecord(session: Session, record: UserTypeRecord): vo
 export const NonKovaUserTypeCtrl: Controller<NonKovaUserTypeScope> = (s, ctx) => {
   s.userType = ''
   s.userTypes = RegularUserType
-  s.modeProject = ctx.store.getText('mode')
+  s.modeProject = ctx.mode()
   s.goBack = () => ctx.back()
   ctx.track.page('Non KOVA User Type Page')
 
@@ -47,5 +48,5 @@ export const NonKovaUserTypeCtrl: Controller<NonKovaUserTypeScope> = (s, ctx) =>
     if (!isUserRecord(record)) return void ctx.alert(SOMETHING_WRONG)
     keepUserTypeRecord(ctx.session, record)
     ctx.go('NonKovaOtpValidation')
-  }) as () => Promise<void>
+  })
 }

@@ -1,9 +1,9 @@
 import { base64Utf8 } from '../../server/base64'
 import type { Controller } from '../../shell/context'
 import { singleFlight } from '../../shell/loader'
-import { isUserRecord } from '../../shell/session'
+import { isUserRecord } from '../../core/user'
 import { SOMETHING_WRONG } from '../../shell/texts'
-import { isBlank, isRecord } from '../../shell/values'
+import { isBlank, isRecord } from '../../core/values'
 import { keepUserTypeRecord } from './NonKovaUserTypeCtrl'
 
 export const CODE_OR_BOX_TEXT = "Please Enter Retailer Code or select that i don't have retailer Code "
@@ -22,7 +22,7 @@ export interface RetailCodeInNonKovaScope {
 export const RetailCodeInNonKovaCtrl: Controller<RetailCodeInNonKovaScope> = (s, ctx) => {
   s.retailerCode = ''
   s.dontHaveCode = false
-  s.modeProject = ctx.store.getText('mode')
+  s.modeProject = ctx.mode()
   ctx.track.page('Non KOVA  Retail Code In Page')
   const services = ctx.services.NonKovaServices
   const session = ctx.session
@@ -49,9 +49,9 @@ export const RetailCodeInNonKovaCtrl: Controller<RetailCodeInNonKovaScope> = (s,
     const retailer: unknown = Array.isArray(answer.data) ? answer.data[0] : undefined
     if (!isRecord(retailer)) return failed('')
     // One-shot: profile completion reads it and removes it.
-    ctx.store.setJSON('RetailerValidData', retailer)
+    ctx.store.write('RetailerValidData', retailer)
     // The four digits shown next are the sign-up's own number, not the retailer's.
     session.NonKova_last_digit = isBlank(session.NonKovaRecievedMobile) ? '' : String(session.NonKovaRecievedMobile).substring(6, 10)
     ctx.go('NonKovaOtpValidation')
-  }) as () => Promise<void>
+  })
 }

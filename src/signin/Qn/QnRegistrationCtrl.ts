@@ -1,7 +1,7 @@
 import type { Controller } from '../../shell/context'
 import { singleFlight } from '../../shell/loader'
 import { SOMETHING_WRONG } from '../../shell/texts'
-import { isBlank, isRecord } from '../../shell/values'
+import { isBlank, isRecord } from '../../core/values'
 import { emptyPlace, hasPincode, LOCATION_TEXT, MANDATORY_TEXT, setUpPlace, text, wholePincode, type PlaceScope } from '../shared/placeForm'
 import { backToDefault } from './qnChain'
 
@@ -26,7 +26,7 @@ export const QnRegistrationCtrl: Controller<QnRegistrationScope> = (s, ctx) => {
     name: '',
     mobileNumber: text(session.NonKovaRecievedMobile),
     address: '',
-    modeProject: ctx.store.getText('mode'),
+    modeProject: ctx.mode(),
   })
   const { loadRecordAreas } = setUpPlace(s, ctx)
   s.goBack = () => backToDefault(ctx)
@@ -64,5 +64,5 @@ export const QnRegistrationCtrl: Controller<QnRegistrationScope> = (s, ctx) => {
     }
     session.edit = false
     ctx.go('QnBankDetail')
-  }) as () => Promise<void>
+  })
 }

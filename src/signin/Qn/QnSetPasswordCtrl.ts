@@ -2,7 +2,7 @@ import { base64Utf8 } from '../../server/base64'
 import type { Controller } from '../../shell/context'
 import { singleFlight } from '../../shell/loader'
 import { SOMETHING_WRONG } from '../../shell/texts'
-import { isBlank } from '../../shell/values'
+import { isBlank } from '../../core/values'
 import { firstPasswordProblem } from '../shared/firstPassword'
 import { backToDefault } from './qnChain'
 
@@ -21,7 +21,7 @@ export interface QnSetPasswordScope {
 export const QnSetPasswordCtrl: Controller<QnSetPasswordScope> = (s, ctx) => {
   s.nonKovanewPassword = ''
   s.nonKovaconformPassword = ''
-  s.modeProject = ctx.store.getText('mode')
+  s.modeProject = ctx.mode()
   s.goBack = () => backToDefault(ctx)
   ctx.track.page('QN Set Password Page')
 
@@ -41,5 +41,5 @@ export const QnSetPasswordCtrl: Controller<QnSetPasswordScope> = (s, ctx) => {
     s.nonKovaconformPassword = ''
     await ctx.alert(answer.Message ?? '', 'Success')
     ctx.go('QnRegistration')
-  }) as () => Promise<void>
+  })
 }

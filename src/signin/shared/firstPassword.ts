@@ -1,4 +1,4 @@
-import { isBlank } from '../../shell/values'
+import { isBlank } from '../../core/values'
 import { checkPassword, PASSWORD_RULE_TEXT } from './passwordRule'
 
 export const FIRST_EMPTY_TEXT = 'Please Enter all mandatory Fields'

@@ -1,7 +1,8 @@
+import type { ParamlessState } from '../../shell/states'
 import type { ScreenContext } from '../../shell/context'
 import { singleFlight } from '../../shell/loader'
 import { NO_TYPE_TEXT, SOMETHING_WRONG } from '../../shell/texts'
-import { isBlank } from '../../shell/values'
+import { isBlank } from '../../core/values'
 
 /** The language screens of sign-up: the server's list, one choice, "Next". */
 export interface LanguageChoiceScope {
@@ -15,7 +16,7 @@ export interface LanguageChoiceScope {
 
 export interface LanguageChoiceOptions {
   /** The screen "Next" opens once the choice is saved. */
-  next: string
+  next: ParamlessState
   /** Whether the overlay stays up while the list loads. */
   listUnderOverlay: boolean
 }
@@ -33,7 +34,7 @@ export function setUpLanguageChoice(
   const services = ctx.services.NonKovaServices
   s.listOfLanguages = []
   choice.userSelectedLanguage = ''
-  s.modeProject = ctx.store.getText('mode')
+  s.modeProject = ctx.mode()
 
   const list = options.listUnderOverlay ? ctx.loader.during(() => services.appLanguages()) : services.appLanguages()
   void list.then((answer) => {
@@ -50,5 +51,5 @@ export function setUpLanguageChoice(
     if (answer === '') return void ctx.alert(SOMETHING_WRONG)
     if (!answer.Status) return void ctx.alert(isBlank(answer.Message) ? SOMETHING_WRONG : answer.Message)
     ctx.go(options.next)
-  }) as () => Promise<void>
+  })
 }

@@ -1,10 +1,11 @@
+import type { ParamlessState } from '../../shell/states'
 import { base64Utf8, fromBase64Utf8 } from '../../server/base64'
 import { encodeUserId } from '../../server/ids'
 import type { ScreenContext } from '../../shell/context'
 import { singleFlight } from '../../shell/loader'
 import type { Session } from '../../shell/session'
 import { SOMETHING_WRONG } from '../../shell/texts'
-import { isBlank, isRecord } from '../../shell/values'
+import { isBlank, isRecord } from '../../core/values'
 
 export const NO_OTP_TEXT = 'Please Enter OTP'
 
@@ -35,7 +36,7 @@ export interface OtpVariant {
   digits(session: Session): unknown
   offersCall: boolean
   /** Next screen once the code is right. */
-  next: string
+  next: ParamlessState
   /** Runs before the code is sent (the partners' screen keeps his number and clears the field). */
   beforeVerify?(s: OtpScope, session: Session): void
   /**
@@ -77,7 +78,7 @@ export function setUpOtpScreen(s: OtpScope, ctx: ScreenContext, variant: OtpVari
   const number = variant.number(session)
   s.OTP = ''
   s.showCall = true
-  s.modeProject = ctx.store.getText('mode')
+  s.modeProject = ctx.mode()
   s.lastDigits = lastFour(variant.digits(session), number)
   s.offersCall = variant.offersCall
   ctx.track.page(variant.title)

@@ -3,7 +3,7 @@ import type { AreaRow } from '../../server/services/AddMechanicService'
 import type { ScreenContext } from '../../shell/context'
 import { singleFlight } from '../../shell/loader'
 import { SOMETHING_WRONG } from '../../shell/texts'
-import { isBlank, sameText } from '../../shell/values'
+import { isBlank, sameText } from '../../core/values'
 
 export const MANDATORY_TEXT = 'Please Enter All Mandatory Fields'
 export const LOCATION_TEXT = 'Please Get your Current Location'
@@ -154,7 +154,7 @@ export function setUpPlace(s: PlaceScope, ctx: ScreenContext, options: PlaceOpti
     })
     // The alert shows once the overlay is down.
     if (outcome !== null) void ctx.alert(outcome)
-  }) as () => Promise<void>
+  })
 
   return { loadRecordAreas }
 }

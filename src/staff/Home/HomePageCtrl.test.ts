@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { HeaderController, type MemberHeaderScope } from '../../shell/chrome/memberHeader'
-import { HINDI, homeApp, member, openHome, quiet, so } from '../../shell/home/homeFixtures'
+import { HINDI, homeApp, openHome, so } from '../../shell/home/homeFixtures'
 import type { HomePageScope } from './HomePageCtrl'
 
 type Home = HomePageScope & MemberHeaderScope
@@ -13,9 +13,10 @@ describe('field-staff home', () => {
     const app = homeApp(so, { swithcLanguage: stored })
     app.server.answer('appMultiData', { Status: 'true', data: HINDI })
     const s = await app.open<Home>('Home', undefined, { chrome: [HeaderController] })
-    await quiet(app)
+    await app.settle()
     expect(app.server.sent('appMultiData')).toEqual({ language: sent })
-    expect(s.localAppLanguage).toEqual(HINDI)
+    expect(app.language.map).toEqual(HINDI)
+    expect(s.t('welcome')).toBe('स्वागत है')
     expect(app.stored().veltoUserAppLanguage).toBe(JSON.stringify(HINDI))
     expect(app.stored().swithcLanguage).toBe(stored ?? undefined)
   })
@@ -54,23 +55,22 @@ describe('field-staff home', () => {
     const app = homeApp(so)
     const s = await openHome<Home>(app, 'Home')
     s[action]()
-    await quiet(app)
+    await app.settle()
     expect(app.current()).toBe(state)
   })
 
   it.each([
     ['an SO', so, 'CodeCheckIn', 'Dashboard'],
-    ['a member', member, 'QrCode', 'MechDashboard'],
   ])('the header\'s tiles serve %s: scan opens %s, the dashboard %s', async (_, user, scan, dashboard) => {
     const app = homeApp(user)
     const s = await app.open<Home>('Home', undefined, { chrome: [HeaderController] })
-    await quiet(app)
+    await app.settle()
     s.couponCode()
-    await quiet(app)
+    await app.settle()
     expect(app.current()).toBe(scan)
     await app.open('Home', undefined, { chrome: [HeaderController] })
     ;(app.scope<Home>()).dashboard()
-    await quiet(app)
+    await app.settle()
     expect(app.current()).toBe(dashboard)
   })
 

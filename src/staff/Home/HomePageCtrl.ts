@@ -1,22 +1,19 @@
+import type { UserRecord } from '../../core/user'
 import { dialCustomerCare, openSocialPage } from '../../shell/contact'
-import type { Controller, Texts } from '../../shell/context'
-import { storedUser } from '../../shell/chrome/common'
+import type { Controller } from '../../shell/context'
+import type { MemberHeaderScope } from '../../shell/chrome/memberHeader'
 import {
-  askHomeBanner, checkKovaOrNonKova, closeAppOnBack, homeUser, loadNotificationBadge,
+  askHomeBanner, checkKovaOrNonKova, closeAppOnBack, loadNotificationBadge,
   sendHomeTrackerHit, setUpBanner, type BadgeScope, type BannerScope,
 } from '../../shell/home/homeShared'
-import { SO_ROLES } from '../../shell/roles'
-import { oneOf } from '../../shell/values'
+import { isRecord } from '../../core/values'
+import type { ScreenScope } from '../../shell/scope'
 
-/** The home of sales officers and DSS. */
-export interface HomePageScope extends BadgeScope, BannerScope {
-  refused?: boolean
+/** The home of sales officers and DSS, with the header whose actions its tiles run. */
+export type HomePageScope = HomePageOwn & MemberHeaderScope
+
+interface HomePageOwn extends ScreenScope, BadgeScope, BannerScope {
   userName: string
-  mech: boolean
-  so: boolean
-  /** The side menu's texts; the header puts the stored map here, the fresh one replaces it. */
-  localAppLanguage?: Texts
-  modeProject?: string
   goToMechEarning(): void
   goToPendingValidation(): void
   goTofacebook(): void
@@ -28,22 +25,19 @@ export interface HomePageScope extends BadgeScope, BannerScope {
  * same data supplies the dashboard, effort, scan, redeem and corner tiles and the bell.
  */
 export const HomePageCtrl: Controller<HomePageScope> = (s, ctx) => {
-  const user = homeUser(s, ctx)
-  if (!user) return
+  const user: Partial<UserRecord> = ctx.session.userData ?? {}
   s.userName = typeof user.usd_firstname === 'string' ? user.usd_firstname : ''
-  s.mech = storedUser(ctx)?.user_category === 'Loyalty User'
-  s.so = oneOf(user.role_fk_id, SO_ROLES)
 
   // The name as stored: the text "null" goes out when none is.
-  const stored = ctx.store.getJSON<unknown>('swithcLanguage')
+  const stored: unknown = ctx.store.read('swithcLanguage')
   const name = stored === null || stored === undefined ? 'null' : String(stored)
   void ctx.services.DashboardService.appMultiData(name).then((answer) => {
     if (answer === '' || !answer.Status) return
     const map: unknown = answer.data
-    if (!map || typeof map !== 'object' || Array.isArray(map)) return
-    s.localAppLanguage = map as Texts
-    ctx.store.setJSON('veltoUserAppLanguage', map)
-    if (stored !== null) ctx.store.setJSON('swithcLanguage', stored)
+    if (!isRecord(map)) return
+    // The side menu follows the stored map.
+    ctx.store.write('veltoUserAppLanguage', map as Record<string, string>)
+    if (typeof stored === 'string') ctx.store.write('swithcLanguage', stored)
   })
 
   // The staff's own sign-out keeps the brand mode.

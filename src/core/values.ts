@@ -20,3 +20,20 @@ export function isBlank(v: unknown): boolean {
 export function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
+
+/** A count as the server sends it, a number or a digit text; anything else is NaN (equal to nothing). */
+export function countOf(v: unknown): number {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : NaN
+  if (typeof v === 'string' && /^\s*\d+(\.\d+)?\s*$/.test(v)) return Number(v)
+  return NaN
+}
+
+/** 0 as the number or the text "0". */
+export function isZero(v: unknown): boolean {
+  return v === 0 || v === '0'
+}
+
+/** Outside text as a screen shows it: a text, or a number as text; anything else the empty text. */
+export function asText(v: unknown): string {
+  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
+}

@@ -1,24 +1,9 @@
 import type { ScreenContext } from '../../shell/context'
 import { dialCustomerCare } from '../../shell/contact'
 import { singleFlight } from '../../shell/loader'
-import { STAFF_ROLES } from '../../shell/roles'
-import type { UserRecord } from '../../shell/session'
+import { userFamily } from '../../shell/family'
 import { endSession } from '../../shell/signout'
 import { SOMETHING_WRONG } from '../../shell/texts'
-import { oneOf, sameText } from '../../shell/values'
-import { refuse, signedInUser } from '../CodeCheckIn/staffAccess'
-
-const CUSTOMER_CATEGORIES = ['Loyalty User', 'Regular User', 'Channel Partner']
-
-/** A quality checker: no customer category, role 21. */
-export function isQualityChecker(user: UserRecord | null): boolean {
-  return user !== null && !CUSTOMER_CATEGORIES.includes(String(user.user_category)) && sameText(user.role_fk_id, 21)
-}
-
-/** The look-up shows who checked a code in: it serves quality checkers and field staff only. */
-function looksCodesUp(user: UserRecord | null): boolean {
-  return isQualityChecker(user) || (user !== null && !CUSTOMER_CATEGORIES.includes(String(user.user_category)) && oneOf(user.role_fk_id, STAFF_ROLES))
-}
 
 /** What both look-up screens share: who may use them, and the quality checker's side menu. */
 export interface LookUpScope {
@@ -26,7 +11,6 @@ export interface LookUpScope {
   qc: boolean
   /** The stored brand mode; null when none is stored (no brand background then). */
   modeProject: string | null
-  refused: boolean
   codeVerification(): void
   changePassword(): void
   contactUs(): void
@@ -34,13 +18,10 @@ export interface LookUpScope {
   goBack(): void
 }
 
-/** Sets the shared part up; false when the session may not use the screen (the default screen opens). */
-export function setUpLookUp(s: LookUpScope, ctx: ScreenContext): boolean {
-  const user = signedInUser(ctx)
-  s.qc = isQualityChecker(user)
-  const mode = ctx.store.getText('mode')
-  s.modeProject = mode === 'Velto' || mode === 'Norda' ? mode : null
-  s.refused = false
+/** Sets the shared part up. */
+export function setUpLookUp(s: LookUpScope, ctx: ScreenContext): void {
+  s.qc = userFamily(ctx.session.userData) === 'qc'
+  s.modeProject = ctx.mode()
   s.codeVerification = () => ctx.go('CodeVerification')
   s.changePassword = () => ctx.go('ChangePassword')
   s.contactUs = () => dialCustomerCare(ctx)
@@ -52,9 +33,5 @@ export function setUpLookUp(s: LookUpScope, ctx: ScreenContext): boolean {
     if (!answer.Status) return ctx.alert(answer.Message ?? SOMETHING_WRONG, 'Error')
     endSession(ctx)
     ctx.go('Login')
-  }) as () => Promise<void>
-
-  if (looksCodesUp(user)) return true
-  refuse(s, ctx)
-  return false
+  })
 }

@@ -6,14 +6,15 @@ import { speakBounded } from '../../shell/speech'
 export const checkInScanText = scannedCode
 
 /**
- * Runs the device scanner: the scanned text (through `rule`) for a result, '' for a cancelled
- * scan, null when the scanner failed (the field then stays as it was).
+ * Runs the device scanner: the scanned text (through `rule`), or null when the scan was
+ * cancelled or the scanner failed. The field then keeps what it holds: a browser reports every
+ * scan as cancelled, and typed codes must not be lost.
  */
 export async function scanCode(ctx: ScreenContext, rule: (text: string) => string): Promise<string | null> {
   try {
     await ctx.device.ready()
     const result = await ctx.device.scan()
-    return result.cancelled ? '' : rule(typeof result.text === 'string' ? result.text : '')
+    return result.cancelled ? null : rule(typeof result.text === 'string' ? result.text : '')
   } catch {
     return null
   }

@@ -1,0 +1,49 @@
+import type { CheckInSummary } from '../../server/services/CodeCheckInService'
+import type { UserRecord } from '../../core/user'
+import { isRecord } from '../../core/values'
+import type { ScreenContext } from '../../shell/context'
+import { userFamily } from '../../shell/family'
+import type { SessionFields } from '../../shell/session'
+import './session'
+
+/** The failure text of the member, staff and partner check-in screens (their wording, no blank before the comma). */
+export const CHECK_IN_FAILED = 'Something Went Wrong Please, Try Again'
+
+/** Who checks codes in on the member and staff screens: a member for himself, an SO or DSS for a mechanic. */
+export interface CheckInUser {
+  record: UserRecord
+  member: boolean
+  staff: boolean
+}
+
+/** The signed-in user of a member or staff check-in screen (the state table admits no one else). */
+export function checkInUser(ctx: ScreenContext): CheckInUser {
+  const record = ctx.session.userData ?? { usr_pk_id: '' }
+  const family = userFamily(record)
+  return { record, member: family === 'member', staff: family === 'so' }
+}
+
+/** Answer field to session field of the check-in summary the result screens read. */
+export const SUMMARY_FIELDS = [
+  ['UserName', 'MechanicNameForCodeCheckin'],
+  ['UserMobile', 'MechanicMobileForCodeCheckin'],
+  ['TotalEarnedPoints', 'TotalEarnedPointsForCodeCheckin'],
+  ['Totalcodes', 'Totalcodes'],
+  ['TotalValidCodes', 'TotalValidCodes'],
+  ['TotalInvalidCodes', 'TotalInvalidCodes'],
+  ['TotalUsedCodes', 'TotalUsedCodes'],
+  ['TotalInactiveCodes', 'TotalInactiveCodes'],
+  ['promocodevalid', 'promocodevalid'],
+  ['prdctPointsPC', 'prdctPointsPC'],
+] as const satisfies readonly (readonly [keyof CheckInSummary, keyof SessionFields])[]
+
+/** Copies the summary into the session as received. */
+export function storeSummary(session: SessionFields, summary: CheckInSummary): void {
+  for (const [from, to] of SUMMARY_FIELDS) session[to] = summary[from]
+}
+
+/** The first `data` record of a confirmed check-in, or null when it carries none. */
+export function summaryOf(data: unknown): CheckInSummary | null {
+  const first: unknown = Array.isArray(data) ? data[0] : undefined
+  return isRecord(first) ? (first as CheckInSummary) : null
+}
