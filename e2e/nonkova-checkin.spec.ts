@@ -25,7 +25,7 @@ test('a regular user types a code, hears the result and sees his points, then sc
   // The welcome of the sign-in, then the check-in sentence of the language map.
   const said = await page.evaluate(() => (window as unknown as { __said: string[] }).__said)
   expect(said).toHaveLength(2)
-  expect(said[1].trim()).not.toBe('')
+  expect(said[1]?.trim()).not.toBe('')
   await expect(page.locator('[data-block="success"]')).toContainText('50')
   await page.locator('[data-block="success"] button').click()
   await expect(screen(page)).toHaveAttribute('data-state', 'scanQrCodeNonKova')

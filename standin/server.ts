@@ -82,7 +82,7 @@ function send(res: ServerResponse, reply: StandinReply): void {
 
 function serveFile(res: ServerResponse, appDir: string, urlPath: string, spa = true): void {
   const root = resolve(appDir)
-  let rel = decodeURIComponent(urlPath.split('?')[0])
+  let rel = decodeURIComponent(urlPath.split('?')[0] ?? '')
   if (rel === '/' || rel === '') rel = '/index.html'
   const file = normalize(join(root, rel))
   // Only files inside the app folder are served.
@@ -104,7 +104,7 @@ export function startStandin(options: StandinOptions = {}): Promise<RunningStand
   const pagesDir = fileURLToPath(new URL('./pages', import.meta.url))
   const calls: RecordedCall[] = []
 
-  const server = createServer(async (req, res) => {
+  const server = createServer((req, res) => void (async () => {
     try {
       const url = new URL(req.url ?? '/', 'http://standin')
       if (url.pathname === '/__standin/calls') return send(res, { json: calls })
@@ -145,7 +145,7 @@ export function startStandin(options: StandinOptions = {}): Promise<RunningStand
     } catch {
       send(res, { status: 500, json: { Status: false, Message: 'Stand-in failure' } })
     }
-  })
+  })())
 
   return new Promise((resolveStart, reject) => {
     server.once('error', reject)

@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createSession } from '../shell/session'
+import type { FrameSession } from './frame'
 import type { Reply } from './envelope'
 import { createFrame, op, operations, TOKEN } from './frame'
 import { readSettings } from './settings'
@@ -26,7 +26,7 @@ beforeAll(async () => {
     req.on('data', (c: Buffer) => chunks.push(c))
     req.on('end', () => {
       seen.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, body: Buffer.concat(chunks).toString('utf8') })
-      const endpoint = (req.url ?? '').split('?')[0].replace('/api_r3/public/', '')
+      const endpoint = (req.url ?? '').split('?')[0]!.replace('/api_r3/public/', '')
       const a = answers[endpoint] ?? { body: '{"Status":true}' }
       setTimeout(() => {
         res.writeHead(a.status ?? 200, { 'Content-Type': 'application/json', 'X-Seen': 'yes' })
@@ -56,7 +56,7 @@ const ops = operations({
 })
 
 function setUp(transport: Transport = fetchTransport) {
-  const session = createSession()
+  const session = ({} as FrameSession)
   const lines: string[] = []
   const frame = createFrame({ settings: readSettings({ VITE_SERVER_URL: root }), transport, session, log: (l) => lines.push(l) })
   return { session, frame, lines }
@@ -77,8 +77,8 @@ describe('request frame over HTTP', () => {
     expect(posts.map((s) => [...new URLSearchParams(s.body)])).toEqual(awkward.map((v) => [['name', v], ['password', v], ['token', 't&1']]))
     expect(reads.map((s) => [...new URL(s.url, root).searchParams])).toEqual(awkward.map((v) => [['name', v], ['token', 't&1']]))
     // Encoded once: no "%25" of a second pass.
-    expect(posts[0].body).toBe('name=a%26b%3Dc&password=a%26b%3Dc&token=t%261')
-    expect(posts[1].body).toBe('name=1%2B1+%3D+2&password=1%2B1+%3D+2&token=t%261')
+    expect(posts[0]!.body).toBe('name=a%26b%3Dc&password=a%26b%3Dc&token=t%261')
+    expect(posts[1]!.body).toBe('name=1%2B1+%3D+2&password=1%2B1+%3D+2&token=t%261')
   })
 
   it.each([
@@ -90,7 +90,7 @@ describe('request frame over HTTP', () => {
     const { frame } = setUp()
     await frame.send(o as typeof ops.formPost, args as unknown as [string, string])
     expect(seen[0]).toMatchObject({ method, url, body })
-    expect(seen[0].headers['content-type']).toBe('application/x-www-form-urlencoded')
+    expect(seen[0]!.headers['content-type']).toBe('application/x-www-form-urlencoded')
   })
 
   it('sends the token as "undefined" before the first sign-in and reads it again for each request', async () => {
@@ -129,7 +129,7 @@ describe('request frame over HTTP', () => {
 
   it('completes with the empty text when the connection is refused or the transport throws', async () => {
     const refused = createFrame({
-      settings: readSettings({ VITE_SERVER_URL: 'http://127.0.0.1:1/' }), transport: fetchTransport, session: createSession(),
+      settings: readSettings({ VITE_SERVER_URL: 'http://127.0.0.1:1/' }), transport: fetchTransport, session: ({} as FrameSession),
     })
     await expect(refused.send(ops.emptyPost, [])).resolves.toBe('')
     const { frame } = setUp(() => { throw new Error('broken') })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createSession } from '../shell/session'
+import type { FrameSession } from './frame'
 import { FakeServer } from '../testing/fakeServer'
 import { createFrame } from './frame'
 import { createReports } from './reports'
@@ -7,7 +7,7 @@ import { readSettings } from './settings'
 
 function setUp() {
   const server = new FakeServer()
-  const session = createSession()
+  const session = ({} as FrameSession)
   session.token = 't1'
   const frame = createFrame({ settings: readSettings({ VITE_SERVER_URL: 'https://programme.test/' }), transport: server.transport, session })
   return { server, reports: createReports(frame) }

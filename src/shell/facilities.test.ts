@@ -123,7 +123,7 @@ describe('analytics tracker', () => {
     const { sent } = started(queue)
     expect(stored).toMatch(/^[0-9a-f]{16}$/)
     expect(sent).toHaveLength(1)
-    expect(Object.fromEntries(sent[0])).toMatchObject({ idsite: '123', action_name: '', _id: stored })
+    expect(Object.fromEntries(sent[0]!)).toMatchObject({ idsite: '123', action_name: '', _id: stored })
   })
 
   it('keeps the visitor id of an earlier run', () => {
@@ -141,8 +141,8 @@ describe('analytics tracker', () => {
     track.page('Code Check In Page')
     track.variable(2, 'mobile', '9000000005', 'visit')
     track.click('LoginClick', '9000000005')
-    expect(Object.fromEntries(sent[0])).toMatchObject({ action_name: 'Code Check In Page' })
-    expect(Object.fromEntries(sent[1])).toMatchObject({
+    expect(Object.fromEntries(sent[0]!)).toMatchObject({ action_name: 'Code Check In Page' })
+    expect(Object.fromEntries(sent[1]!)).toMatchObject({
       e_c: 'OnClick', e_a: 'ButtonClick', e_n: 'LoginClick', e_v: '1', dimension6: 'Login', dimension7: '9000000005',
       _cvar: '{"2":["mobile","9000000005"]}',
     })

@@ -1,6 +1,6 @@
 import { shallowRef } from 'vue'
 import { isRecord } from '../core/values'
-import { ENGLISH } from './catalogue'
+import { ENGLISH } from './english'
 import type { LocalStore, Texts } from './store'
 
 /** The language-text map the screens draw from, following the stored map as it arrives and changes. */

@@ -88,7 +88,7 @@ export class FakeServer {
   }
 
   readonly transport: Transport = async (req) => {
-    const [path, query = ''] = req.url.split('?')
+    const [path = '', query = ''] = req.url.split('?')
     const marker = 'api_r3/public/'
     const endpoint = path.includes(marker) ? path.slice(path.indexOf(marker) + marker.length) : path
     const rec: RecordedRequest = {

@@ -66,7 +66,7 @@ export function createProgrammeApi(dataDir: string): StandinHandler {
   }
 
   return (call: StandinCall) => {
-    const path = call.path.split('?')[0].replace(/^\/+/, '').replace(/\/+$/, '')
+    const path = (call.path.split('?')[0] ?? '').replace(/^\/+/, '').replace(/\/+$/, '')
     const at = path.indexOf(API_PATH)
     if (at >= 0) return programme(path.slice(at + API_PATH.length))
 

@@ -50,7 +50,7 @@ describe('passwords of the demo accounts', () => {
   it('marks the password as set, so the next sign-in goes home', async () => {
     expect(await post('changePassword', { userId: b64('109'), oldpassword: 'Velto@12', newpassword: 'Rmd@e28', confirmpassword: 'Rmd@e28', type: 'changePwd' })).toMatchObject({ Status: true })
     const answer = await signIn('9000000028', 'Rmd@e28')
-    expect((answer?.Data as Array<Record<string, unknown>>)[0].usr_lastpasswordmodifiy).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
+    expect((answer?.Data as Array<Record<string, unknown>>)[0]!.usr_lastpasswordmodifiy).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
   })
 
   it('leaves numbers and ids of no demo account to the others', async () => {

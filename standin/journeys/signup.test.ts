@@ -50,7 +50,7 @@ describe('sign-up journey of the demo', () => {
     expect(await post('loginpromocode', { username: mobile, promocode: DEMO_PROMO_CODE })).toMatchObject({ Status: true, Data: { usd_mobile: '9876500001' } })
     const typed = await post('updateNKOVAUserType', { userType: 'Mechanic', userId: mobile })
     expect(typed).toMatchObject({ Status: true, Data: [{ user_category: 'Regular User', user_type: 'Mechanic', usd_mobile: '9876500001' }] })
-    const id = (typed?.Data as Array<{ usr_pk_id: number }>)[0].usr_pk_id
+    const id = (typed?.Data as Array<{ usr_pk_id: number }>)[0]!.usr_pk_id
     expect(await post('verifyOTP', { otp: b64('1234'), mobile, token: 'undefined' })).toMatchObject({ data: [{ userId: id }] })
     expect(await post('userMobileLogin', { username: mobile })).toMatchObject({ Data: [] })
 
@@ -63,7 +63,7 @@ describe('sign-up journey of the demo', () => {
     const post = poster(journeys(dataDir))
     const mobile = b64('9876500002')
     const typed = await post('updateNKOVAUserType', { userType: 'Retailer', userId: mobile })
-    const id = (typed?.Data as Array<{ usr_pk_id: number }>)[0].usr_pk_id
+    const id = (typed?.Data as Array<{ usr_pk_id: number }>)[0]!.usr_pk_id
     await post('setPassword', { userId: b64(String(id)), newpassword: b64('Ne1@w'), confirmpassword: b64('Ne1@w') })
     expect(await post('userMobileLogin', { username: mobile })).toMatchObject({ Data: [{ usr_pk_id: id, usd_firstname: null, usd_address1: null }] })
 

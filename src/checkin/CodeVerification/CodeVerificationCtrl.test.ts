@@ -127,8 +127,8 @@ describe('code details', () => {
     const app = lookUpApp(qc)
     app.session.codeList = [used('A', { pdct_kova_points: '0' }), used('B', { pdct_kova_points: undefined, MechanicName: null })]
     const s = await app.open<CodeDetailsScope>('CodeDetails')
-    expect(s.blocks.map((b) => b[0].value)).toEqual(['A', 'B'])
-    expect(s.blocks[0].map((r) => r.label)).not.toContain('KOVA Points:')
+    expect(s.blocks.map((b) => b[0]!.value)).toEqual(['A', 'B'])
+    expect(s.blocks[0]!.map((r) => r.label)).not.toContain('KOVA Points:')
     expect(s.blocks[1]).toContainEqual({ label: 'KOVA Points:', value: '' })
     expect(s.blocks[1]).toContainEqual({ label: 'User Name :', value: '' })
     expect(s.qc).toBe(true)

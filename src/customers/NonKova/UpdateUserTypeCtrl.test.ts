@@ -25,7 +25,7 @@ describe('user type', () => {
     expect(app.server.last('updateUsertypenkova').body).toBe('userId=MjI%3D&usertype=Mechanic&token=t1')
     expect(app.alerts.history.map((a) => a.body)).toEqual([ENGLISH.type_updated])
     expect(app.current()).toBe('NonKovaHome')
-    expect(JSON.parse(app.stored().userData).user_type).toBe('Mechanic')
+    expect(JSON.parse(app.stored().userData!).user_type).toBe('Mechanic')
     expect(app.session.userData?.user_type).toBe('Mechanic')
   })
 
@@ -40,7 +40,7 @@ describe('user type', () => {
     expect(app.alerts.history.map((a) => a.body)).toEqual([text])
     expect(app.current()).toBe('UpdateUserType')
     expect(s.updateUserType).toBe('Retailer')
-    expect(JSON.parse(app.stored().userData).user_type).toBeNull()
+    expect(JSON.parse(app.stored().userData!).user_type).toBeNull()
   })
 
   it('takes only the three types and records its page title', async () => {

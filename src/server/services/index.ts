@@ -111,7 +111,8 @@ export function lazy<T extends object>(load: () => Promise<T>): T {
             loading = undefined
             return ''
           }
-          return service[name](...args)
+          const operation = service[name]
+          return operation ? operation(...args) : ''
         }
         calls.set(name, call)
       }

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { FakeDevice } from '../../device/fake'
-import { createSession, type Session } from '../../shell/session'
+import type { FrameSession } from '../frame'
 import { FakeServer, type RecordedRequest } from '../../testing/fakeServer'
 import { encodeMobile, encodeUserId } from '../ids'
 import { createFrame } from '../frame'
@@ -11,7 +11,7 @@ import { referralRulesExist } from './AddMechanicService'
 
 let server: FakeServer
 let device: FakeDevice
-let session: Session
+let session: FrameSession
 let services: Services
 let logged: string[]
 
@@ -26,7 +26,7 @@ const ENV = {
 function build(env: Record<string, string> = ENV) {
   server = new FakeServer()
   device = new FakeDevice()
-  session = createSession()
+  session = ({} as FrameSession)
   logged = []
   session.token = 't1'
   session.userID = encodeUserId(12)
@@ -42,7 +42,7 @@ function wire(r: RecordedRequest): string {
   const path = r.url.replace('https://programme.test/api_r3/public/', '').split('?')[0]
   return [r.method, path + (r.query ? `?${r.query}` : ''), r.body].filter(Boolean).join(' ')
 }
-const lastWire = () => wire(server.requests[server.requests.length - 1])
+const lastWire = () => wire(server.requests[server.requests.length - 1]!)
 
 const MOBILE = encodeMobile('9000000005') // OTAwMDAwMDAwNQ==
 
@@ -219,7 +219,7 @@ describe('the dealer portal', () => {
     server.answer('https://dealer.test/webapi/api/KOVADealerAppointment/AddKOVADealerAppointment', { Status: '1', Message: 'Booked', VLTORetID: 'R77' })
     const answer = await services.AddMechanicService.AddKOVADealerAppointment({ ...appointment, Latitude: null })
     expect(answer).toEqual({ Status: '1', Message: 'Booked', VLTORetID: 'R77' })
-    const r = server.requests[0]
+    const r = server.requests[0]!
     expect(r.method).toBe('POST')
     expect(r.headers).toEqual({ 'Content-Type': 'application/json', Authorization: 'Basic dXNlcjpwYXNz' })
     expect(r.body).toBe(
@@ -237,12 +237,12 @@ describe('the dealer portal', () => {
       MechanicCode: 'M001', MechanicName: 'Ravi', PinCode: '403001', MechanicMobileNo: 9000000005, Latitude: 15.49, Longitude: '73.82',
       SORetailID: 'SO01', SORetailName: 'Asha', SORetailMobileNo: '9333333333',
     })
-    expect(JSON.parse(server.requests[0].body)).toEqual({
+    expect(JSON.parse(server.requests[0]!.body)).toEqual({
       MechanicCode: 'M001', MechanicName: 'Ravi', UserType: 'KOVA Mechanic', PinCode: 403001, MechanicMobileNo: 9000000005,
       MechanicOperationalStatus: 'ACTIVE', Latitude: 15.49, Longitude: 73.82, Validated: 'YES', SORetailID: 'SO01', SORetailName: 'Asha',
       SORetailMobileNo: '9333333333', SORetailEmailID: '', DSSID: '', DSSName: '', DSSMobileNo: '', DSSEmailID: '',
     })
-    expect(Object.keys(JSON.parse(server.requests[0].body)).slice(0, 4)).toEqual(['MechanicCode', 'MechanicName', 'UserType', 'PinCode'])
+    expect(Object.keys(JSON.parse(server.requests[0]!.body)).slice(0, 4)).toEqual(['MechanicCode', 'MechanicName', 'UserType', 'PinCode'])
   })
 
   it('completes with the empty text on a failed transfer, and sends nothing when no portal is set', async () => {
@@ -256,7 +256,7 @@ describe('the dealer portal', () => {
 describe('the push subscription', () => {
   it('posts the nested mobile number to the push server, without token or user id', async () => {
     await services.HeaderService.subscribePush('9000000005', 'reg+id/1', null)
-    const r = server.requests[0]
+    const r = server.requests[0]!
     expect(r.url).toBe('https://push.test/engage/mobile/doAppUserSubscription')
     expect(r.headers).toEqual({ 'Content-Type': 'application/x-www-form-urlencoded' })
     expect(r.body).toBe('projectId=123&data%5BmobileNo%5D=9000000005&regId=reg%2Bid%2F1&visitId=&browser=Androidhybrid')
@@ -306,7 +306,7 @@ describe('services load on their first call', () => {
   it('offer only operations, each completing later, so loading them lazily changes nothing for callers', async () => {
     const modules = import.meta.glob<Record<string, unknown>>('./*Service*.ts', { eager: true })
     const settings = readSettings({ VITE_SERVER_URL: 'https://programme.test/' })
-    const frame = createFrame({ settings, transport: new FakeServer().transport, session: createSession() })
+    const frame = createFrame({ settings, transport: new FakeServer().transport, session: ({} as FrameSession) })
     const device = new FakeDevice()
     for (const [path, mod] of Object.entries(modules)) {
       if (path.endsWith('.test.ts')) continue

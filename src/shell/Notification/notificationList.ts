@@ -1,5 +1,6 @@
 import type { NotificationRow } from '../../server/services/DashboardService'
 import type { ScreenContext, Texts } from '../context'
+import type { ChromeFamily } from '../family'
 import type { ScreenScope } from '../scope'
 import { bannerImage } from '../home/homeShared'
 import { isRecord } from '../../core/values'
@@ -16,6 +17,8 @@ export interface NotificationScope extends ScreenScope {
   isOtherCustomer: boolean
   /** Regular users (and, on the partners' screen, every non-member): their header and bar. */
   nonKova: boolean
+  /** The header and bar the flags choose. */
+  chrome: ChromeFamily
   URLify(desc: unknown): TextPart[]
   /** The row's picture below the server root; null when it has none. */
   picture(row: NotificationRow): string | null
@@ -34,6 +37,7 @@ export async function setUpNotificationList(s: NotificationScope, ctx: ScreenCon
   s.isOtherCustomer = false
   s.nonKova = false
   if (flags) Object.assign(s, flags(stored?.user_category))
+  s.chrome = s.isOtherCustomer ? 'channelPartner' : s.nonKova ? 'regularUser' : 'memberStaff'
   s.AppurlForimage = ctx.settings.url
   s.notificationList = []
   s.URLify = URLify

@@ -29,7 +29,7 @@ describe('push registration', () => {
       url: 'https://push.test/engage/mobile/doAppUserSubscription',
       body: 'projectId=123&data%5BmobileNo%5D=9000000022&regId=push-token-1&visitId=0123456789abcdef&browser=Androidhybrid',
     })
-    expect(sent.headers['Content-Type']).toBe('application/x-www-form-urlencoded')
+    expect(sent!.headers['Content-Type']).toBe('application/x-www-form-urlencoded')
   })
 
   it('sends an empty visitor id when none is stored', async () => {
@@ -37,7 +37,7 @@ describe('push registration', () => {
     app.store.remove('visitorId')
     await app.open(HOST, undefined, { chrome: [ChannelPartnersHeaderCtrl] })
     await app.settle()
-    expect(pushes(app)[0].body).toContain('&visitId=&browser=Androidhybrid')
+    expect(pushes(app)[0]!.body).toContain('&visitId=&browser=Androidhybrid')
   })
 
   it('subscribes again on every showing, and not at all without a token', async () => {
@@ -45,7 +45,7 @@ describe('push registration', () => {
     await app.open(HOST, undefined, { chrome: [NonKovaHeaderCtrl] })
     await app.open(HOST, undefined, { chrome: [ChannelPartnersHeaderCtrl] })
     await app.settle()
-    expect(pushes(app).map((r) => r.body)).toEqual(Array(3).fill(pushes(app)[0].body))
+    expect(pushes(app).map((r) => r.body)).toEqual(Array(3).fill(pushes(app)[0]!.body))
 
     app.device.token = null
     await app.open(HOST, undefined, { chrome: [NonKovaHeaderCtrl] })

@@ -69,7 +69,7 @@ describe('chrome placed on a page', () => {
     expect(regions.map((x) => x.mode)).toEqual(['Velto', 'Norda'])
     const [velto, norda] = regions.map((x) => x.r)
     expect(velto).not.toBe(norda)
-    for (const r of [velto, norda]) {
+    for (const r of [velto!, norda!]) {
       expect(r.redeemNow).not.toBe(s.redeemNow)
       expect(r.pointBalance).toBe(620)
       expect((r as unknown as Scope).blockMode).toBe('Norda') // reads fall through to the host

@@ -109,7 +109,7 @@ export const NewLoginForKOVAAndNonKOVACtrl: Controller<MobileNumberScope> = (s, 
   s.phoneValidations = (value) => {
     const entry = (value ?? s.username ?? '').slice(0, 10)
     s.username = entry
-    s.errorText = entry !== '' && !'6789'.includes(entry[0]) ? HINT_TEXT : ''
+    s.errorText = entry !== '' && !'6789'.includes(entry.charAt(0)) ? HINT_TEXT : ''
   }
 
   s.openTerms = () => {

@@ -1,8 +1,5 @@
-/**
- * The app's English texts: what a screen shows for a language-text key while the stored map has
- * no text for it (no map yet, a language whose map lacks the key, an empty text).
- */
-export const ENGLISH: Readonly<Record<string, string>> = {
+/** English wording of the keys the shell, sign-in and check-in screens read. */
+export const COMMON: Readonly<Record<string, string>> = {
   add_my_customer: 'Add my customer',
   add_promo_code_or_gift_card: 'Add promo code or gift card',
   address: 'Address',
