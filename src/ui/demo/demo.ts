@@ -2,7 +2,8 @@
 // (`?mode=Norda&ground=plain`), for the browser checks and for a look by hand.
 import { createApp } from 'vue'
 import '../theme.css'
-import UiDemo from './UiDemo.vue'
+// Kept a folder deeper than the screens' pages, so the app's page look-up never finds it.
+import UiDemo from './gallery/UiDemo.vue'
 
 const query = new URLSearchParams(window.location.search)
 const mode = query.get('mode') === 'Norda' ? 'Norda' : 'Velto'
