@@ -1,7 +1,10 @@
+import { fileURLToPath } from 'node:url'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 
-export default defineConfig({
+const here = (path: string) => fileURLToPath(new URL(path, import.meta.url))
+
+export default defineConfig(({ mode }) => ({
   plugins: [vue()],
   define: {
     // Screens use the composition API only: leave the options API out of the bundle.
@@ -10,9 +13,13 @@ export default defineConfig({
     __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
   },
   base: './',
+  // `--mode ui-demo` builds the components' demo page alone, beside the app the stand-in serves
+  // (dist/ui-demo/); the app's own build never holds it.
+  ...(mode === 'ui-demo' ? { root: here('src/ui/demo'), envDir: here('.'), publicDir: false as const } : {}),
   build: {
     target: 'es2020',
-    outDir: 'dist',
+    outDir: mode === 'ui-demo' ? here('dist/ui-demo') : 'dist',
+    emptyOutDir: true,
     // One chunk per screen; the start-up path holds only the shell and the first screen.
     modulePreload: { polyfill: false },
     reportCompressedSize: false,
@@ -21,4 +28,4 @@ export default defineConfig({
     environment: 'node',
     include: ['src/**/*.test.ts', 'standin/**/*.test.ts'],
   },
-})
+}))

@@ -1,0 +1,86 @@
+import { AxeBuilder } from '@axe-core/playwright'
+import { expect, type Page } from '@playwright/test'
+
+/** The rule sets every screen is held to. */
+const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice']
+/** Advice beyond the WCAG levels counts only where it hurts. */
+const BLOCKING_ADVICE = new Set(['serious', 'critical'])
+
+/** One failed check of a screen: the rule and the elements it names. */
+export interface AuditFinding {
+  rule: string
+  impact: string
+  help: string
+  targets: string[]
+}
+
+/**
+ * Audits the screen that shows, at the current viewport, and fails naming the screen and every
+ * rule it broke:
+ * - axe: the WCAG 2.1 A and AA rules (any impact) and its best-practice rules (serious and
+ *   critical impacts only);
+ * - `page-width`: the document is no wider than the viewport;
+ * - `element-width`: no element shown reaches past the viewport's edges, unless it sits in a box
+ *   that scrolls sideways on purpose (a wide table); this catches what a frame's scrolling
+ *   content would clip;
+ * - `one-heading`: exactly one level-one heading.
+ */
+export async function auditScreen(page: Page, name: string): Promise<void> {
+  const findings = [...(await axeFindings(page)), ...(await layoutFindings(page))]
+  const width = page.viewportSize()?.width
+  expect(
+    findings.map((f) => `${f.rule} (${f.impact}): ${f.help}${f.targets.length ? ' — ' + f.targets.join(', ') : ''}`),
+    `screen "${name}" at ${width} px`,
+  ).toEqual([])
+}
+
+/** axe's findings alone. */
+export async function axeFindings(page: Page): Promise<AuditFinding[]> {
+  const results = await new AxeBuilder({ page }).withTags(TAGS).analyze()
+  return results.violations
+    .filter((v) => !isAdviceOnly(v.tags) || BLOCKING_ADVICE.has(v.impact ?? ''))
+    .map((v) => ({ rule: v.id, impact: v.impact ?? 'unknown', help: v.help, targets: v.nodes.map((n) => n.target.join(' ')) }))
+}
+
+function isAdviceOnly(tags: string[]): boolean {
+  return !tags.some((t) => /^wcag\d+a+$/.test(t))
+}
+
+/** The width and heading checks, measured in the page. */
+export async function layoutFindings(page: Page): Promise<AuditFinding[]> {
+  return page.evaluate(() => {
+    const found: { rule: string; impact: string; help: string; targets: string[] }[] = []
+    const viewport = window.innerWidth
+    const scrollWidth = document.documentElement.scrollWidth
+    if (scrollWidth > viewport) {
+      found.push({ rule: 'page-width', impact: 'serious', help: `the page is ${scrollWidth} px wide at a ${viewport} px viewport`, targets: [] })
+    }
+    const describe = (el: Element): string => {
+      const cls = typeof el.className === 'string' && el.className.trim() ? '.' + el.className.trim().split(/\s+/).join('.') : ''
+      const nameAttr = el.getAttribute('name')
+      return el.tagName.toLowerCase() + cls + (nameAttr ? `[name="${nameAttr}"]` : '')
+    }
+    const scrollsSideways = (el: Element): boolean => {
+      for (let p = el.parentElement; p && p !== document.body; p = p.parentElement) {
+        const x = getComputedStyle(p).overflowX
+        if (x === 'auto' || x === 'scroll') return true
+      }
+      return false
+    }
+    const wide: string[] = []
+    for (const el of document.body.querySelectorAll('*')) {
+      if (!el.checkVisibility({ visibilityProperty: true, opacityProperty: false })) continue
+      const r = el.getBoundingClientRect()
+      if (r.width === 0 || r.height === 0) continue
+      if ((r.right > viewport + 0.5 || r.left < -0.5) && !scrollsSideways(el)) {
+        wide.push(`${describe(el)} (${Math.round(r.left)}..${Math.round(r.right)} px)`)
+      }
+    }
+    if (wide.length) found.push({ rule: 'element-width', impact: 'serious', help: 'elements reach past the viewport', targets: wide.slice(0, 8) })
+    const headings = [...document.querySelectorAll('h1')].filter((h) => h.checkVisibility({ visibilityProperty: true }))
+    if (headings.length !== 1) {
+      found.push({ rule: 'one-heading', impact: 'moderate', help: `${headings.length} level-one headings, one expected`, targets: headings.map((h) => h.textContent?.trim() ?? '') })
+    }
+    return found
+  })
+}
