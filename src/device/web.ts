@@ -1,4 +1,5 @@
 import type { DeviceBridge, InAppOptions, Picture, PictureOptions, Position, ScanResult, UploadOptions, UploadResult } from './bridge'
+import { decodeDataUrl } from './multipart'
 
 /**
  * The bridge in a plain browser (development, the stand-in, browser tests). Where a browser has
@@ -97,7 +98,9 @@ function pickPicture(win: Window, options: PictureOptions): Promise<Picture> {
 }
 
 async function uploadInBrowser(o: UploadOptions): Promise<UploadResult> {
-  const blob = await (await fetch(o.file)).blob()
+  // An inline picture is decoded here: the page's content policy lets fetch reach no data: address.
+  const inline = decodeDataUrl(o.file)
+  const blob = inline ? new Blob([inline.bytes as BlobPart], { type: inline.type }) : await (await fetch(o.file)).blob()
   const form = new FormData()
   for (const [k, v] of Object.entries(o.params)) form.append(k, v)
   form.append(o.fileKey, new File([blob], o.fileName, { type: o.mimeType }))
