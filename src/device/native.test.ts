@@ -41,7 +41,7 @@ function mockShell() {
     AppLauncher: { openUrl: vi.fn(async () => ({ completed: true })) },
     Browser: { open: vi.fn(async () => undefined) },
     Camera: { takePhoto: vi.fn(async () => photo), chooseFromGallery: vi.fn(async () => ({ results: [photo] })) },
-    Geolocation: { checkPermissions: vi.fn(async () => ({ location: 'granted', coarseLocation: 'granted' })), getCurrentPosition: vi.fn(async () => fix) },
+    Geolocation: { checkPermissions: vi.fn(async () => ({ location: 'granted', coarseLocation: 'granted' }) as const), getCurrentPosition: vi.fn(async () => fix) },
     // As on Android, which offers neither setting.
     Keyboard: { setAccessoryBarVisible: vi.fn(() => Promise.reject(pluginError('not implemented', 'UNIMPLEMENTED'))), setScroll: vi.fn(() => Promise.reject(pluginError('not implemented', 'UNIMPLEMENTED'))) },
     PushNotifications: {
@@ -59,13 +59,13 @@ function mockShell() {
     },
     TextToSpeech: { speak: vi.fn(async () => undefined) },
     Http: { request: vi.fn(async (_o: HttpOptions) => answer) },
-  }
+  } satisfies NativePlugins
   const env: NativeEnv = {
     longTimeoutMs: 180000,
     readFile: vi.fn(async () => ({ bytes: Uint8Array.from([0xff, 0xd8, 0xff, 0xe0]), type: 'image/jpeg' })),
     waitLimitMs: 50,
   }
-  const device = () => createNativeDevice(p as unknown as NativePlugins, env)
+  const device = () => createNativeDevice(p, env)
   return { p, env, emit, listeners, device }
 }
 
