@@ -1,5 +1,4 @@
 import type { DeviceBridge, InAppOptions, Picture, PictureOptions, Position, ScanResult, UploadOptions, UploadResult } from './bridge'
-import { decodeDataUrl } from './multipart'
 
 /**
  * The bridge in a plain browser (development, the stand-in, browser tests). Where a browser has
@@ -99,7 +98,7 @@ function pickPicture(win: Window, options: PictureOptions): Promise<Picture> {
 
 async function uploadInBrowser(o: UploadOptions): Promise<UploadResult> {
   // An inline picture is decoded here: the page's content policy lets fetch reach no data: address.
-  const inline = decodeDataUrl(o.file)
+  const inline = o.file.startsWith('data:') ? (await import('./multipart')).decodeDataUrl(o.file) : null
   const blob = inline ? new Blob([inline.bytes as BlobPart], { type: inline.type }) : await (await fetch(o.file)).blob()
   const form = new FormData()
   for (const [k, v] of Object.entries(o.params)) form.append(k, v)
