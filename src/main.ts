@@ -1,7 +1,7 @@
 import { createApp } from 'vue'
 import { createWebHashHistory } from 'vue-router'
 import { createVeltoStarter, installApp } from './app'
-import { createWebDevice } from './device/web'
+import { pickDevice } from './device/select'
 import { readSettings } from './server/settings'
 import { beacon, fetchTransport } from './server/transport'
 import { startApp } from './shell/startup'
@@ -50,7 +50,7 @@ setTimeout(() => {
 const app = createVeltoStarter({
   settings,
   transport,
-  device: createWebDevice(window),
+  device: pickDevice(window, settings),
   storage,
   history: createWebHashHistory(),
   trackerQueue: queue,

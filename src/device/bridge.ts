@@ -1,7 +1,8 @@
 /**
  * Everything the phone gives the app. Screens and services reach the device only through this
  * interface; `web.ts` implements it with browser APIs, `fake.ts` is the scriptable test double,
- * and the native shell maps each method onto one plugin call.
+ * and `native.ts` maps each method onto a plugin of the native shell (`select.ts` picks one at
+ * start). `bridgeContract.ts` holds the outcomes every side gives.
  */
 export interface DeviceBridge {
   /** True inside the native shell; false in a plain browser. */
@@ -30,21 +31,25 @@ export interface DeviceBridge {
   /** Opens the dialler with a number. */
   dial(number: string): void
 
-  /** The device's push token; rejects when none can be had. */
+  /** The device's push token; rejects when none can be had (notifications refused, registration failed, no push service). */
   pushToken(): Promise<string>
 
   /** Speaks a text; resolves when the speech ends, rejects when text to speech fails or is missing. */
   speak(options: { text: string; locale: string; rate: number }): Promise<void>
 
-  /** Scans a barcode or QR code. */
+  /** Scans a barcode or QR code; a user who backs out gets `{text: '', cancelled: true}`; rejects when the scanner fails. */
   scan(): Promise<ScanResult>
 
-  /** Takes a picture with the camera or picks one from the library. */
+  /**
+   * Takes a picture with the camera or picks one from the library. Rejects with the Error "No image
+   * selected" when the user closes either without a picture, "No access to the camera" (or "... to
+   * the photos") when access is refused.
+   */
   takePicture(options: PictureOptions): Promise<Picture>
 
   /** Whether location services are switched on; rejects when the check itself fails. */
   isLocationEnabled(): Promise<boolean>
-  /** One position fix; rejects with a {code, message} error. */
+  /** One position fix; rejects with a {code, message} error (code 1 refused, 2 no fix, 3 no fix in time). */
   getPosition(options: { highAccuracy: boolean; maximumAge: number; timeout?: number }): Promise<Position>
 
   /** Uploads a local file (or an inline picture) as a multipart form post. */

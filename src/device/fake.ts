@@ -11,7 +11,8 @@ export class FakeDevice implements DeviceBridge {
   position: Position | PositionError = { latitude: 19.07, longitude: 72.87 }
   /** When true, a position fix never arrives. */
   positionHangs = false
-  scans: ScanResult[] = []
+  /** Scanner answers in turn; an Error is a scanner that fails (camera refused). */
+  scans: Array<ScanResult | Error> = []
   pictures: Array<Picture | Error> = []
   uploadReply: UploadResult | Error = { status: 200, body: '{"Status":true}' }
 
@@ -88,7 +89,8 @@ export class FakeDevice implements DeviceBridge {
     return this.speechFails ? Promise.reject(new Error('no text to speech')) : Promise.resolve()
   }
   scan(): Promise<ScanResult> {
-    return Promise.resolve(this.scans.shift() ?? { text: '', cancelled: true })
+    const next = this.scans.shift() ?? { text: '', cancelled: true }
+    return next instanceof Error ? Promise.reject(next) : Promise.resolve(next)
   }
   takePicture(options: PictureOptions): Promise<Picture> {
     this.pictureRequests.push(options)

@@ -97,7 +97,9 @@ function pickPicture(win: Window, options: PictureOptions): Promise<Picture> {
 }
 
 async function uploadInBrowser(o: UploadOptions): Promise<UploadResult> {
-  const blob = await (await fetch(o.file)).blob()
+  // An inline picture is decoded here: the page's content policy lets fetch reach no data: address.
+  const inline = o.file.startsWith('data:') ? (await import('./multipart')).decodeDataUrl(o.file) : null
+  const blob = inline ? new Blob([inline.bytes as BlobPart], { type: inline.type }) : await (await fetch(o.file)).blob()
   const form = new FormData()
   for (const [k, v] of Object.entries(o.params)) form.append(k, v)
   form.append(o.fileKey, new File([blob], o.fileName, { type: o.mimeType }))

@@ -1,3 +1,5 @@
+import { isNativeShell } from '../device/shell'
+
 /** One HTTP exchange as the request frame and the uploads see it. */
 export interface WireRequest {
   method: 'GET' | 'POST'
@@ -22,8 +24,8 @@ export interface WireResponse {
  */
 export type Transport = (req: WireRequest) => Promise<WireResponse | null>
 
-/** The transport of the running app: fetch with an abort timer. */
-export const fetchTransport: Transport = async (req) => {
+/** Fetch with an abort timer. */
+export const browserTransport: Transport = async (req) => {
   const abort = new AbortController()
   const timer = req.timeoutMs === undefined ? undefined : setTimeout(() => abort.abort(), req.timeoutMs)
   try {
@@ -36,6 +38,17 @@ export const fetchTransport: Transport = async (req) => {
   } finally {
     if (timer !== undefined) clearTimeout(timer)
   }
+}
+
+/**
+ * The transport of the running app, chosen once at start: fetch in a browser; inside the native
+ * shell, native HTTP for the servers (the web view's origin would need their CORS consent).
+ */
+export const fetchTransport: Transport = isNativeShell() ? shellTransport() : browserTransport
+
+function shellTransport(): Transport {
+  const loaded = import('../device/nativeHttp').then((m) => m.shellTransport(browserTransport))
+  return (req) => loaded.then((send) => send(req), () => null)
 }
 
 /** Fire-and-forget GET used by the analytics tracker; its outcome is ignored. */
