@@ -1,18 +1,34 @@
-// Start-up benchmark: time from navigation to the first screen drawn, in Chromium with the CPU
-// slowed 4x, against a static page that draws the same screen (its markup and styles, no script);
-// and the compressed size of the JavaScript loaded before the first screen.
+// Start-up and screen-change benchmark, in Chromium with the CPU slowed 4x, one fresh browser
+// context per run. Side by side in one run, as medians of alternating runs (with their spread):
+// - first paint of the first screen, against a static page that draws the same screen (its
+//   markup and styles, no script): the floor;
+// - the live app taken over (its first screen built by the app, the page's own), against the same floor;
+// - the compressed JavaScript run before the first paint, and what is fetched beside it;
+// - a signed-in member's start to his home;
+// - two screen changes on their first visit: the mobile-number screen to the password screen
+//   (tap to drawn, the server's answer included) and the member home to the notification list;
+// - the JavaScript heap after 10 and after 200 screen changes.
+// Where a goal is missed, one traced run shows where that interval's time goes.
 import { spawnSync, spawn } from 'node:child_process'
-import { readFileSync } from 'node:fs'
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { createServer } from 'node:http'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
 import { requireChromium } from '../scripts/chromium.mjs'
+import { formatSummary, summarize } from './trace.mjs'
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 7)
+const RUNS = Number(process.env.BENCH_RUNS ?? 9)
+const HEAP_RUNS = Number(process.env.BENCH_HEAP_RUNS ?? 3)
+const TRACE = process.env.BENCH_TRACE === '1'
 const PORT = Number(process.env.BENCH_PORT ?? (await freePort()))
-const FIRST = 'main.screen-view[data-state] > *'
+const FIRST = 'NewLoginForKOVAAndNonKOVA'
 const executablePath = requireChromium()
+
+const MEMBER = { usr_pk_id: 5, role_fk_id: 5, user_category: 'Loyalty User', usd_firstname: 'Ravi', usd_mobile: '9000000005', usd_pincode: '403001' }
+const SIGNED_IN = { userData: JSON.stringify(MEMBER), token: '"t1"' }
+/** Screens a member goes through for the heap measure (a placeholder among them). */
+const CYCLE = ['#/Notification', '#/mechanicHome', '#/changePassword', '#/VerifyCode', '#/myProfile', '#/couponCode']
 
 const build = spawnSync('npx', ['vite', 'build', '--mode', 'standin', '--logLevel', 'warn'], { stdio: 'inherit' })
 if (build.status !== 0) process.exit(build.status ?? 1)
@@ -23,68 +39,277 @@ const appUrl = `http://127.0.0.1:${PORT}/`
 await waitFor(appUrl)
 
 const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] })
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 
-/** Opens a page with a fresh context and the CPU slowed; returns ms from navigation start to `selector` showing. */
-async function timeToFirst(url, selector, onResponse) {
-  const context = await browser.newContext({ viewport: { width: 360, height: 640 } })
-  const page = await context.newPage()
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-  await page.addInitScript((sel) => {
-    const mark = () => {
-      if (document.querySelector(sel)) {
-        window.__firstDrawn = performance.now()
-        return true
-      }
-      return false
-    }
-    new MutationObserver((_, obs) => mark() && obs.disconnect()).observe(document, { childList: true, subtree: true })
-  }, selector)
-  if (onResponse) page.on('response', onResponse)
-  await page.goto(url)
-  await page.waitForFunction(() => window.__firstDrawn !== undefined, null, { timeout: 30000 })
-  const ms = await page.evaluate(() => window.__firstDrawn)
-  const html = await page.evaluate(() => document.querySelector('.app-root')?.outerHTML ?? '')
-  await context.close()
-  return { ms, html }
+/**
+ * Installed in every page before its own scripts: the first contentful paint, the time of the
+ * last click, and each screen the live app draws (the frame after it appears in the mounted app).
+ */
+function instrument() {
+  const b = (window.__bench = { fcp: null, tap: null, shown: {}, changes: 0, last: null })
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') b.fcp = e.startTime
+  }).observe({ type: 'paint', buffered: true })
+  addEventListener('click', (e) => (b.tap = e.timeStamp), true)
+  const look = () => {
+    const app = document.getElementById('app')
+    // Only the app's own drawing counts: the mounted root carries its vnode.
+    if (!app || !app._vnode) return
+    const main = app.querySelector('main.screen-view[data-state]')
+    const page = main?.firstElementChild
+    if (!page || page === b.last) return
+    b.last = page
+    const state = main.getAttribute('data-state')
+    b.changes++
+    requestAnimationFrame(() => {
+      if (!(state in b.shown)) b.shown[state] = performance.now()
+    })
+  }
+  new MutationObserver(look).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-state', 'id'] })
 }
 
-// The floor: the same first screen as static markup with the app's styles.
-const probe = await timeToFirst(appUrl, FIRST)
-const css = spawnSync('sh', ['-c', 'cat dist/assets/*.css'], { encoding: 'utf8' }).stdout
-const staticPage = `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><style>${css}</style></head><body><div id="app">${probe.html.replace('<main', '<main')}</div></body></html>`
-const floorServer = createServer((_, res) => {
-  res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' })
-  res.end(staticPage)
+async function open({ seed, throttle = true, trace = false } = {}) {
+  const context = await browser.newContext({ viewport: { width: 360, height: 640 }, isMobile: true, hasTouch: true })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  if (throttle) await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  if (seed) {
+    await page.addInitScript((entries) => {
+      if (sessionStorage.getItem('__seeded')) return
+      sessionStorage.setItem('__seeded', '1')
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)
+    }, seed)
+  }
+  await page.addInitScript(instrument)
+  if (trace) await browser.startTracing(page, { categories: ['devtools.timeline', 'v8', 'v8.execute', 'blink.user_timing', 'loading', 'disabled-by-default-devtools.timeline', 'disabled-by-default-v8.compile'] })
+  return { context, page, cdp }
+}
+
+async function finish(run, trace) {
+  let file = null
+  if (trace) {
+    const buffer = await browser.stopTracing()
+    mkdirSync('bench/out', { recursive: true })
+    file = `bench/out/${trace}.json`
+    writeFileSync(file, buffer)
+  }
+  await run.context.close()
+  return file
+}
+
+const shownAt = (page, state, timeout = 30000) =>
+  page.waitForFunction((s) => window.__bench.shown[s], state, { timeout, polling: 10 }).then((h) => h.jsonValue())
+
+/** The static page: its first paint. */
+async function floorRun(url, trace) {
+  const run = await open({ trace })
+  await run.page.goto(url)
+  const fcp = await run.page.waitForFunction(() => window.__bench.fcp).then((h) => h.jsonValue())
+  const file = await finish(run, trace && 'floor')
+  return { fcp, file }
+}
+
+/** A fresh start at the first screen: its first paint, the live app's take-over, the scripts fetched. */
+async function firstRun(trace) {
+  const run = await open({ trace })
+  await run.page.goto(appUrl)
+  const live = await shownAt(run.page, FIRST)
+  const fcp = await run.page.evaluate(() => window.__bench.fcp)
+  const scripts = await run.page.evaluate((paint) =>
+    performance.getEntriesByType('resource').filter((r) => /\.js(\?|$)/.test(r.name)).map((r) => ({ path: new URL(r.name).pathname, before: r.responseEnd <= paint, via: r.initiatorType })),
+  fcp)
+  const file = await finish(run, trace && 'first')
+  return { fcp, live, scripts, file }
+}
+
+/** A signed-in member's start: time to his home. */
+async function memberStart(trace) {
+  const run = await open({ seed: SIGNED_IN, trace })
+  await run.page.goto(appUrl)
+  const home = await shownAt(run.page, 'MechanicHome')
+  const file = await finish(run, trace && 'member-start')
+  return { home, file }
+}
+
+/** Waits until the page has had a quiet moment (the idle work after a screen done). */
+async function quiet(page) {
+  await page.waitForLoadState('networkidle')
+  await page.waitForTimeout(800)
+  await page.waitForLoadState('networkidle')
+}
+
+/** The mobile-number screen to the password screen: tap on Sign In to the password screen drawn. */
+async function toPassword(trace) {
+  const run = await open({ trace })
+  await run.page.goto(appUrl)
+  await shownAt(run.page, FIRST)
+  await quiet(run.page)
+  await run.page.locator('input[name="username"]').fill('9000000005')
+  await run.page.getByRole('button', { name: 'Sign In' }).click()
+  const drawn = await shownAt(run.page, 'Login')
+  const tap = await run.page.evaluate(() => window.__bench.tap)
+  const file = await finish(run, trace && 'to-password')
+  return { ms: drawn - tap, tap, drawn, file }
+}
+
+/** The member home to the notification list, on its first visit: tap on the bell to the list drawn. */
+async function toNotifications(trace) {
+  const run = await open({ seed: SIGNED_IN, trace })
+  await run.page.goto(appUrl)
+  await shownAt(run.page, 'MechanicHome')
+  await quiet(run.page)
+  await run.page.getByRole('button', { name: /^Notifications/ }).first().click()
+  const drawn = await shownAt(run.page, 'Notification')
+  const tap = await run.page.evaluate(() => window.__bench.tap)
+  const file = await finish(run, trace && 'to-notifications')
+  return { ms: drawn - tap, tap, drawn, file }
+}
+
+/** JS heap in use (after two collections) after 10 and after 200 screen changes of a member. */
+async function heapRun() {
+  const run = await open({ seed: SIGNED_IN, throttle: false })
+  await run.page.goto(appUrl)
+  await shownAt(run.page, 'MechanicHome')
+  await quiet(run.page)
+  const used = async () => {
+    await run.cdp.send('HeapProfiler.collectGarbage')
+    await run.cdp.send('HeapProfiler.collectGarbage')
+    return (await run.cdp.send('Runtime.getHeapUsage')).usedSize
+  }
+  const sizes = {}
+  for (let i = 1; i <= 200; i++) {
+    const before = await run.page.evaluate(() => window.__bench.changes)
+    await run.page.evaluate((hash) => (window.location.hash = hash), CYCLE[(i - 1) % CYCLE.length])
+    await run.page.waitForFunction((n) => window.__bench.changes > n, before, { polling: 5, timeout: 10000 }).catch(() => { throw new Error(`no screen change to ${CYCLE[(i - 1) % CYCLE.length]}`) })
+    if (i === 10 || i === 200) {
+      await quiet(run.page)
+      sizes[i] = await used()
+    }
+  }
+  await finish(run)
+  return sizes
+}
+
+// The floor: the live first screen's markup with the styles the app had when it drew it.
+const probe = await open({ throttle: false })
+await probe.page.goto(appUrl)
+await shownAt(probe.page, FIRST)
+const snapshot = await probe.page.evaluate(() => ({
+  html: document.getElementById('app').outerHTML,
+  mode: document.documentElement.dataset.mode ?? '',
+  sheets: [...document.querySelectorAll('link[rel="stylesheet"]')].map((l) => new URL(l.href).pathname),
+  styles: [...document.querySelectorAll('style')].map((s) => s.textContent),
+}))
+await finish(probe)
+// A sheet's own relative addresses point below its folder; inlined, they must say so.
+const sheet = (path) => readFileSync(join('dist', path), 'utf8').replace(/url\((['"]?)(?!data:|https?:|\/|#)/g, `url($1${path.replace(/[^/]*$/, '')}`)
+const css = [...snapshot.sheets.map(sheet), ...snapshot.styles].join('\n')
+const staticPage = `<!doctype html><html lang="en" data-mode="${snapshot.mode}"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover"><style>${css}</style></head><body>${snapshot.html}</body></html>`
+const floorServer = createServer((req, res) => {
+  if (req.url === '/') {
+    res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' })
+    return res.end(staticPage)
+  }
+  // Pictures the styles name come from the app's own build.
+  try {
+    const body = readFileSync(join('dist', decodeURIComponent(new URL(req.url, 'http://x').pathname)))
+    res.writeHead(200, { 'Content-Type': req.url.endsWith('.svg') ? 'image/svg+xml' : 'application/octet-stream' })
+    res.end(body)
+  } catch {
+    res.writeHead(404).end()
+  }
 }).listen(0, '127.0.0.1')
 await new Promise((r) => floorServer.once('listening', r))
 const floorUrl = `http://127.0.0.1:${floorServer.address().port}/`
 
-const appTimes = []
-const floorTimes = []
-const scripts = new Set()
+const results = { floor: [], fcp: [], live: [], home: [], password: [], notifications: [] }
+let scripts = []
 for (let i = 0; i < RUNS; i++) {
-  const t0 = Date.now()
-  const firstRun = i === 0
-  appTimes.push(
-    (
-      await timeToFirst(appUrl, FIRST, firstRun ? (r) => r.url().endsWith('.js') && scripts.add(new URL(r.url()).pathname) : undefined)
-    ).ms,
-  )
-  floorTimes.push((await timeToFirst(floorUrl, FIRST)).ms)
-  void t0
+  // Alternate which page goes first, so that neither always meets a warmer machine.
+  const pair = i % 2 ? [() => floorRun(floorUrl), () => firstRun()] : [() => firstRun(), () => floorRun(floorUrl)]
+  for (const step of pair) {
+    const r = await step()
+    if ('live' in r) {
+      results.fcp.push(r.fcp)
+      results.live.push(r.live)
+      if (i === 0) scripts = r.scripts
+    } else results.floor.push(r.fcp)
+  }
+  results.home.push((await memberStart()).home)
+  results.password.push((await toPassword()).ms)
+  results.notifications.push((await toNotifications()).ms)
 }
+const heaps = []
+for (let i = 0; i < HEAP_RUNS; i++) heaps.push(await heapRun())
 
-let jsBytes = 0
-for (const path of scripts) jsBytes += gzipSync(readFileSync(join('dist', path))).length
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b)
+  const m = Math.floor(s.length / 2)
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
+}
+const spread = (xs) => `${Math.min(...xs).toFixed(0)}-${Math.max(...xs).toFixed(0)}`
+const gz = (path) => gzipSync(readFileSync(join('dist', path))).length
+const html = readFileSync('dist/index.html', 'utf8')
+const inline = [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)].map((m) => m[1]).filter((s) => s.trim())
+const inlineBytes = inline.reduce((n, s) => n + gzipSync(s).length, 0)
+const before = scripts.filter((s) => s.before && s.via === 'script')
+const beside = scripts.filter((s) => s.before && s.via !== 'script')
+const runBytes = inlineBytes + before.reduce((n, s) => n + gz(s.path), 0)
+const besideBytes = beside.reduce((n, s) => n + gz(s.path), 0)
 
-const app = median(appTimes)
-const floor = median(floorTimes)
-const ratio = app / floor
-const kib = jsBytes / 1024
-console.log(`first screen (CPU 4x slower, median of ${RUNS}): app ${app.toFixed(0)} ms, static page ${floor.toFixed(0)} ms, ratio ${ratio.toFixed(2)} (goal <= 1.5)`)
-console.log(`JavaScript before the first screen: ${scripts.size} files, ${kib.toFixed(1)} KiB compressed (goal <= 60 KiB)`)
+const floor = median(results.floor)
+const kib = (n) => (n / 1024).toFixed(1)
+const rows = []
+const goals = []
+const row = (label, value, goal, met, extra = '') => {
+  rows.push(`${met === null ? '   ' : met ? 'ok ' : 'NO '} ${label.padEnd(42)} ${value.padEnd(34)} goal ${goal}${extra ? `  ${extra}` : ''}`)
+  goals.push({ label, met })
+}
+const fcpRatio = median(results.fcp) / floor
+const liveRatio = median(results.live) / floor
+row('first paint of the first screen', `${median(results.fcp).toFixed(0)} ms (${spread(results.fcp)}), x${fcpRatio.toFixed(2)}`, '<= x1.3', fcpRatio <= 1.3)
+row('live app taken over', `${median(results.live).toFixed(0)} ms (${spread(results.live)}), x${liveRatio.toFixed(2)}`, '<= x2', liveRatio <= 2)
+row('static page, first paint (the floor)', `${floor.toFixed(0)} ms (${spread(results.floor)})`, '-', null)
+row('JavaScript run before the first paint', `${kib(runBytes)} KiB (${inline.length} inline, ${before.length} files)`, '<= 5 KiB', runBytes <= 5 * 1024,
+  `fetched beside it, not run before the paint: ${kib(besideBytes)} KiB in ${beside.length} files`)
+row('signed-in member: start to his home', `${median(results.home).toFixed(0)} ms (${spread(results.home)}), x${(median(results.home) / floor).toFixed(2)}`, '-', null)
+row('mobile number -> password screen (first)', `${median(results.password).toFixed(0)} ms (${spread(results.password)})`, '<= 100 ms', median(results.password) <= 100)
+row('member home -> notification list (first)', `${median(results.notifications).toFixed(0)} ms (${spread(results.notifications)})`, '<= 100 ms', median(results.notifications) <= 100)
+const h10 = median(heaps.map((h) => h[10]))
+const h200 = median(heaps.map((h) => h[200]))
+const growth = (h200 - h10) / h10
+row('JS heap after 10 / 200 screen changes', `${kib(h10)} / ${kib(h200)} KiB, ${(growth * 100).toFixed(1)} %`, '<= 10 %', growth <= 0.1,
+  `(runs: ${heaps.map((h) => `${((h[200] - h[10]) / h[10] * 100).toFixed(1)} %`).join(', ')})`)
+
+console.log(`\nCPU slowed 4x; medians of ${RUNS} alternating runs (min-max); heap: median of ${HEAP_RUNS} runs, CPU not slowed`)
+for (const r of rows) console.log(r)
+
+// Where the time goes, for each goal missed (every interval with BENCH_TRACE=1).
+const missed = (label) => TRACE || goals.some((g) => g.label === label && g.met === false)
+const traces = []
+if (missed('first paint of the first screen') || missed('live app taken over')) {
+  const floorTrace = await floorRun(floorUrl, true)
+  const first = await firstRun(true)
+  const trace = JSON.parse(readFileSync(first.file, 'utf8'))
+  traces.push(formatSummary(`static page to its first paint (${floorTrace.fcp.toFixed(0)} ms)`, summarize(JSON.parse(readFileSync(floorTrace.file, 'utf8')), 0, floorTrace.fcp)))
+  traces.push(formatSummary(`start to the first paint (${first.fcp.toFixed(0)} ms)`, summarize(trace, 0, first.fcp)))
+  traces.push(formatSummary(`first paint to the live app (${(first.live - first.fcp).toFixed(0)} ms)`, summarize(trace, first.fcp, first.live)))
+}
+if (missed('mobile number -> password screen (first)')) {
+  const r = await toPassword(true)
+  traces.push(formatSummary(`tap to the password screen (${r.ms.toFixed(0)} ms)`, summarize(JSON.parse(readFileSync(r.file, 'utf8')), r.tap, r.drawn)))
+}
+if (missed('member home -> notification list (first)')) {
+  const r = await toNotifications(true)
+  traces.push(formatSummary(`tap to the notification list (${r.ms.toFixed(0)} ms)`, summarize(JSON.parse(readFileSync(r.file, 'utf8')), r.tap, r.drawn)))
+}
+if (TRACE) {
+  const r = await memberStart(true)
+  traces.push(formatSummary(`member start to his home (${r.home.toFixed(0)} ms)`, summarize(JSON.parse(readFileSync(r.file, 'utf8')), 0, r.home)))
+}
+if (traces.length) {
+  console.log('\nWhere the time goes (main thread, ms; one traced run each, traces in bench/out/):')
+  for (const t of traces) console.log(t)
+}
 
 await browser.close()
 floorServer.close()
