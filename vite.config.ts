@@ -1,11 +1,19 @@
 import { fileURLToPath } from 'node:url'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
+import { firstScreen } from './scripts/firstScreen.ts'
 
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url))
 
+/** The modules of the app chunk: all the start path needs but the screens and the lazily loaded tables. */
+const APP_MODULES = /[\\/](node_modules[\\/](@vue[\\/](runtime-core|runtime-dom|reactivity|shared)|vue|vue-router)[\\/]|src[\\/](app|main)\.ts$|src[\\/](core|server)[\\/][^\\/]+\.ts$|src[\\/]shell[\\/][^\\/]+\.(ts|vue)$|src[\\/]shell[\\/]english[\\/]|src[\\/]device[\\/](select|web|shell)\.ts$|src[\\/]ui[\\/](AlertLayer|LoadingOverlay)\.vue)/
+/** Loaded apart, when first needed: the state table, the maps of every screen's files, the start screens' list (the entry's). */
+const APART = /[\\/]src[\\/]shell[\\/](states|screenFiles|placeholders|startScreens|firstPaint)\.ts$/
+const inAppChunk = (id: string) => APP_MODULES.test(id) && !APART.test(id) && !id.includes('?vue&type=style')
+
 export default defineConfig(({ mode }) => ({
-  plugins: [vue()],
+  // The app's build draws its first screen into index.html; the components' demo page has none.
+  plugins: mode === 'ui-demo' ? [vue()] : [vue(), firstScreen()],
   define: {
     // Screens use the composition API only: leave the options API out of the bundle.
     __VUE_OPTIONS_API__: 'false',
@@ -23,6 +31,13 @@ export default defineConfig(({ mode }) => ({
     // One chunk per screen; the start-up path holds only the shell and the first screen.
     modulePreload: { polyfill: false },
     reportCompressedSize: false,
+    rolldownOptions: {
+      output: {
+        // The app itself (Vue, the router, the shell and the server layer) is one chunk: start-up
+        // pays for each module it loads, and needs all of these at once.
+        codeSplitting: mode === 'ui-demo' ? true : { includeDependenciesRecursively: false, groups: [{ name: 'app', test: inAppChunk }] },
+      },
+    },
   },
   test: {
     environment: 'node',

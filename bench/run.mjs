@@ -30,8 +30,11 @@ const SIGNED_IN = { userData: JSON.stringify(MEMBER), token: '"t1"' }
 /** Screens a member goes through for the heap measure (a placeholder among them). */
 const CYCLE = ['#/Notification', '#/mechanicHome', '#/changePassword', '#/VerifyCode', '#/myProfile', '#/couponCode']
 
-const build = spawnSync('npx', ['vite', 'build', '--mode', 'standin', '--logLevel', 'warn'], { stdio: 'inherit' })
-if (build.status !== 0) process.exit(build.status ?? 1)
+// BENCH_NO_BUILD=1 measures the build already in dist/ (to compare builds made by hand).
+if (process.env.BENCH_NO_BUILD !== '1') {
+  const build = spawnSync('npx', ['vite', 'build', '--mode', 'standin', '--logLevel', 'warn'], { stdio: 'inherit' })
+  if (build.status !== 0) process.exit(build.status ?? 1)
+}
 
 const standin = spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'standin/main.ts'], { env: { ...process.env, PORT: String(PORT) }, stdio: ['ignore', 'ignore', 'inherit'] })
 process.on('exit', () => standin.kill())
@@ -45,9 +48,26 @@ const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', 
  * last click, and each screen the live app draws (the frame after it appears in the mounted app).
  */
 function instrument() {
-  const b = (window.__bench = { fcp: null, tap: null, shown: {}, changes: 0, last: null })
+  const b = (window.__bench = { fcp: null, tap: null, shown: {}, changes: 0, last: null, waiting: [] })
+  // The bench waits through one call that resolves here, so no polling takes the page's time.
+  const settle = () => {
+    b.waiting = b.waiting.filter((w) => !w())
+  }
+  b.until = (test) => new Promise((resolve) => {
+    const w = () => {
+      const v = test()
+      if (v === undefined || v === null) return false
+      resolve(v)
+      return true
+    }
+    if (!w()) b.waiting.push(w)
+  })
+  b.shownAt = (state) => b.until(() => b.shown[state])
+  b.painted = () => b.until(() => b.fcp)
+  b.changed = (n) => b.until(() => (b.changes > n ? b.changes : null))
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') b.fcp = e.startTime
+    settle()
   }).observe({ type: 'paint', buffered: true })
   addEventListener('click', (e) => (b.tap = e.timeStamp), true)
   const look = () => {
@@ -59,9 +79,10 @@ function instrument() {
     if (!page || page === b.last) return
     b.last = page
     const state = main.getAttribute('data-state')
-    b.changes++
     requestAnimationFrame(() => {
       if (!(state in b.shown)) b.shown[state] = performance.now()
+      b.changes++
+      settle()
     })
   }
   new MutationObserver(look).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-state', 'id'] })
@@ -96,14 +117,13 @@ async function finish(run, trace) {
   return file
 }
 
-const shownAt = (page, state, timeout = 30000) =>
-  page.waitForFunction((s) => window.__bench.shown[s], state, { timeout, polling: 10 }).then((h) => h.jsonValue())
+const shownAt = (page, state) => page.evaluate((s) => window.__bench.shownAt(s), state)
 
 /** The static page: its first paint. */
 async function floorRun(url, trace) {
   const run = await open({ trace })
   await run.page.goto(url)
-  const fcp = await run.page.waitForFunction(() => window.__bench.fcp).then((h) => h.jsonValue())
+  const fcp = await run.page.evaluate(() => window.__bench.painted())
   const file = await finish(run, trace && 'floor')
   return { fcp, file }
 }
@@ -179,7 +199,10 @@ async function heapRun() {
   for (let i = 1; i <= 200; i++) {
     const before = await run.page.evaluate(() => window.__bench.changes)
     await run.page.evaluate((hash) => (window.location.hash = hash), CYCLE[(i - 1) % CYCLE.length])
-    await run.page.waitForFunction((n) => window.__bench.changes > n, before, { polling: 5, timeout: 10000 }).catch(() => { throw new Error(`no screen change to ${CYCLE[(i - 1) % CYCLE.length]}`) })
+    await Promise.race([
+      run.page.evaluate((n) => window.__bench.changed(n), before),
+      new Promise((_, reject) => setTimeout(() => reject(new Error(`no screen change to ${CYCLE[(i - 1) % CYCLE.length]}`)), 10000)),
+    ])
     if (i === 10 || i === 200) {
       await quiet(run.page)
       sizes[i] = await used()

@@ -1,5 +1,5 @@
 import { reactive, type App as VueApp, type Component } from 'vue'
-import type { Router, RouterHistory } from 'vue-router'
+import type { RouterHistory } from 'vue-router'
 import type { DeviceBridge } from './device/bridge'
 import { createFrame, type RequestFrame } from './server/frame'
 import { createServices, type ServiceModules, type Services } from './server/services'
@@ -14,11 +14,12 @@ import { defaultFor, refugeFor } from './shell/defaults'
 import { createLanguage, type Language } from './shell/language'
 import { refusalText } from './shell/texts'
 import { LoaderService } from './shell/loader'
-import { createStateRouter, routeScreen, splitParams } from './shell/navigation'
+import { createStateRouter, routeScreen, splitParams, type StateRouter } from './shell/navigation'
 import { loadController } from './shell/registry'
-import { ScreenManager, type ScreenOwner } from './shell/screens'
+import { ScreenManager, type ScreenInstance, type ScreenOwner } from './shell/screens'
 import { createSession, type Session } from './shell/session'
-import { stateByName, type StateDef, type StateName } from './shell/states'
+import type { StateDef, StateName } from './shell/states'
+import { loadStateTable, stateRow } from './shell/stateTable'
 import { LocalStore, type KeyValueStore } from './shell/store'
 import { createTrack, type Track, type TrackerCommand } from './shell/tracker'
 
@@ -64,7 +65,7 @@ export interface VeltoStarter {
   readonly loader: LoaderService
   readonly alerts: AlertHost
   readonly track: Track
-  readonly router: Router
+  readonly router: StateRouter
   readonly screens: ScreenManager
   readonly back: BackDispatcher
   readonly rootScope: RootScope
@@ -81,6 +82,10 @@ export interface VeltoStarter {
   startState: StateName | null
   /** Errors of screens that could not be built, for the diagnostic log and tests. */
   readonly screenErrors: Array<{ state: string; error: unknown }>
+  /** Calls `fn` each time a screen's page has been drawn; returns the function that stops it. */
+  onDrawn(fn: (screen: ScreenInstance) => void): () => void
+  /** Told by the screen view once a screen's page is in the document. */
+  drawn(screen: ScreenInstance): void
 }
 
 export function createVeltoStarter(deps: AppDeps): VeltoStarter {
@@ -99,6 +104,7 @@ export function createVeltoStarter(deps: AppDeps): VeltoStarter {
     send,
   })
   const screenErrors: VeltoStarter['screenErrors'] = []
+  const drawnListeners = new Set<(screen: ScreenInstance) => void>()
 
   const rootScope = reactive<RootScope>({
     goToBannerUrl() {
@@ -120,7 +126,7 @@ export function createVeltoStarter(deps: AppDeps): VeltoStarter {
   const router = createStateRouter(deps.history, () => defaultFor(session.userData ?? null).state, {
     user: () => session.userData ?? null,
     refuge: (to) => (opening === to ? refugeFor(session.userData ?? null) : false),
-  })
+  }, () => loadStateTable().then((t) => t.states))
   let navId = 0
 
   const screens: ScreenManager = new ScreenManager({
@@ -145,13 +151,15 @@ export function createVeltoStarter(deps: AppDeps): VeltoStarter {
   })
 
   async function go(state: StateName, params?: ScreenParams, options: { replace?: boolean } = {}): Promise<void> {
-    const def = stateByName.get(state)
+    opening = state
+    const def = await stateRow(state)
     if (!def) {
+      if (opening === state) opening = null
       log(`no state ${state}`)
       return
     }
+    router.know(def)
     const { path, beside } = splitParams(def, params)
-    opening = state
     try {
       await router.push({ name: state, params: path, state: { screenParams: beside as never }, force: true, replace: options.replace })
       if (opening === state) opening = null
@@ -222,6 +230,13 @@ export function createVeltoStarter(deps: AppDeps): VeltoStarter {
     current,
     startState: null,
     screenErrors,
+    onDrawn(fn) {
+      drawnListeners.add(fn)
+      return () => void drawnListeners.delete(fn)
+    },
+    drawn(screen) {
+      for (const fn of [...drawnListeners]) fn(screen)
+    },
   }
 }
 

@@ -1,16 +1,19 @@
-import { createApp } from 'vue'
+import { createApp, createSSRApp, watch } from 'vue'
 import { createWebHashHistory } from 'vue-router'
-import { createVeltoStarter, installApp } from './app'
+import { createVeltoStarter, installApp, type VeltoStarter } from './app'
 import { pickDevice } from './device/select'
 import { readSettings } from './server/settings'
 import { beacon, fetchTransport } from './server/transport'
+import { FIRST_SCREEN } from './shell/defaults'
+import type { ScreenInstance } from './shell/screens'
 import { startApp } from './shell/startup'
 import { startupChecks } from './shell/checks'
+import type { StartNote } from './shell/firstPaint'
 import { loadPage } from './shell/registry'
 import { LocalStore, memoryStore, type KeyValueStore } from './shell/store'
+import { takeOver } from './shell/takeOver'
 import { queueStartupCommands, Tracker, type TrackerCommand } from './shell/tracker'
 import AppRoot from './shell/AppRoot.vue'
-import './ui/theme.css'
 
 declare global {
   interface Window {
@@ -29,38 +32,91 @@ function localStorageOrMemory(): KeyValueStore {
   }
 }
 
-const settings = readSettings(import.meta.env as unknown as Record<string, string | undefined>)
-const storage = localStorageOrMemory()
-const transport = fetchTransport
+/** Work for when the page is idle (soon at the latest). */
+function whenIdle(fn: () => void): void {
+  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(fn, { timeout: 2000 })
+  else setTimeout(fn, 50)
+}
 
-// Analytics start-up: queue the first commands and start the tracker without waiting for it.
-const queue: TrackerCommand[] = (window._paq = window._paq ?? [])
-const store = new LocalStore(storage)
-queueStartupCommands(queue, settings.trackerUrl, (id) => store.write('visitorId', id))
-setTimeout(() => {
-  const tracker = new Tracker({
-    send: (url) => beacon(transport, url),
-    pageUrl: () => window.location.href,
-    knownVisitorId: store.read('visitorId'),
+/**
+ * Starts the app. `note` is the start page's word on this start: when it shows the first screen
+ * the build drew, the app takes that screen over rather than drawing it anew.
+ */
+export function run(note: StartNote | null): void {
+  const settings = readSettings(import.meta.env as unknown as Record<string, string | undefined>)
+  const storage = localStorageOrMemory()
+  const transport = fetchTransport
+  const queue: TrackerCommand[] = (window._paq = window._paq ?? [])
+  const store = new LocalStore(storage)
+  queueStartupCommands(queue, settings.trackerUrl, (id) => store.write('visitorId', id))
+
+  const app = createVeltoStarter({
+    settings,
+    transport,
+    device: pickDevice(window, settings),
+    storage,
+    history: createWebHashHistory(),
+    trackerQueue: queue,
+    log: (line) => console.info(line),
+    loadPage,
   })
-  tracker.takeOver(queue)
-}, 0)
 
-// The app module.
-const app = createVeltoStarter({
-  settings,
-  transport,
-  device: pickDevice(window, settings),
-  storage,
-  history: createWebHashHistory(),
-  trackerQueue: queue,
-  log: (line) => console.info(line),
-  loadPage,
-})
-// The shell is drawn at once and the first screen appears as soon as it is built. The router is
-// not installed as a plugin (no component uses router views), so the address the page was
-// loaded with builds no screen of its own: the app always begins at its default screen.
-const vue = createApp(AppRoot)
-installApp(vue, app)
-vue.mount('#app')
-void startApp(app, startupChecks)
+  const root = document.getElementById('app')!
+  const drawn = note?.shown === true
+  const firstDrawn = new Promise<void>((resolve) => {
+    const stop = app.onDrawn(() => {
+      stop()
+      resolve()
+    })
+  })
+  void firstDrawn.then(() =>
+    // The analytics tracker starts once the first screen is up; screens queue their records meanwhile.
+    whenIdle(() => {
+      new Tracker({ send: (url) => beacon(transport, url), pageUrl: () => window.location.href, knownVisitorId: store.read('visitorId') }).takeOver(queue)
+    }),
+  )
+
+  void startApp(app, startupChecks, firstDrawn)
+  if (!drawn) {
+    // The router is not installed as a plugin (no component uses router views), so the address the
+    // page was loaded with builds no screen of its own: the app always begins at its default screen.
+    const vue = createApp(AppRoot)
+    installApp(vue, app)
+    vue.mount(root)
+    return
+  }
+  // The page shows the first screen the build drew: once the live one is built (its scope set up,
+  // its page loaded), the app adopts the drawn elements in one step.
+  void firstScreenReady(app).then((ready) => {
+    const vue = (ready ? createSSRApp : createApp)(AppRoot)
+    installApp(vue, app)
+    note!.shown = false
+    if (ready) takeOver(root, () => vue.mount(root), note!.taps)
+    else {
+      root.replaceChildren()
+      vue.mount(root)
+    }
+  })
+}
+
+/** True once the screen that shows is built and its page loaded; false when that is not the first screen. */
+async function firstScreenReady(app: VeltoStarter): Promise<boolean> {
+  const screen = await new Promise<ScreenInstance>((resolve) => {
+    const now = app.screens.current.value
+    if (now) return resolve(now)
+    const stop = watch(app.screens.current, (s) => {
+      if (!s) return
+      stop()
+      resolve(s)
+    })
+  })
+  if (screen.def.name !== FIRST_SCREEN) return false
+  try {
+    await Promise.all([screen.built, screen.pageLoad])
+  } catch {
+    return false
+  }
+  // The page is set on the screen as its load settles.
+  await Promise.resolve()
+  return app.screens.current.value === screen && screen.isBuilt && screen.page !== null
+}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createTestApp } from '../testing/createTestApp'
-import { defaultFor } from './defaults'
+import { defaultFor, sessionRecord, startStateFor } from './defaults'
 
 describe('default screen', () => {
   it.each([
@@ -22,6 +22,26 @@ describe('default screen', () => {
   })
 })
 
+describe('a stored session', () => {
+  const record = { usr_pk_id: 5, role_fk_id: 5, user_category: 'Loyalty User' }
+  it.each<[string, unknown, unknown, boolean]>([
+    ['record and token', record, 't1', true],
+    ['no token', record, null, false],
+    ['an empty token', record, '', false],
+    ['a token that is no text', record, 5, false],
+    ['a record that is no object', 'Ravi', 't1', false],
+    ['a list for a record', [record], 't1', false],
+  ])('%s', (_, stored, token, signedIn) => {
+    expect(sessionRecord(stored, token)).toBe(signedIn ? stored : null)
+  })
+
+  it('opens the first screen when the record matches no rule', () => {
+    expect(startStateFor({ usr_pk_id: 1, role_fk_id: 99 })).toBe('NewLoginForKOVAAndNonKOVA')
+    expect(startStateFor(null)).toBe('NewLoginForKOVAAndNonKOVA')
+    expect(startStateFor({ usr_pk_id: 1, role_fk_id: 12 })).toBe('RH_AH_TH_home')
+  })
+})
+
 const member = JSON.stringify({ usr_pk_id: 5, role_fk_id: 5, user_category: 'Loyalty User', usd_mobile: '9000000005' })
 
 describe('start-up', () => {
@@ -34,9 +54,24 @@ describe('start-up', () => {
       mandatory: () => order.push('mandatory'),
       installResume: (_a, record) => order.push(`resume:${record?.usr_pk_id}`),
     })
-    expect(order).toEqual(['version:-', 'userStatus:NQ==', 'mandatory', 'resume:5'])
+    expect(order).toEqual(['version:NQ==', 'userStatus:NQ==', 'mandatory', 'resume:5'])
     expect({ ...app.session }).toMatchObject({ userID: 'NQ==', userRole: 5, token: 't1', viewStatus: true, NonKovaUserID: 5 })
     expect(app.current()).toBe('MechanicHome')
+  })
+
+  it('sends the checks, in order, only once the given moment has come', async () => {
+    const app = createTestApp({ stored: { userData: member, token: '"t1"' } })
+    const order: string[] = []
+    let drawn!: () => void
+    await app.start(
+      { version: () => order.push('version'), userStatus: () => order.push('userStatus'), mandatory: () => order.push('mandatory'), installResume: () => order.push('resume') },
+      new Promise<void>((resolve) => (drawn = resolve)),
+    )
+    expect(app.current()).toBe('MechanicHome')
+    expect(order).toEqual(['resume'])
+    drawn()
+    await app.settle()
+    expect(order).toEqual(['resume', 'version', 'userStatus', 'mandatory'])
   })
 
   it('removes a role-22 record without category and opens the mobile-number screen with an empty session', async () => {

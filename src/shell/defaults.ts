@@ -41,6 +41,19 @@ export function defaultFor(record: UserRecord | null | undefined): DefaultChoice
   return { state: null, remove: false }
 }
 
+/**
+ * The user record of a stored session, as read from the store: a start counts as signed in only
+ * when both the record and the token read (the token a non-empty text).
+ */
+export function sessionRecord(record: unknown, token: unknown): UserRecord | null {
+  return isRecord(record) && typeof token === 'string' && token !== '' ? (record as UserRecord) : null
+}
+
+/** The screen a start opens for a session's record: a record that matches no rule begins at the first screen. */
+export function startStateFor(record: UserRecord | null): DefaultState {
+  return defaultFor(record).state ?? FIRST_SCREEN
+}
+
 /** Where a user who may not open a state goes instead: his default screen, else the first screen. */
 export function refugeFor(record: UserRecord | null | undefined): DefaultState {
   return defaultFor(record).state ?? FIRST_SCREEN

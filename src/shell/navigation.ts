@@ -1,9 +1,10 @@
 import { createRouter, type RouteLocationNormalized, type Router, type RouterHistory } from 'vue-router'
 import { mayOpen } from './access'
-import { stateByName, states, type StateDef, type StateName } from './states'
+import type { StateDef, StateName } from './states'
 import type { ScreenParams } from './context'
 
 const NoView = { render: () => null }
+const UNKNOWN = '__unknown'
 
 /** Where an address that matches no state leads now: a state name, or null to stay. */
 export type Fallback = () => StateName | null
@@ -18,38 +19,61 @@ export interface Gate {
   refuge(to: StateName): StateName | false
 }
 
+/** The router over the state table, with its routes added as they are first needed. */
+export interface StateRouter extends Router {
+  /** Adds the route of a state before it is opened by name. */
+  know(def: StateDef): void
+}
+
 /**
  * The router over the state table. Screens are drawn by the screen manager, not by router views;
  * the router keeps the address and the history. Parameters beside the address (`obj`,
  * `tierName`) travel in the history state.
+ *
+ * Start-up opens one state: building the routes of all of them would cost more than the first
+ * screen itself. A state's route is added when it is first opened by name; an address that
+ * matches none of the routes added so far loads the whole table (`table`) once and is resolved
+ * again against all of them.
  */
-export function createStateRouter(history: RouterHistory, fallback: Fallback, gate: Gate): Router {
+export function createStateRouter(history: RouterHistory, fallback: Fallback, gate: Gate, table: () => Promise<readonly StateDef[]>): StateRouter {
   const router = createRouter({
     history,
-    routes: [
-      ...states.map((def) => ({ path: def.url, name: def.name, component: NoView, meta: { def } })),
-      { path: '/:unknown(.*)*', name: '__unknown', component: NoView },
-    ],
+    routes: [{ path: '/:unknown(.*)*', name: UNKNOWN, component: NoView }],
   })
-  router.beforeEach((to, from) => {
-    if (to.name !== '__unknown') {
+  let complete = false
+  const know = (def: StateDef) => {
+    if (!complete && !router.hasRoute(def.name)) router.addRoute({ path: def.url, name: def.name, component: NoView, meta: { def } })
+  }
+  const knowAll = async () => {
+    if (complete) return
+    for (const def of await table()) know(def)
+    complete = true
+  }
+  router.beforeEach(async (to, from) => {
+    if (to.name !== UNKNOWN) {
       // A state that is not the user's to open is never built: he goes to his own default screen.
-      const def = typeof to.name === 'string' ? stateByName.get(to.name) : undefined
+      const def = to.meta.def as StateDef | undefined
       if (!def || mayOpen(def, gate.user())) return true
       const refuge = gate.refuge(def.name)
-      return refuge === false || refuge === to.name ? false : { name: refuge, force: true }
+      if (refuge === false || refuge === to.name) return false
+      await knowAll()
+      return { name: refuge, force: true }
+    }
+    if (!complete) {
+      await knowAll()
+      return { path: to.path, query: to.query, hash: to.hash }
     }
     const target = fallback()
     if (target) return { name: target, replace: true }
     // No default screen: stay where we are, or begin at the mobile-number screen.
-    return from.matched.length && from.name !== '__unknown' ? false : { name: 'NewLoginForKOVAAndNonKOVA', replace: true }
+    return from.matched.length && from.name !== UNKNOWN ? false : { name: 'NewLoginForKOVAAndNonKOVA', replace: true }
   })
-  return router
+  return Object.assign(router, { know })
 }
 
 /** The state and parameters of a resolved route. */
 export function routeScreen(route: RouteLocationNormalized, historyState: unknown): { def: StateDef; params: ScreenParams } | null {
-  const def = typeof route.name === 'string' ? stateByName.get(route.name) : undefined
+  const def = route.meta.def as StateDef | undefined
   if (!def) return null
   const params: ScreenParams = {}
   for (const [k, v] of Object.entries(route.params)) params[k] = Array.isArray(v) ? v.join('/') : String(v)

@@ -1,20 +1,19 @@
 import type { Component } from 'vue'
 import type { Controller } from './context'
 import type { StateDef } from './states'
-import { PLACEHOLDER_STATES } from './placeholders'
-import { PlaceholderCtrl } from './Placeholder/PlaceholderCtrl'
+import { startScreen } from './startScreens'
 
-/** Screen controllers and pages, each its own lazily loaded chunk. */
-const controllerModules = import.meta.glob<Record<string, Controller>>([
-  '../*/*/*Ctrl.ts',
-  '../*/*/*Ctl.ts',
-  '../*/*/*ctrl.ts',
-  '!../**/*.test.ts',
-  '!./Placeholder/**',
-])
-const pageModules = import.meta.glob<{ default: Component }>('../*/*/*.vue')
+type Files = typeof import('./screenFiles')
+type Placeholders = typeof import('./placeholders')
 
-/** A feature folder as the globs above name it: this folder's own files begin with "./". */
+let files: Promise<Files> | null = null
+let placeholders: Promise<Placeholders> | null = null
+
+/** The maps of every screen's files, loaded once (not on the start path). */
+export const screenFiles = (): Promise<Files> => (files ??= import('./screenFiles'))
+const placeholderList = (): Promise<Placeholders> => (placeholders ??= import('./placeholders'))
+
+/** A feature folder as the globs of `screenFiles.ts` name it: this folder's own files begin with "./". */
 const featureDir = (def: StateDef) => (def.feature === 'shell' ? './' : `../${def.feature}/`)
 
 export function controllerPath(def: StateDef): string {
@@ -27,33 +26,32 @@ export function pagePath(def: StateDef): string {
 }
 
 /** True when a state still shows the placeholder screen. */
-export function isPlaceholder(def: StateDef): boolean {
-  return PLACEHOLDER_STATES.has(def.name)
+export async function isPlaceholder(def: StateDef): Promise<boolean> {
+  return (await placeholderList()).PLACEHOLDER_STATES.has(def.name)
 }
 
-export function hasController(def: StateDef): boolean {
-  return controllerPath(def) in controllerModules
-}
-
-export function hasPage(def: StateDef): boolean {
-  return pagePath(def) in pageModules
+function exported(def: StateDef, mod: object): Controller {
+  const ctrl = (mod as Record<string, unknown>)[def.controller]
+  if (typeof ctrl !== 'function') throw new Error(`${controllerPath(def)} exports no ${def.controller}`)
+  return ctrl as Controller
 }
 
 /** Loads the screen controller of a state. */
 export async function loadController(def: StateDef): Promise<Controller> {
-  if (isPlaceholder(def)) return PlaceholderCtrl
-  const load = controllerModules[controllerPath(def)]
+  const start = startScreen(def.name)
+  if (start) return exported(def, await start.controller())
+  if (await isPlaceholder(def)) return (await import('./Placeholder/PlaceholderCtrl')).PlaceholderCtrl
+  const load = (await screenFiles()).controllerModules[controllerPath(def)]
   if (!load) throw new Error(`no screen controller ${def.controller}`)
-  const mod = await load()
-  const ctrl = mod[def.controller]
-  if (typeof ctrl !== 'function') throw new Error(`${controllerPath(def)} exports no ${def.controller}`)
-  return ctrl
+  return exported(def, await load())
 }
 
 /** Loads the page of a state. */
 export async function loadPage(def: StateDef): Promise<Component> {
-  if (isPlaceholder(def)) return (await import('./Placeholder/placeholder.vue')).default
-  const load = pageModules[pagePath(def)]
+  const start = startScreen(def.name)
+  if (start) return (await start.page()).default
+  if (await isPlaceholder(def)) return (await import('./Placeholder/placeholder.vue')).default
+  const load = (await screenFiles()).pageModules[pagePath(def)]
   if (!load) throw new Error(`no page ${def.page}`)
   return (await load()).default
 }

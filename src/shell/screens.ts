@@ -15,9 +15,11 @@ export interface ScreenInstance {
   readonly owner: ScreenOwner
   /** Resolves once the controller has set up the scope (its awaited work may still go on). */
   readonly built: Promise<void>
+  /** True once `built` has resolved. */
+  isBuilt: boolean
   /** Resolves once the controller has finished, its awaited work included. */
   readonly finished: Promise<void>
-  /** Set once the page has loaded (browser only). */
+  /** Set once the page has loaded (browser only, and the build's drawing of the first screen). */
   page: Component | null
   /** The page's loading, started with the controller's (browser only). */
   readonly pageLoad: Promise<Component> | null
@@ -66,7 +68,6 @@ export class ScreenManager {
     const scope = createScope(this.factory.rootScope)
     const ctx = this.factory.makeContext(def, params, owner)
     const pageLoad = this.factory.loadPage ? this.factory.loadPage(def) : null
-    pageLoad?.catch(() => undefined)
     let finish!: (p: Promise<void>) => void
     const finished = new Promise<void>((resolve) => (finish = (p) => void p.then(resolve, resolve)))
     const built = this.factory
@@ -87,6 +88,7 @@ export class ScreenManager {
       ctx,
       owner,
       built,
+      isBuilt: false,
       finished,
       page: null,
       pageLoad,
@@ -100,6 +102,8 @@ export class ScreenManager {
         }
       },
     })
+    void built.then(() => (instance.isBuilt = true))
+    pageLoad?.then((page) => (instance.page ??= markRaw(page))).catch(() => undefined)
     if (def.cache) this.kept.set(def.name, instance)
     this.current.value = instance
     return instance

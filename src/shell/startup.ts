@@ -1,8 +1,7 @@
 import type { VeltoStarter } from '../app'
 import { base64Utf8 } from '../server/base64'
-import { isRecord } from '../core/values'
 import type { UserRecord } from '../core/user'
-import { defaultFor, type DefaultState } from './defaults'
+import { defaultFor, FIRST_SCREEN, sessionRecord, type DefaultState } from './defaults'
 import { isCustomerFamily, userFamily } from './family'
 
 /** The session checks that start-up and resume run; the sign-in feature supplies what they do. */
@@ -43,7 +42,8 @@ export function chooseDefault(app: VeltoStarter): DefaultState | null {
 export function storedRecord(app: VeltoStarter): UserRecord | null {
   const record = app.store.read('userData')
   const token = app.store.read('token')
-  if (isRecord(record) && typeof token === 'string' && token !== '') return record as UserRecord
+  const session = sessionRecord(record, token)
+  if (session) return session
   if (record !== null || token !== null) {
     app.store.remove('userData')
     app.store.remove('token')
@@ -63,8 +63,12 @@ export function restoreSession(app: VeltoStarter, record: UserRecord): void {
   s.NonKovaUserID = record.usr_pk_id
 }
 
-/** Runs start-up in its fixed order and opens the first screen. */
-export async function startApp(app: VeltoStarter, checks: StartupChecks = noChecks): Promise<void> {
+/**
+ * Runs start-up in its fixed order and opens the first screen. With `checksAfter`, the session
+ * checks (version, user status, mandatory fields, in that order) are sent once it settles (the
+ * browser gives the first screen being drawn), so their requests and overlay do not hold it up.
+ */
+export async function startApp(app: VeltoStarter, checks: StartupChecks = noChecks, checksAfter?: Promise<unknown>): Promise<void> {
   const startState = chooseDefault(app)
   app.startState = startState
 
@@ -73,15 +77,18 @@ export async function startApp(app: VeltoStarter, checks: StartupChecks = noChec
     await app.device.setStatusBar({ style: 'blackOpaque' }).catch(() => undefined)
   })
 
-  checks.version(app)
   const record = storedRecord(app)
-  if (record) {
-    restoreSession(app, record)
+  if (record) restoreSession(app, record)
+  const sessionChecks = () => {
+    checks.version(app)
+    if (!record) return
     checks.userStatus(app)
     if (isCustomerFamily(userFamily(record))) checks.mandatory(app)
   }
+  if (checksAfter) void checksAfter.then(sessionChecks, sessionChecks)
+  else sessionChecks()
   checks.installResume(app, record)
 
   // A record that matches no rule has no home of its own: begin at the mobile-number screen.
-  await app.go(startState ?? 'NewLoginForKOVAAndNonKOVA', undefined, { replace: true })
+  await app.go(startState ?? FIRST_SCREEN, undefined, { replace: true })
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createTestApp } from '../testing/createTestApp'
-import { hasController, hasPage, isPlaceholder } from './registry'
+import { controllerPath, pagePath } from './registry'
+import { controllerModules, pageModules } from './screenFiles'
 import { PLACEHOLDER_STATES } from './placeholders'
 import type { UserRecord } from '../core/user'
 import { users } from '../testing/users'
@@ -55,7 +56,9 @@ describe('the state table', () => {
 
   it('lists only states that exist as placeholders, and every built state has its page and controller', () => {
     for (const name of PLACEHOLDER_STATES) expect(stateByName.has(name), name).toBe(true)
-    const missing = states.filter((s) => !isPlaceholder(s) && !(hasController(s) && hasPage(s))).map((s) => s.name)
+    const missing = states
+      .filter((s) => !PLACEHOLDER_STATES.has(s.name) && !(controllerPath(s) in controllerModules && pagePath(s) in pageModules))
+      .map((s) => s.name)
     expect(missing).toEqual([])
   })
 })

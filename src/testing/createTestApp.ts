@@ -71,8 +71,8 @@ export interface TestApp extends VeltoStarter {
   goTo(state: string, params?: ScreenParams): Promise<void>
   /** The scope of the screen that shows. */
   scope<S extends object = Scope>(): S
-  /** Runs start-up as the app does. */
-  start(checks?: StartupChecks): Promise<void>
+  /** Runs start-up as the app does (the checks sent once `checksAfter` settles, when given). */
+  start(checks?: StartupChecks, checksAfter?: Promise<unknown>): Promise<void>
   /**
    * Lets pending work run: waits until the fake server has no request outstanding (held ones
    * aside), the overlay is down and nothing new was sent for two turns.
@@ -153,7 +153,7 @@ export function createTestApp(options: TestAppOptions = {}): TestApp {
       return screen.scope as S
     },
     goTo: (state: string, params?: ScreenParams) => app.go(stateNamed(state), params),
-    start: (checks?: StartupChecks) => startApp(app, checks),
+    start: (checks?: StartupChecks, checksAfter?: Promise<unknown>) => startApp(app, checks, checksAfter),
     settle,
   })
 }

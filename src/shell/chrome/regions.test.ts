@@ -6,7 +6,7 @@ import type { TestApp } from '../../testing/createTestApp'
 import type { UserRecord } from '../../core/user'
 import { mayOpen } from '../access'
 import Placeholder from '../Placeholder/placeholder.vue'
-import { isPlaceholder } from '../registry'
+import { PLACEHOLDER_STATES } from '../placeholders'
 import { states } from '../states'
 import type { Scope } from '../scope'
 import { SCREEN_KEY } from '../useApp'
@@ -19,7 +19,7 @@ import NonKovaHeader from './NonKovaHeader.vue'
 import FooterDirectiveNonkova from './FooterDirectiveNonkova.vue'
 
 /** A screen not built yet that the user may open. */
-const placeholderFor = (user: UserRecord | null) => states.find((def) => isPlaceholder(def) && mayOpen(def, user))!.name
+const placeholderFor = (user: UserRecord | null) => states.find((def) => PLACEHOLDER_STATES.has(def.name) && mayOpen(def, user))!.name
 
 const TEXTS = {
   my_profile: 'My Profile', notifications: 'Notifications', verify_code: 'Verify Code', logout: 'Logout', my_order: 'My Orders',

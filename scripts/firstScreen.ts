@@ -1,0 +1,213 @@
+// The build's first screen: draws the mobile-number screen from its live page and controller
+// (scripts/prerender.ts, run through Vite's module runner) into index.html, hidden, with the
+// start page's own script right after it (src/shell/firstPaint.ts, bundled from the same
+// default-screen rules start-up uses) and its hash in the page's Content-Security-Policy; links
+// the screen's styles, and has the app's and the screen's scripts fetched beside the page.
+import { createHash } from 'node:crypto'
+import { resolve } from 'node:path'
+import vue from '@vitejs/plugin-vue'
+import { build, createServer, loadEnv, type Plugin, type ResolvedConfig, type Rollup } from 'vite'
+import type { Drawn } from '../src/shell/firstPaint'
+import type { FirstScreenDrawing } from './prerender'
+
+type Prerender = typeof import('./prerender')
+
+/** Keys the start page's script decides on by itself (the session) or compares as texts (the language map). */
+const OWN_RULES = new Set(['userData', 'token', 'veltoUserAppLanguage'])
+/** Brand modes a store may hold: the drawing stands for those it draws the same with. */
+const MODES = ['Velto', 'Norda']
+
+export function firstScreen(): Plugin {
+  let config: ResolvedConfig
+  return {
+    name: 'velto-first-screen',
+    apply: 'build',
+    configResolved(resolved) {
+      config = resolved
+    },
+    generateBundle: {
+      order: 'post',
+      handler(_, bundle) {
+        for (const f of startPath(bundle)) {
+          const chunk = bundle[f] as Rollup.OutputChunk
+          chunk.code = `${COMPILE_ALL}\n${chunk.code}`
+        }
+      },
+    },
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html, ctx) {
+        if (!ctx.bundle) return html
+        const env = { ...loadEnv(config.mode, config.envDir || config.root, 'VITE_'), ...pick(process.env, 'VITE_') }
+        // A server without a listener runs the app's modules in Node (the pages compiled for the server renderer).
+        const server = await createServer({
+          root: config.root,
+          mode: config.mode,
+          configFile: false,
+          envFile: false,
+          logLevel: 'error',
+          appType: 'custom',
+          server: { middlewareMode: true, hmr: false, ws: false, watch: null },
+          optimizeDeps: { noDiscovery: true, include: [] },
+          plugins: [vue()],
+        })
+        let drawing: FirstScreenDrawing
+        let drawn: Drawn
+        try {
+          const module = (await server.ssrLoadModule(resolve(config.root, 'scripts/prerender.ts'))) as Prerender
+          drawing = await module.drawFirstScreen(env)
+          drawn = await describe(module, env, drawing)
+        } finally {
+          await server.close()
+        }
+        const script = await startScript(config.root, drawn)
+        const hash = `'sha256-${createHash('sha256').update(script).digest('base64')}'`
+        const src = (file: string) => resolve(config.root, 'src', file)
+        const bundle = ctx.bundle
+        const early = scriptsBeside(bundle, [src('main.ts'), src('shell/states.ts'), src(drawing.page), src(drawing.controller)])
+        // The styles the screen needs go into the page itself, so its paint waits for no request.
+        const pageSheets = cssOf(bundle, src(drawing.page))
+        const sheets = [...entryCss(bundle), ...pageSheets]
+        const css = sheets.map((f) => readCss(bundle, f)).join('\n')
+
+        const body = `<div id="app" class="nav-view" hidden>${drawing.html}</div>\n    <script>${script}</script>`
+        let out = html
+          .replace(/<div id="app" class="nav-view"><\/div>/, () => body)
+          .replace(/script-src 'self'/, () => `script-src 'self' ${hash}`)
+        for (const f of sheets) out = out.replace(new RegExp(`\\s*<link rel="stylesheet"[^>]*href="${escape(config.base + f)}">`), '')
+        out = out
+          .replace('</head>', () => `  <style>${css}</style>\n  </head>`)
+          .replace('</body>', () => [
+            // The app's loader fetches a screen's styles unless a link names them: these are in the page already.
+            ...pageSheets.map((f) => `<link rel="stylesheet" media="not all" href="${config.base}${f}">`),
+            ...early.map((f) => `<link rel="modulepreload" crossorigin href="${config.base}${f}">`),
+          ].map((l) => `    ${l}\n`).join('') + '  </body>')
+        if (!out.includes(body) || !out.includes(hash)) throw new Error('index.html lacks the app element or the script policy the first screen goes into')
+        return out
+      },
+    },
+  }
+}
+
+function pick(env: NodeJS.ProcessEnv, prefix: string): Record<string, string> {
+  return Object.fromEntries(Object.entries(env).filter((e): e is [string, string] => e[0].startsWith(prefix) && e[1] !== undefined))
+}
+
+/**
+ * What the start page's script needs to know: each store key the drawing read (but those it
+ * decides on by its own rules), with the stored texts the screen is drawn the same for.
+ */
+async function describe(module: Prerender, env: Record<string, string>, drawing: FirstScreenDrawing): Promise<Drawn> {
+  const keys: Record<string, (string | null)[]> = {}
+  for (const key of drawing.keys) if (!OWN_RULES.has(key)) keys[key] = [null]
+  if (keys.mode) {
+    for (const mode of MODES) if ((await module.drawFirstScreen(env, { mode })).html === drawing.html) keys.mode.push(mode)
+  }
+  return { keys, texts: drawing.texts, mode: drawing.mode }
+}
+
+/** The start page's script: the reveal rules, bundled small, with what the build knows passed in. */
+async function startScript(root: string, drawn: Drawn): Promise<string> {
+  const entry = '\0first-paint-entry'
+  const output = (await build({
+    root,
+    configFile: false,
+    envFile: false,
+    logLevel: 'error',
+    plugins: [
+      {
+        name: 'first-paint-entry',
+        resolveId: (id) => (id === entry ? id : null),
+        load: (id) =>
+          id === entry
+            ? `import { revealFirstScreen } from ${JSON.stringify(resolve(root, 'src/shell/firstPaint.ts'))}\nrevealFirstScreen(window, document.getElementById('app'), ${JSON.stringify(drawn)})`
+            : null,
+      },
+    ],
+    build: {
+      write: false,
+      target: 'es2020',
+      minify: true,
+      modulePreload: false,
+      rollupOptions: { input: entry, output: { format: 'iife' } },
+    },
+  })) as Rollup.RollupOutput | Rollup.RollupOutput[]
+  const chunk = (Array.isArray(output) ? output[0]! : output).output.find((o): o is Rollup.OutputChunk => o.type === 'chunk')
+  if (!chunk) throw new Error('the start page script did not build')
+  return chunk.code.trim()
+}
+
+/**
+ * Asks the browser to compile every function of a script while it streams it in, off the main
+ * thread, rather than each function on its first call: the start path calls most of them.
+ */
+const COMPILE_ALL = '//# allFunctionsCalledOnLoad'
+
+/** The chunks a start runs: those the entry loads (the app, the start screens) with what they import. */
+function startPath(bundle: Rollup.OutputBundle): string[] {
+  const entry = chunks(bundle).find((c) => c.isEntry)
+  if (!entry) return []
+  const roots = entry.dynamicImports.map((f) => bundle[f]).filter((c): c is Rollup.OutputChunk => c?.type === 'chunk')
+  return [...new Set(roots.flatMap((c) => withImports(bundle, c).map((d) => d.fileName)))]
+}
+
+const chunks = (bundle: Rollup.OutputBundle) => Object.values(bundle).filter((o): o is Rollup.OutputChunk => o.type === 'chunk')
+
+/** A chunk and every chunk it imports statically. */
+function withImports(bundle: Rollup.OutputBundle, first: Rollup.OutputChunk): Rollup.OutputChunk[] {
+  const seen = new Map<string, Rollup.OutputChunk>()
+  const visit = (c: Rollup.OutputChunk) => {
+    if (seen.has(c.fileName)) return
+    seen.set(c.fileName, c)
+    for (const f of c.imports) {
+      const next = bundle[f]
+      if (next?.type === 'chunk') visit(next)
+    }
+  }
+  visit(first)
+  return [...seen.values()]
+}
+
+/** The chunk that holds a module. */
+const chunkOf = (bundle: Rollup.OutputBundle, file: string) => chunks(bundle).find((c) => c.facadeModuleId === file) ?? chunks(bundle).find((c) => c.moduleIds.includes(file))
+
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
+
+/** A style sheet of the build, its own addresses made relative to the page (it moves from assets/ into it). */
+function readCss(bundle: Rollup.OutputBundle, file: string): string {
+  const asset = bundle[file]
+  if (asset?.type !== 'asset') throw new Error(`no style sheet ${file}`)
+  const dir = file.replace(/[^/]*$/, '')
+  return String(asset.source).replace(/url\((['"]?)(?!data:|[a-z]+:|\/|#)/gi, `url($1./${dir}`)
+}
+
+/** The styles the start page's entry links. */
+function entryCss(bundle: Rollup.OutputBundle): string[] {
+  const entry = chunks(bundle).find((c) => c.isEntry)
+  return entry ? [...new Set(withImports(bundle, entry).flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]))] : []
+}
+
+/** The styles the page's chunk brings (the start page's own entry links the rest). */
+function cssOf(bundle: Rollup.OutputBundle, page: string): string[] {
+  const chunk = chunkOf(bundle, page)
+  if (!chunk) throw new Error(`no chunk for ${page}`)
+  const entry = chunks(bundle).find((c) => c.isEntry)
+  const linked = new Set(entry ? withImports(bundle, entry).flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]) : [])
+  return [...new Set(withImports(bundle, chunk).flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]))].filter((f) => !linked.has(f))
+}
+
+/**
+ * The scripts the app loads to draw its first screen, fetched beside the page and compiled off
+ * the main thread while it paints: the app, the state table and the screen's page and controller.
+ * They run only when the entry imports them after the paint.
+ */
+function scriptsBeside(bundle: Rollup.OutputBundle, files: string[]): string[] {
+  const entry = chunks(bundle).find((c) => c.isEntry)
+  const roots = files.map((file) => {
+    const chunk = chunkOf(bundle, file)
+    if (!chunk) throw new Error(`no chunk for ${file}`)
+    return chunk
+  })
+  const inEntry = new Set(entry ? withImports(bundle, entry).map((c) => c.fileName) : [])
+  return [...new Set(roots.flatMap((c) => withImports(bundle, c).map((d) => d.fileName)))].filter((f) => !inEntry.has(f))
+}
