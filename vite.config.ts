@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { firstScreen } from './scripts/firstScreen.ts'
+import { likelyNextScreens } from './scripts/likelyNextPlugin.ts'
 
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url))
 
@@ -13,7 +14,7 @@ const inAppChunk = (id: string) => APP_MODULES.test(id) && !APART.test(id) && !i
 
 export default defineConfig(({ mode }) => ({
   // The app's build draws its first screen into index.html; the components' demo page has none.
-  plugins: mode === 'ui-demo' ? [vue()] : [vue(), firstScreen()],
+  plugins: mode === 'ui-demo' ? [vue()] : [vue(), likelyNextScreens(), firstScreen()],
   define: {
     // Screens use the composition API only: leave the options API out of the bundle.
     __VUE_OPTIONS_API__: 'false',
@@ -41,6 +42,6 @@ export default defineConfig(({ mode }) => ({
   },
   test: {
     environment: 'node',
-    include: ['src/**/*.test.ts', 'standin/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'standin/**/*.test.ts', 'scripts/**/*.test.ts'],
   },
 }))

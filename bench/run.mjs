@@ -16,6 +16,7 @@ import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
 import { requireChromium } from '../scripts/chromium.mjs'
+import { rebaseCss } from '../scripts/cssUrls.mjs'
 import { formatSummary, summarize } from './trace.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9)
@@ -219,12 +220,13 @@ await shownAt(probe.page, FIRST)
 const snapshot = await probe.page.evaluate(() => ({
   html: document.getElementById('app').outerHTML,
   mode: document.documentElement.dataset.mode ?? '',
-  sheets: [...document.querySelectorAll('link[rel="stylesheet"]')].map((l) => new URL(l.href).pathname),
+  // Sheets listed only for the app's loader (media "not all") are in the page's own styles already.
+  sheets: [...document.querySelectorAll('link[rel="stylesheet"]')].filter((l) => l.media !== 'not all').map((l) => new URL(l.href).pathname),
   styles: [...document.querySelectorAll('style')].map((s) => s.textContent),
 }))
 await finish(probe)
-// A sheet's own relative addresses point below its folder; inlined, they must say so.
-const sheet = (path) => readFileSync(join('dist', path), 'utf8').replace(/url\((['"]?)(?!data:|https?:|\/|#)/g, `url($1${path.replace(/[^/]*$/, '')}`)
+// Inlined, a sheet's relative addresses must point below its own folder.
+const sheet = (path) => rebaseCss(readFileSync(join('dist', path), 'utf8'), path.replace(/[^/]*$/, ''))
 const css = [...snapshot.sheets.map(sheet), ...snapshot.styles].join('\n')
 const staticPage = `<!doctype html><html lang="en" data-mode="${snapshot.mode}"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover"><style>${css}</style></head><body>${snapshot.html}</body></html>`
 const floorServer = createServer((req, res) => {

@@ -129,3 +129,28 @@ test('the tick box and the focus carry over to the live screen', async ({ page }
   await expect(page.getByRole('alertdialog')).toContainText('Kindly read the term and conditions and check in the box to login in the app')
   await expect(screen(page)).toHaveAttribute('data-state', 'NewLoginForKOVAAndNonKOVA')
 })
+
+test('the drawn first screen looks exactly as the app draws it without the drawing', async ({ page }) => {
+  const release = await holdTheApp(page)
+  await page.goto('/', { waitUntil: 'commit' })
+  await expect(page.locator('input[name="username"]')).toBeVisible()
+  const drawn = await page.screenshot({ animations: 'disabled', caret: 'hide' })
+  await release()
+
+  // The same start page without the drawing, its script and its inlined styles: the stylesheets
+  // linked as usual, and the app draws the screen itself.
+  await page.route(/\/$/, async (route) => {
+    const original = await route.fetch()
+    const html = (await original.text())
+      .replace(/<style>[^]*?<\/style>/, '')
+      .replace(/media="not all"/g, 'media="all"')
+      .replace(/<div id="app" class="nav-view" hidden>[^]*?<\/div>\s*<script>[^]*?<\/script>/, '<div id="app" class="nav-view"></div>')
+    await route.fulfill({ response: original, body: html })
+  })
+  await page.goto('/')
+  await expect(screen(page)).toHaveAttribute('data-state', 'NewLoginForKOVAAndNonKOVA')
+  expect(await page.evaluate(() => window.veltoStart)).toBeUndefined()
+  await expect(page.locator('.loading-overlay')).toHaveCount(0)
+  await expect(page.locator('input[name="username"]')).toBeVisible()
+  expect(await page.screenshot({ animations: 'disabled', caret: 'hide' })).toEqual(drawn)
+})

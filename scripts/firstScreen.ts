@@ -8,6 +8,7 @@ import { resolve } from 'node:path'
 import vue from '@vitejs/plugin-vue'
 import { build, createServer, loadEnv, type Plugin, type ResolvedConfig, type Rollup } from 'vite'
 import type { Drawn } from '../src/shell/firstPaint'
+import { rebaseCss } from './cssUrls.mjs'
 import type { FirstScreenDrawing } from './prerender'
 
 type Prerender = typeof import('./prerender')
@@ -66,9 +67,8 @@ export function firstScreen(): Plugin {
         const bundle = ctx.bundle
         const early = scriptsBeside(bundle, [src('main.ts'), src('shell/states.ts'), src(drawing.page), src(drawing.controller)])
         // The styles the screen needs go into the page itself, so its paint waits for no request.
-        const pageSheets = cssOf(bundle, src(drawing.page))
-        const sheets = [...entryCss(bundle), ...pageSheets]
-        const css = sheets.map((f) => readCss(bundle, f)).join('\n')
+        const sheets = [...entryCss(bundle), ...cssOf(bundle, src(drawing.page))]
+        const css = sheets.map((f) => readCss(bundle, f, config.base)).join('\n')
 
         const body = `<div id="app" class="nav-view" hidden>${drawing.html}</div>\n    <script>${script}</script>`
         let out = html
@@ -78,8 +78,8 @@ export function firstScreen(): Plugin {
         out = out
           .replace('</head>', () => `  <style>${css}</style>\n  </head>`)
           .replace('</body>', () => [
-            // The app's loader fetches a screen's styles unless a link names them: these are in the page already.
-            ...pageSheets.map((f) => `<link rel="stylesheet" media="not all" href="${config.base}${f}">`),
+            // The app's loader fetches a chunk's styles unless a link names them: these are in the page already.
+            ...sheets.map((f) => `<link rel="stylesheet" media="not all" href="${config.base}${f}">`),
             ...early.map((f) => `<link rel="modulepreload" crossorigin href="${config.base}${f}">`),
           ].map((l) => `    ${l}\n`).join('') + '  </body>')
         if (!out.includes(body) || !out.includes(hash)) throw new Error('index.html lacks the app element or the script policy the first screen goes into')
@@ -173,12 +173,11 @@ const chunkOf = (bundle: Rollup.OutputBundle, file: string) => chunks(bundle).fi
 
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
 
-/** A style sheet of the build, its own addresses made relative to the page (it moves from assets/ into it). */
-function readCss(bundle: Rollup.OutputBundle, file: string): string {
+/** A style sheet of the build, its relative addresses made relative to the page (its text moves into it). */
+function readCss(bundle: Rollup.OutputBundle, file: string, base: string): string {
   const asset = bundle[file]
   if (asset?.type !== 'asset') throw new Error(`no style sheet ${file}`)
-  const dir = file.replace(/[^/]*$/, '')
-  return String(asset.source).replace(/url\((['"]?)(?!data:|[a-z]+:|\/|#)/gi, `url($1./${dir}`)
+  return rebaseCss(String(asset.source), base + file.replace(/[^/]*$/, ''))
 }
 
 /** The styles the start page's entry links. */

@@ -41,6 +41,8 @@ export interface AppDeps {
   serviceModules?: ServiceModules
   /** Loads screen controllers (tests may put inert ones in place of the screens a flow leads to). */
   loadController?: (def: StateDef) => Promise<Controller>
+  /** Told each time a screen calls a server operation (the browser loads the likely next screens then). */
+  onRequest?: () => void
 }
 
 /** The root scope: the operations every screen reaches when it defines none of the same name. */
@@ -94,7 +96,8 @@ export function createVeltoStarter(deps: AppDeps): VeltoStarter {
   const store = new LocalStore(deps.storage)
   const language = createLanguage(store)
   const frame = createFrame({ settings: deps.settings, transport: deps.transport, session, log })
-  const services = createServices({ frame, settings: deps.settings, session, device: deps.device, transport: deps.transport }, deps.serviceModules)
+  const made = createServices({ frame, settings: deps.settings, session, device: deps.device, transport: deps.transport }, deps.serviceModules)
+  const services = deps.onRequest ? announcing(made, deps.onRequest) : made
   const loader = new LoaderService()
   const alerts = deps.alerts ?? new AlertHost()
   const send = (url: string) => beacon(deps.transport, url)
@@ -238,6 +241,38 @@ export function createVeltoStarter(deps: AppDeps): VeltoStarter {
       for (const fn of [...drawnListeners]) fn(screen)
     },
   }
+}
+
+/** The services, telling `before` as each operation is called (one wrapper per operation, made once). */
+function announcing(services: Services, before: () => void): Services {
+  const wrapped = new Map<PropertyKey, object>()
+  return new Proxy(services, {
+    get(target, name, receiver) {
+      const service: unknown = Reflect.get(target, name, receiver)
+      if (typeof service !== 'object' || service === null) return service
+      let view = wrapped.get(name)
+      if (!view) {
+        const operations = new Map<PropertyKey, unknown>()
+        view = new Proxy(service, {
+          get(inner, op, r) {
+            const operation: unknown = Reflect.get(inner, op, r)
+            if (typeof operation !== 'function') return operation
+            let call = operations.get(op)
+            if (!call) {
+              call = (...args: unknown[]) => {
+                before()
+                return (operation as (...a: unknown[]) => unknown).apply(inner, args)
+              }
+              operations.set(op, call)
+            }
+            return call
+          },
+        })
+        wrapped.set(name, view)
+      }
+      return view
+    },
+  })
 }
 
 /** Lets Vue components reach the registry (chrome components, the screen view). */

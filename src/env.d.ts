@@ -4,3 +4,9 @@ declare module '*.vue' {
   const component: DefineComponent<Record<string, unknown>, Record<string, unknown>, unknown>
   export default component
 }
+
+/** For each state, the states it is likely to open next (read from the code by the build). */
+declare module 'virtual:likely-next' {
+  const next: Readonly<Record<string, readonly string[]>>
+  export default next
+}

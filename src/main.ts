@@ -9,7 +9,9 @@ import type { ScreenInstance } from './shell/screens'
 import { startApp } from './shell/startup'
 import { startupChecks } from './shell/checks'
 import type { StartNote } from './shell/firstPaint'
-import { loadPage } from './shell/registry'
+import { createPrefetcher } from './shell/prefetch'
+import { loadController, loadPage } from './shell/registry'
+import { stateRow } from './shell/stateTable'
 import { LocalStore, memoryStore, type KeyValueStore } from './shell/store'
 import { takeOver } from './shell/takeOver'
 import { queueStartupCommands, Tracker, type TrackerCommand } from './shell/tracker'
@@ -50,7 +52,7 @@ export function run(note: StartNote | null): void {
   const store = new LocalStore(storage)
   queueStartupCommands(queue, settings.trackerUrl, (id) => store.write('visitorId', id))
 
-  const app = createVeltoStarter({
+  const app: VeltoStarter = createVeltoStarter({
     settings,
     transport,
     device: pickDevice(window, settings),
@@ -59,7 +61,20 @@ export function run(note: StartNote | null): void {
     trackerQueue: queue,
     log: (line) => console.info(line),
     loadPage,
+    // A request's answer usually decides the next screen: its files load meanwhile.
+    onRequest: () => {
+      const state = app.current()
+      if (state) prefetcher.ahead(state, true)
+    },
   })
+  const prefetcher = createPrefetcher({
+    next: () => import('virtual:likely-next').then((m) => m.default),
+    row: stateRow,
+    load: (def) => Promise.all([loadController(def), loadPage(def)]),
+    user: () => app.session.userData ?? null,
+    idle: whenIdle,
+  })
+  app.onDrawn((screen) => prefetcher.ahead(screen.def.name))
 
   const root = document.getElementById('app')!
   const drawn = note?.shown === true

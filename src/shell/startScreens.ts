@@ -8,27 +8,43 @@ export interface ScreenFiles {
 }
 
 /**
- * The files of the screens a start can open (the default screens), by state. Start-up loads its
- * screen from here, beside the app and without the maps of every other screen (a test keeps
- * these in step with the state table).
+ * The page and controller files of the screens a start can open (the default screens), named as
+ * the registry names them (below this folder). Start-up loads its screen from here, beside the
+ * app and without the maps of every other screen; a test keeps these in step with the table.
  */
-export const START_SCREENS: Readonly<Record<DefaultState, ScreenFiles>> = {
-  NewLoginForKOVAAndNonKOVA: {
-    page: () => import('../signin/Login/NewLoginForKOVAAndNonKOVA.vue'),
-    controller: () => import('../signin/Login/NewLoginForKOVAAndNonKOVACtrl'),
-  },
-  MechanicHome: { page: () => import('../member/Home/mechanicHome.vue'), controller: () => import('../member/Home/MechHomePageCtrl') },
-  RH_AH_TH_home: { page: () => import('../member/Home/RH_AH_TH_home.vue'), controller: () => import('../member/Home/MechHomePageCtrl') },
-  NonKovaHome: { page: () => import('../customers/NonKova/NonKovaHome.vue'), controller: () => import('../customers/NonKova/NonKovaHomeCtrl') },
-  CPHome: { page: () => import('../customers/ChannelPartners/CPHome.vue'), controller: () => import('../customers/ChannelPartners/CPHomeCtrl') },
-  Home: { page: () => import('../staff/Home/homePage.vue'), controller: () => import('../staff/Home/HomePageCtrl') },
-  CodeVerification: {
-    page: () => import('../checkin/CodeVerification/codeVerification.vue'),
-    controller: () => import('../checkin/CodeVerification/CodeVerificationCtrl'),
-  },
+export const START_FILES: Readonly<Record<DefaultState, readonly [page: string, controller: string]>> = {
+  NewLoginForKOVAAndNonKOVA: ['../signin/Login/NewLoginForKOVAAndNonKOVA.vue', '../signin/Login/NewLoginForKOVAAndNonKOVACtrl.ts'],
+  MechanicHome: ['../member/Home/mechanicHome.vue', '../member/Home/MechHomePageCtrl.ts'],
+  RH_AH_TH_home: ['../member/Home/RH_AH_TH_home.vue', '../member/Home/MechHomePageCtrl.ts'],
+  NonKovaHome: ['../customers/NonKova/NonKovaHome.vue', '../customers/NonKova/NonKovaHomeCtrl.ts'],
+  CPHome: ['../customers/ChannelPartners/CPHome.vue', '../customers/ChannelPartners/CPHomeCtrl.ts'],
+  Home: ['../staff/Home/homePage.vue', '../staff/Home/HomePageCtrl.ts'],
+  CodeVerification: ['../checkin/CodeVerification/codeVerification.vue', '../checkin/CodeVerification/CodeVerificationCtrl.ts'],
 }
+
+/** The same files, loadable (the patterns must be written out for the build to find them). */
+export const startModules = import.meta.glob<object>([
+  '../signin/Login/NewLoginForKOVAAndNonKOVA.vue',
+  '../signin/Login/NewLoginForKOVAAndNonKOVACtrl.ts',
+  '../member/Home/mechanicHome.vue',
+  '../member/Home/RH_AH_TH_home.vue',
+  '../member/Home/MechHomePageCtrl.ts',
+  '../customers/NonKova/NonKovaHome.vue',
+  '../customers/NonKova/NonKovaHomeCtrl.ts',
+  '../customers/ChannelPartners/CPHome.vue',
+  '../customers/ChannelPartners/CPHomeCtrl.ts',
+  '../staff/Home/homePage.vue',
+  '../staff/Home/HomePageCtrl.ts',
+  '../checkin/CodeVerification/codeVerification.vue',
+  '../checkin/CodeVerification/CodeVerificationCtrl.ts',
+])
 
 /** The start screen of a state name, if it is one. */
 export function startScreen(name: string): ScreenFiles | undefined {
-  return Object.hasOwn(START_SCREENS, name) ? START_SCREENS[name as DefaultState] : undefined
+  if (!Object.hasOwn(START_FILES, name)) return undefined
+  const [page, controller] = START_FILES[name as DefaultState]
+  const loadPage = startModules[page]
+  const loadController = startModules[controller]
+  if (!loadPage || !loadController) return undefined
+  return { page: loadPage as ScreenFiles['page'], controller: loadController }
 }

@@ -1,0 +1,30 @@
+import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { dirname, join } from 'node:path'
+import { describe, expect, it } from 'vitest'
+import { states } from '../src/shell/states'
+import { likelyNext, readTable, type TableRow } from './likelyNext'
+
+describe('the screens likely next', () => {
+  it('reads every row of the state table from its text', () => {
+    const rows = readTable(readFileSync(join(import.meta.dirname, '../src/shell/states.ts'), 'utf8'))
+    expect(rows).toEqual(states.map(({ name, feature, page, controller }) => ({ name, feature, page, controller })))
+  })
+
+  it('follows the page and its components, but not the helpers of the controller', () => {
+    const src = mkdtempSync(join(tmpdir(), 'next-'))
+    const put = (file: string, text: string) => {
+      mkdirSync(dirname(join(src, file)), { recursive: true })
+      writeFileSync(join(src, file), text)
+    }
+    put('member/Home/HomeCtrl.ts', "import { x } from './helper'\nexport const HomeCtrl = (s, ctx) => ctx.go('Profile')")
+    put('member/Home/helper.ts', "export const x = 'Orders'")
+    put('member/Home/home.vue', "<script setup lang=\"ts\">\nimport Menu from '../../shell/Menu.vue'\nimport type { T } from './types'\n</script>")
+    put('shell/Menu.vue', "<script setup lang=\"ts\">\nimport { menu } from './menu'\n</script>")
+    put('shell/menu.ts', "import { more } from './more'\nexport const menu = ['Notification', 'Home']")
+    put('shell/more.ts', "export const more = 'Orders'")
+    put('member/Home/types.ts', "export type T = 'Orders'")
+    const rows: TableRow[] = ['Home', 'Profile', 'Orders', 'Notification'].map((name) => ({ name, feature: 'member', page: 'Home/home', controller: 'HomeCtrl' }))
+    expect(likelyNext(src, rows).Home).toEqual(['Profile', 'Notification'])
+  })
+})

@@ -1,0 +1,91 @@
+// The screens each screen is likely to open next, read from the code: the states its controller
+// names, and those the components its page draws name (the headers, menus and tiles with their
+// own controllers). The app loads their files ahead, while it is idle.
+import { readFileSync } from 'node:fs'
+import { dirname, resolve } from 'node:path'
+
+/** One row of the state table as its text gives it. */
+export interface TableRow {
+  name: string
+  feature: string
+  page: string
+  controller: string
+}
+
+/** Reads the rows of `src/shell/states.ts` from its text (a test holds this to the table itself). */
+export function readTable(source: string): TableRow[] {
+  const rows: TableRow[] = []
+  let feature = ''
+  for (const line of source.split('\n')) {
+    const group = /^ {2}(\w+): \{$/.exec(line)
+    if (group) feature = group[1]!
+    const row = /^ {4}(\w+): \['[^']*', '([^']+)', '(\w+)'/.exec(line)
+    if (row && feature) rows.push({ name: row[1]!, feature, page: row[2]!, controller: row[3]! })
+  }
+  return rows
+}
+
+const IMPORT = /^\s*import\s+(?!type\b)(?:[^'"]*?\s+from\s+)?['"](\.{1,2}\/[^'"]+)['"]/gm
+
+function resolveImport(from: string, spec: string): string | null {
+  const base = resolve(dirname(from), spec)
+  for (const file of [base, `${base}.ts`, `${base}/index.ts`]) {
+    if (/\.(ts|vue)$/.test(file) && !file.endsWith('.d.ts')) {
+      try {
+        readFileSync(file)
+        return file
+      } catch {
+        // not this one
+      }
+    }
+  }
+  return null
+}
+
+/**
+ * For each state, the other states named (as quoted literals) in its controller's file and in
+ * its page with the components it draws and the modules they import. Only the page side is
+ * followed through its imports: a controller's helpers serve many screens (the sign-in helpers
+ * name every home), a component's controller speaks for what that component shows.
+ */
+export function likelyNext(srcDir: string, rows: readonly TableRow[]): Record<string, string[]> {
+  const names = new Set(rows.map((r) => r.name))
+  const cache = new Map<string, string>()
+  const text = (file: string) => {
+    let t = cache.get(file)
+    if (t === undefined) {
+      try {
+        t = readFileSync(file, 'utf8')
+      } catch {
+        t = ''
+      }
+      cache.set(file, t)
+    }
+    return t
+  }
+  const named = (file: string) => [...text(file).matchAll(/['"`]([A-Za-z_]\w*)['"`]/g)].map((m) => m[1]!).filter((n) => names.has(n))
+
+  const out: Record<string, string[]> = {}
+  for (const row of rows) {
+    const dir = resolve(srcDir, row.feature)
+    const controller = resolve(dir, row.page.split('/')[0]!, `${row.controller}.ts`)
+    const page = resolve(dir, `${row.page}.vue`)
+    const found = new Set(named(controller))
+    const seen = new Set<string>()
+    const visit = (file: string) => {
+      if (seen.has(file)) return
+      seen.add(file)
+      for (const n of named(file)) found.add(n)
+      // A page's components and their own modules; modules' own imports are shared helpers.
+      if (!file.endsWith('.vue')) return
+      for (const m of text(file).matchAll(IMPORT)) {
+        const next = resolveImport(file, m[1]!)
+        if (next) visit(next)
+      }
+    }
+    visit(page)
+    found.delete(row.name)
+    if (found.size) out[row.name] = [...found]
+  }
+  return out
+}

@@ -1,0 +1,63 @@
+import { mayOpen } from './access'
+import type { StateDef } from './states'
+
+/** What the prefetcher needs of the app. */
+export interface PrefetchDeps {
+  /** The states each state is likely to open next. */
+  next(): Promise<Readonly<Record<string, readonly string[]>>>
+  /** A state's row, undefined for an unknown name. */
+  row(name: string): Promise<StateDef | undefined>
+  /** Loads a state's files (its controller and its page) without opening it. */
+  load(def: StateDef): Promise<unknown>
+  /** The signed-in user, for the states he may open. */
+  user(): unknown
+  /** Runs work when the page is idle. */
+  idle(fn: () => void): void
+}
+
+/**
+ * Loads the files of the screens likely to come next, so that opening one waits for nothing but
+ * its own data: after a screen is drawn (when the page is idle), and at once when a screen starts
+ * a request (its answer usually decides the next screen). One screen's files at a time; the most
+ * recent wish first; only states the user may open; each at most once.
+ */
+export function createPrefetcher(deps: PrefetchDeps): { ahead(state: string, now?: boolean): void } {
+  const done = new Set<string>()
+  let queue: string[] = []
+  let running = false
+  /** A request is under way: its next screens load back to back, not only when idle. */
+  let urgent = false
+
+  const step = async () => {
+    const name = queue.shift()
+    if (name === undefined) {
+      running = false
+      urgent = false
+      return
+    }
+    if (!done.has(name)) {
+      done.add(name)
+      const def = await deps.row(name)
+      if (def && mayOpen(def, deps.user())) await deps.load(def).catch(() => done.delete(name))
+    }
+    if (urgent) void step()
+    else deps.idle(() => void step())
+  }
+
+  return {
+    ahead(state, now = false) {
+      const start = () =>
+        void deps.next().then((all) => {
+          const wanted = (all[state] ?? []).filter((n) => !done.has(n))
+          if (now) urgent = true
+          if (!wanted.length) return
+          queue = [...wanted, ...queue.filter((n) => !wanted.includes(n))]
+          if (running) return
+          running = true
+          void step()
+        })
+      if (now) start()
+      else deps.idle(start)
+    },
+  }
+}
