@@ -30,7 +30,7 @@ export default defineConfig(({ mode }) => ({
     outDir: mode === 'ui-demo' ? here('dist/ui-demo') : 'dist',
     emptyOutDir: true,
     // One chunk per screen; the start-up path holds only the shell and the first screen.
-    modulePreload: { polyfill: false },
+    modulePreload: false,
     reportCompressedSize: false,
     rolldownOptions: {
       output: {

@@ -13,6 +13,7 @@ import { spawnSync, spawn } from 'node:child_process'
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { createServer } from 'node:http'
 import { join } from 'node:path'
+import { availableParallelism, loadavg } from 'node:os'
 import { gzipSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
 import { requireChromium } from '../scripts/chromium.mjs'
@@ -20,6 +21,8 @@ import { rebaseCss } from '../scripts/cssUrls.mjs'
 import { formatSummary, summarize } from './trace.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9)
+/** BENCH_ONLY=first,member,password,notifications,heap measures only those (all by default). */
+const ONLY = new Set((process.env.BENCH_ONLY ?? 'first,member,password,notifications,heap').split(','))
 const HEAP_RUNS = Number(process.env.BENCH_HEAP_RUNS ?? 3)
 const TRACE = process.env.BENCH_TRACE === '1'
 const PORT = Number(process.env.BENCH_PORT ?? (await freePort()))
@@ -40,6 +43,8 @@ if (process.env.BENCH_NO_BUILD !== '1') {
 const standin = spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'standin/main.ts'], { env: { ...process.env, PORT: String(PORT) }, stdio: ['ignore', 'ignore', 'inherit'] })
 process.on('exit', () => standin.kill())
 const appUrl = `http://127.0.0.1:${PORT}/`
+// The machine is shared: its load, at the start and the end, says how far to trust the numbers.
+const loadAtStart = loadavg()[0]
 await waitFor(appUrl)
 
 const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] })
@@ -185,29 +190,55 @@ async function toNotifications(trace) {
   return { ms: drawn - tap, tap, drawn, file }
 }
 
-/** JS heap in use (after two collections) after 10 and after 200 screen changes of a member. */
+/**
+ * JS heap in use (after two collections) after 10 and after 200 screen changes of a member. The
+ * changes run inside the page, each once the one before is drawn and a moment has passed, so
+ * that the bench's own calls add nothing to the heap they measure.
+ */
 async function heapRun() {
   const run = await open({ seed: SIGNED_IN, throttle: false })
   await run.page.goto(appUrl)
   await shownAt(run.page, 'MechanicHome')
   await quiet(run.page)
+  // The heap in use, and (from a heap snapshot) the size of the JS objects in it: the heap
+  // without the compiled code, which grows as functions get hot and are optimised.
   const used = async () => {
     await run.cdp.send('HeapProfiler.collectGarbage')
     await run.cdp.send('HeapProfiler.collectGarbage')
-    return (await run.cdp.send('Runtime.getHeapUsage')).usedSize
+    const { usedSize } = await run.cdp.send('Runtime.getHeapUsage')
+    let text = ''
+    const chunk = (e) => (text += e.chunk)
+    run.cdp.on('HeapProfiler.addHeapSnapshotChunk', chunk)
+    await run.cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+    run.cdp.off('HeapProfiler.addHeapSnapshotChunk', chunk)
+    const snapshot = JSON.parse(text)
+    const fields = snapshot.snapshot.meta.node_fields
+    const types = snapshot.snapshot.meta.node_types[0]
+    const notObjects = new Set(['code', 'native', 'synthetic'].map((t) => types.indexOf(t)))
+    const [typeAt, sizeAt] = [fields.indexOf('type'), fields.indexOf('self_size')]
+    let objects = 0
+    for (let i = 0; i < snapshot.nodes.length; i += fields.length) if (!notObjects.has(snapshot.nodes[i + typeAt])) objects += snapshot.nodes[i + sizeAt]
+    return { used: usedSize, objects }
   }
+  const changes = (from, to) =>
+    run.page.evaluate(
+      async ({ cycle, from, to }) => {
+        for (let i = from; i < to; i++) {
+          const before = window.__bench.changes
+          window.location.hash = cycle[i % cycle.length]
+          await Promise.race([window.__bench.changed(before), new Promise((_, reject) => setTimeout(() => reject(new Error(`no screen change to ${cycle[i % cycle.length]}`)), 10000))])
+          await new Promise((resolve) => setTimeout(resolve, 50))
+        }
+      },
+      { cycle: CYCLE, from, to },
+    )
   const sizes = {}
-  for (let i = 1; i <= 200; i++) {
-    const before = await run.page.evaluate(() => window.__bench.changes)
-    await run.page.evaluate((hash) => (window.location.hash = hash), CYCLE[(i - 1) % CYCLE.length])
-    await Promise.race([
-      run.page.evaluate((n) => window.__bench.changed(n), before),
-      new Promise((_, reject) => setTimeout(() => reject(new Error(`no screen change to ${CYCLE[(i - 1) % CYCLE.length]}`)), 10000)),
-    ])
-    if (i === 10 || i === 200) {
-      await quiet(run.page)
-      sizes[i] = await used()
-    }
+  let done = 0
+  for (const n of [10, 200, 400]) {
+    await changes(done, n)
+    done = n
+    await quiet(run.page)
+    sizes[n] = await used()
   }
   await finish(run)
   return sizes
@@ -250,7 +281,7 @@ const results = { floor: [], fcp: [], live: [], home: [], password: [], notifica
 let scripts = []
 for (let i = 0; i < RUNS; i++) {
   // Alternate which page goes first, so that neither always meets a warmer machine.
-  const pair = i % 2 ? [() => floorRun(floorUrl), () => firstRun()] : [() => firstRun(), () => floorRun(floorUrl)]
+  const pair = !ONLY.has('first') ? [] : i % 2 ? [() => floorRun(floorUrl), () => firstRun()] : [() => firstRun(), () => floorRun(floorUrl)]
   for (const step of pair) {
     const r = await step()
     if ('live' in r) {
@@ -259,12 +290,12 @@ for (let i = 0; i < RUNS; i++) {
       if (i === 0) scripts = r.scripts
     } else results.floor.push(r.fcp)
   }
-  results.home.push((await memberStart()).home)
-  results.password.push((await toPassword()).ms)
-  results.notifications.push((await toNotifications()).ms)
+  if (ONLY.has('member')) results.home.push((await memberStart()).home)
+  if (ONLY.has('password')) results.password.push((await toPassword()).ms)
+  if (ONLY.has('notifications')) results.notifications.push((await toNotifications()).ms)
 }
 const heaps = []
-for (let i = 0; i < HEAP_RUNS; i++) heaps.push(await heapRun())
+for (let i = 0; ONLY.has('heap') && i < HEAP_RUNS; i++) heaps.push(await heapRun())
 
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b)
@@ -276,9 +307,21 @@ const gz = (path) => gzipSync(readFileSync(join('dist', path))).length
 const html = readFileSync('dist/index.html', 'utf8')
 const inline = [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)].map((m) => m[1]).filter((s) => s.trim())
 const inlineBytes = inline.reduce((n, s) => n + gzipSync(s).length, 0)
-const before = scripts.filter((s) => s.before && s.via === 'script')
-const beside = scripts.filter((s) => s.before && s.via !== 'script')
-const runBytes = inlineBytes + before.reduce((n, s) => n + gz(s.path), 0)
+// What runs before the paint: the page's own scripts (inline, and each script element's file with
+// the files it imports statically); modules imported later, even if fetched before the paint
+// (module preloads), run after it.
+const entries = [...html.matchAll(/<script[^>]*\bsrc="\.?\/?([^"]+)"/g)].map((m) => `/${m[1]}`)
+const runs = new Set()
+const visit = (path) => {
+  if (runs.has(path)) return
+  runs.add(path)
+  const code = readFileSync(join('dist', path), 'utf8')
+  for (const m of code.matchAll(/(?:^|[;\s}])import\s*(?:[^'"()]*?from\s*)?["'](\.\/[^"']+\.js)["']/g)) visit(new URL(m[1], `http://x${path}`).pathname)
+}
+entries.forEach(visit)
+const before = [...runs]
+const beside = scripts.filter((s) => s.before && !runs.has(s.path))
+const runBytes = inlineBytes + before.reduce((n, path) => n + gz(path), 0)
 const besideBytes = beside.reduce((n, s) => n + gz(s.path), 0)
 
 const floor = median(results.floor)
@@ -286,6 +329,7 @@ const kib = (n) => (n / 1024).toFixed(1)
 const rows = []
 const goals = []
 const row = (label, value, goal, met, extra = '') => {
+  if (value.includes('NaN')) return
   rows.push(`${met === null ? '   ' : met ? 'ok ' : 'NO '} ${label.padEnd(42)} ${value.padEnd(34)} goal ${goal}${extra ? `  ${extra}` : ''}`)
   goals.push({ label, met })
 }
@@ -299,13 +343,20 @@ row('JavaScript run before the first paint', `${kib(runBytes)} KiB (${inline.len
 row('signed-in member: start to his home', `${median(results.home).toFixed(0)} ms (${spread(results.home)}), x${(median(results.home) / floor).toFixed(2)}`, '-', null)
 row('mobile number -> password screen (first)', `${median(results.password).toFixed(0)} ms (${spread(results.password)})`, '<= 100 ms', median(results.password) <= 100)
 row('member home -> notification list (first)', `${median(results.notifications).toFixed(0)} ms (${spread(results.notifications)})`, '<= 100 ms', median(results.notifications) <= 100)
-const h10 = median(heaps.map((h) => h[10]))
-const h200 = median(heaps.map((h) => h[200]))
-const growth = (h200 - h10) / h10
-row('JS heap after 10 / 200 screen changes', `${kib(h10)} / ${kib(h200)} KiB, ${(growth * 100).toFixed(1)} %`, '<= 10 %', growth <= 0.1,
-  `(runs: ${heaps.map((h) => `${((h[200] - h[10]) / h[10] * 100).toFixed(1)} %`).join(', ')})`)
+const heapRow = (label, key) => {
+  const at = (n) => median(heaps.map((h) => h[n][key]))
+  const growth = (from, to) => (at(to) - at(from)) / at(from)
+  const each = heaps.map((h) => `${(((h[200][key] - h[10][key]) / h[10][key]) * 100).toFixed(1)} %`).join(', ')
+  row(label, `${kib(at(10))} / ${kib(at(200))} / ${kib(at(400))} KiB`, '<= 10 % (10 to 200)', growth(10, 200) <= 0.1,
+    `10 to 200: ${(growth(10, 200) * 100).toFixed(1)} % (runs: ${each}); 200 to 400: ${(growth(200, 400) * 100).toFixed(1)} %`)
+}
+if (heaps.length) {
+  heapRow('JS heap after 10 / 200 / 400 screen changes', 'used')
+  heapRow('  of it JS objects (no compiled code)', 'objects')
+}
 
 console.log(`\nCPU slowed 4x; medians of ${RUNS} alternating runs (min-max); heap: median of ${HEAP_RUNS} runs, CPU not slowed`)
+console.log(`machine load (1 min): ${loadAtStart.toFixed(1)} at the start, ${loadavg()[0].toFixed(1)} at the end, on ${availableParallelism()} cores`)
 for (const r of rows) console.log(r)
 
 // Where the time goes, for each goal missed (every interval with BENCH_TRACE=1).

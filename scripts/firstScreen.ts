@@ -75,13 +75,14 @@ export function firstScreen(): Plugin {
           .replace(/<div id="app" class="nav-view"><\/div>/, () => body)
           .replace(/script-src 'self'/, () => `script-src 'self' ${hash}`)
         for (const f of sheets) out = out.replace(new RegExp(`\\s*<link rel="stylesheet"[^>]*href="${escape(config.base + f)}">`), '')
+        // The scripts go first: the browser fetches and compiles them while it parses and paints.
+        const scripts = early.map((f) => `    <link rel="modulepreload" crossorigin href="${config.base}${f}">\n`).join('')
         out = out
-          .replace('</head>', () => `  <style>${css}</style>\n  </head>`)
-          .replace('</body>', () => [
+          .replace('</head>', () => `${scripts}    <style>${css}</style>\n  </head>`)
+          .replace('</body>', () =>
             // The app's loader fetches a chunk's styles unless a link names them: these are in the page already.
-            ...sheets.map((f) => `<link rel="stylesheet" media="not all" href="${config.base}${f}">`),
-            ...early.map((f) => `<link rel="modulepreload" crossorigin href="${config.base}${f}">`),
-          ].map((l) => `    ${l}\n`).join('') + '  </body>')
+            sheets.map((f) => `    <link rel="stylesheet" media="not all" href="${config.base}${f}">\n`).join('') + '  </body>',
+          )
         if (!out.includes(body) || !out.includes(hash)) throw new Error('index.html lacks the app element or the script policy the first screen goes into')
         return out
       },
@@ -148,7 +149,8 @@ function startPath(bundle: Rollup.OutputBundle): string[] {
   const entry = chunks(bundle).find((c) => c.isEntry)
   if (!entry) return []
   const roots = entry.dynamicImports.map((f) => bundle[f]).filter((c): c is Rollup.OutputChunk => c?.type === 'chunk')
-  return [...new Set(roots.flatMap((c) => withImports(bundle, c).map((d) => d.fileName)))]
+  // The entry itself runs before the paint, small as it is: it is compiled as it is called.
+  return [...new Set(roots.flatMap((c) => withImports(bundle, c).map((d) => d.fileName)))].filter((f) => f !== entry.fileName)
 }
 
 const chunks = (bundle: Rollup.OutputBundle) => Object.values(bundle).filter((o): o is Rollup.OutputChunk => o.type === 'chunk')

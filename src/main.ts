@@ -3,7 +3,7 @@ import { createWebHashHistory } from 'vue-router'
 import { createVeltoStarter, installApp, type VeltoStarter } from './app'
 import { pickDevice } from './device/select'
 import { readSettings } from './server/settings'
-import { beacon, fetchTransport } from './server/transport'
+import { beacon, fetchTransport, type Transport } from './server/transport'
 import { FIRST_SCREEN } from './shell/defaults'
 import type { ScreenInstance } from './shell/screens'
 import { startApp } from './shell/startup'
@@ -34,6 +34,37 @@ function localStorageOrMemory(): KeyValueStore {
   }
 }
 
+/** Work for after the next paint (soon at the latest, should the page paint no frames). */
+function afterPaint(fn: () => void): void {
+  let done = false
+  const once = () => {
+    if (done) return
+    done = true
+    fn()
+  }
+  requestAnimationFrame(() => setTimeout(once, 0))
+  setTimeout(once, 100)
+}
+
+/**
+ * The transport, holding the requests a screen sends while it is set up until the frame that
+ * draws it is painted: the screen shows a frame sooner, its answers come a frame later at most.
+ */
+function heldWhile(settingUp: () => boolean, transport: Transport): Transport {
+  let held: Array<() => void> = []
+  return (req) => {
+    if (!settingUp()) return transport(req)
+    if (!held.length) {
+      afterPaint(() => {
+        const go = held
+        held = []
+        for (const send of go) send()
+      })
+    }
+    return new Promise((resolve) => held.push(() => resolve(transport(req))))
+  }
+}
+
 /** Work for when the page is idle (soon at the latest). */
 function whenIdle(fn: () => void): void {
   if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(fn, { timeout: 2000 })
@@ -47,7 +78,13 @@ function whenIdle(fn: () => void): void {
 export function run(note: StartNote | null): void {
   const settings = readSettings(import.meta.env as unknown as Record<string, string | undefined>)
   const storage = localStorageOrMemory()
-  const transport = fetchTransport
+  // The screen that shows, once drawn: until then the one entered is being set up.
+  let drawnScreen: ScreenInstance | null = null
+  const settingUp = () => {
+    const now = app.screens.current.value
+    return now !== null && now !== drawnScreen
+  }
+  const transport = heldWhile(settingUp, fetchTransport)
   const queue: TrackerCommand[] = (window._paq = window._paq ?? [])
   const store = new LocalStore(storage)
   queueStartupCommands(queue, settings.trackerUrl, (id) => store.write('visitorId', id))
@@ -61,10 +98,10 @@ export function run(note: StartNote | null): void {
     trackerQueue: queue,
     log: (line) => console.info(line),
     loadPage,
-    // A request's answer usually decides the next screen: its files load meanwhile.
+    // A request a shown screen sends (a tap) usually decides the next screen: its files load meanwhile.
     onRequest: () => {
       const state = app.current()
-      if (state) prefetcher.ahead(state, true)
+      if (state && !settingUp()) prefetcher.ahead(state, true)
     },
   })
   const prefetcher = createPrefetcher({
@@ -74,7 +111,10 @@ export function run(note: StartNote | null): void {
     user: () => app.session.userData ?? null,
     idle: whenIdle,
   })
-  app.onDrawn((screen) => prefetcher.ahead(screen.def.name))
+  app.onDrawn((screen) => {
+    drawnScreen = screen
+    prefetcher.ahead(screen.def.name)
+  })
 
   const root = document.getElementById('app')!
   const drawn = note?.shown === true
@@ -87,7 +127,10 @@ export function run(note: StartNote | null): void {
   void firstDrawn.then(() =>
     // The analytics tracker starts once the first screen is up; screens queue their records meanwhile.
     whenIdle(() => {
-      new Tracker({ send: (url) => beacon(transport, url), pageUrl: () => window.location.href, knownVisitorId: store.read('visitorId') }).takeOver(queue)
+      // Records are made as screens ask (with the address of then) and sent when the page is idle,
+      // so a screen change never waits for the tracker's request.
+      const send = (url: string) => whenIdle(() => beacon(transport, url))
+      new Tracker({ send, pageUrl: () => window.location.href, knownVisitorId: store.read('visitorId') }).takeOver(queue)
     }),
   )
 

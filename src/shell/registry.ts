@@ -8,6 +8,21 @@ type Placeholders = typeof import('./placeholders')
 
 let files: Promise<Files> | null = null
 let placeholders: Promise<Placeholders> | null = null
+/**
+ * Each state's loading of its files, kept: a screen entered again (or loaded ahead before) finds its module in
+ * hand instead of going through the module loader once more.
+ */
+const loads = new Map<string, Promise<unknown>>()
+function once<T>(key: string, load: () => Promise<T>): Promise<T> {
+  let loading = loads.get(key) as Promise<T> | undefined
+  if (!loading) {
+    loading = load()
+    // A failed load (no connection) is tried again next time.
+    loading.catch(() => loads.delete(key))
+    loads.set(key, loading)
+  }
+  return loading
+}
 
 /** The maps of every screen's files, loaded once (not on the start path). */
 export const screenFiles = (): Promise<Files> => (files ??= import('./screenFiles'))
@@ -37,21 +52,25 @@ function exported(def: StateDef, mod: object): Controller {
 }
 
 /** Loads the screen controller of a state. */
-export async function loadController(def: StateDef): Promise<Controller> {
-  const start = startScreen(def.name)
-  if (start) return exported(def, await start.controller())
-  if (await isPlaceholder(def)) return (await import('./Placeholder/PlaceholderCtrl')).PlaceholderCtrl
-  const load = (await screenFiles()).controllerModules[controllerPath(def)]
-  if (!load) throw new Error(`no screen controller ${def.controller}`)
-  return exported(def, await load())
+export function loadController(def: StateDef): Promise<Controller> {
+  return once(`controller:${def.name}`, async () => {
+    const start = startScreen(def.name)
+    if (start) return exported(def, await start.controller())
+    if (await isPlaceholder(def)) return (await import('./Placeholder/PlaceholderCtrl')).PlaceholderCtrl
+    const load = (await screenFiles()).controllerModules[controllerPath(def)]
+    if (!load) throw new Error(`no screen controller ${def.controller}`)
+    return exported(def, await load())
+  })
 }
 
 /** Loads the page of a state. */
-export async function loadPage(def: StateDef): Promise<Component> {
-  const start = startScreen(def.name)
-  if (start) return (await start.page()).default
-  if (await isPlaceholder(def)) return (await import('./Placeholder/placeholder.vue')).default
-  const load = (await screenFiles()).pageModules[pagePath(def)]
-  if (!load) throw new Error(`no page ${def.page}`)
-  return (await load()).default
+export function loadPage(def: StateDef): Promise<Component> {
+  return once(`page:${def.name}`, async () => {
+    const start = startScreen(def.name)
+    if (start) return (await start.page()).default
+    if (await isPlaceholder(def)) return (await import('./Placeholder/placeholder.vue')).default
+    const load = (await screenFiles()).pageModules[pagePath(def)]
+    if (!load) throw new Error(`no page ${def.page}`)
+    return (await load()).default
+  })
 }
