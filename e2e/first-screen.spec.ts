@@ -86,6 +86,15 @@ for (const [what, stored] of [
   })
 }
 
+test('a stored Norda mode: the app draws the first screen in that look, without the drawing', async ({ page }) => {
+  const errors = consoleErrors(page)
+  await open(page, { mode: 'Norda' })
+  await expect(screen(page)).toHaveAttribute('data-state', 'NewLoginForKOVAAndNonKOVA')
+  await expect(page.locator('html')).toHaveAttribute('data-mode', 'Norda')
+  expect(await sawDrawn(page)).toBe(false)
+  expect(errors).toEqual([])
+})
+
 /** Holds every script but the start page's entry until `release` is called. */
 async function holdTheApp(page: Page): Promise<() => Promise<void>> {
   const held: Array<() => Promise<void>> = []

@@ -55,7 +55,7 @@ function readJson(raw: string | null): unknown {
 }
 
 /** True when the stored texts let the live screen look exactly as drawn. */
-function drawsTheSame(get: (key: string) => string | null, drawn: Drawn): boolean {
+export function drawsTheSame(get: (key: string) => string | null, drawn: Drawn): boolean {
   for (const [key, values] of Object.entries(drawn.keys)) if (!values.includes(get(key))) return false
   const map = readJson(get('veltoUserAppLanguage'))
   if (map && typeof map === 'object') {
