@@ -1,8 +1,9 @@
 // The build's first screen: draws the mobile-number screen from its live page and controller
-// (scripts/prerender.ts, run through Vite's module runner) into index.html, hidden, with the
-// start page's own script right after it (src/shell/firstPaint.ts, bundled from the same
-// default-screen rules start-up uses) and its hash in the page's Content-Security-Policy; links
-// the screen's styles, and has the app's and the screen's scripts fetched beside the page.
+// (scripts/prerender.ts, run in Node by a Vite server without a listener) into index.html,
+// hidden, with the start page's own script right after it (src/shell/firstPaint.ts, bundled from
+// the same default-screen rules start-up uses) and its hash in the page's Content-Security-Policy;
+// puts the styles the screen needs into the page, has the app's and the screen's scripts fetched
+// and compiled beside it, and asks the browser to compile the start path's scripts ahead.
 import { createHash } from 'node:crypto'
 import { resolve } from 'node:path'
 import vue from '@vitejs/plugin-vue'
@@ -57,7 +58,7 @@ export function firstScreen(): Plugin {
         try {
           const module = (await server.ssrLoadModule(resolve(config.root, 'scripts/prerender.ts'))) as Prerender
           drawing = await module.drawFirstScreen(env)
-          drawn = await describe(module, env, drawing)
+          drawn = await knownToTheScript(module, env, drawing)
         } finally {
           await server.close()
         }
@@ -67,7 +68,7 @@ export function firstScreen(): Plugin {
         const bundle = ctx.bundle
         const early = scriptsBeside(bundle, [src('main.ts'), src('shell/states.ts'), src(drawing.page), src(drawing.controller)])
         // The styles the screen needs go into the page itself, so its paint waits for no request.
-        const sheets = [...entryCss(bundle), ...cssOf(bundle, src(drawing.page))]
+        const sheets = screenCss(bundle, src(drawing.page))
         const css = sheets.map((f) => readCss(bundle, f, config.base)).join('\n')
 
         const body = `<div id="app" class="nav-view" hidden>${drawing.html}</div>\n    <script>${script}</script>`
@@ -98,7 +99,7 @@ function pick(env: NodeJS.ProcessEnv, prefix: string): Record<string, string> {
  * What the start page's script needs to know: each store key the drawing read (but those it
  * decides on by its own rules), with the stored texts the screen is drawn the same for.
  */
-async function describe(module: Prerender, env: Record<string, string>, drawing: FirstScreenDrawing): Promise<Drawn> {
+async function knownToTheScript(module: Prerender, env: Record<string, string>, drawing: FirstScreenDrawing): Promise<Drawn> {
   const keys: Record<string, (string | null)[]> = {}
   for (const key of drawing.keys) if (!OWN_RULES.has(key)) keys[key] = [null]
   if (keys.mode) {
@@ -146,7 +147,7 @@ const COMPILE_ALL = '//# allFunctionsCalledOnLoad'
 
 /** The chunks a start runs: those the entry loads (the app, the start screens) with what they import. */
 function startPath(bundle: Rollup.OutputBundle): string[] {
-  const entry = chunks(bundle).find((c) => c.isEntry)
+  const entry = entryOf(bundle)
   if (!entry) return []
   const roots = entry.dynamicImports.map((f) => bundle[f]).filter((c): c is Rollup.OutputChunk => c?.type === 'chunk')
   // The entry itself runs before the paint, small as it is: it is compiled as it is called.
@@ -182,19 +183,17 @@ function readCss(bundle: Rollup.OutputBundle, file: string, base: string): strin
   return rebaseCss(String(asset.source), base + file.replace(/[^/]*$/, ''))
 }
 
-/** The styles the start page's entry links. */
-function entryCss(bundle: Rollup.OutputBundle): string[] {
-  const entry = chunks(bundle).find((c) => c.isEntry)
-  return entry ? [...new Set(withImports(bundle, entry).flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]))] : []
-}
+const entryOf = (bundle: Rollup.OutputBundle) => chunks(bundle).find((c) => c.isEntry)
 
-/** The styles the page's chunk brings (the start page's own entry links the rest). */
-function cssOf(bundle: Rollup.OutputBundle, page: string): string[] {
+/** The style sheets a chunk brings, with those of the chunks it imports. */
+const cssIn = (bundle: Rollup.OutputBundle, chunk: Rollup.OutputChunk | undefined) =>
+  chunk ? withImports(bundle, chunk).flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]) : []
+
+/** The styles the first screen needs: those the start page's entry links, then the page's own. */
+function screenCss(bundle: Rollup.OutputBundle, page: string): string[] {
   const chunk = chunkOf(bundle, page)
   if (!chunk) throw new Error(`no chunk for ${page}`)
-  const entry = chunks(bundle).find((c) => c.isEntry)
-  const linked = new Set(entry ? withImports(bundle, entry).flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]) : [])
-  return [...new Set(withImports(bundle, chunk).flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]))].filter((f) => !linked.has(f))
+  return [...new Set([...cssIn(bundle, entryOf(bundle)), ...cssIn(bundle, chunk)])]
 }
 
 /**
@@ -203,7 +202,7 @@ function cssOf(bundle: Rollup.OutputBundle, page: string): string[] {
  * They run only when the entry imports them after the paint.
  */
 function scriptsBeside(bundle: Rollup.OutputBundle, files: string[]): string[] {
-  const entry = chunks(bundle).find((c) => c.isEntry)
+  const entry = entryOf(bundle)
   const roots = files.map((file) => {
     const chunk = chunkOf(bundle, file)
     if (!chunk) throw new Error(`no chunk for ${file}`)

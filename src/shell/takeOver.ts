@@ -67,6 +67,11 @@ function give(el: Element, held: Held): void {
   }
   if (!held.caret || !(el instanceof HTMLElement)) return
   if (el.ownerDocument.activeElement !== el) el.focus()
+  else {
+    // The focus came before the page listened: it hears of it now.
+    el.dispatchEvent(new FocusEvent('focus'))
+    el.dispatchEvent(new FocusEvent('focusin', { bubbles: true }))
+  }
   const [start, end, direction] = held.caret
   if (start === null || !(el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement)) return
   try {
