@@ -9,7 +9,7 @@ const here = (path: string) => fileURLToPath(new URL(path, import.meta.url))
 /** The modules of the app chunk: all the start path needs but the screens and the lazily loaded tables. */
 const APP_MODULES = /[\\/](node_modules[\\/](@vue[\\/](runtime-core|runtime-dom|reactivity|shared)|vue|vue-router)[\\/]|src[\\/](app|main)\.ts$|src[\\/](core|server)[\\/][^\\/]+\.ts$|src[\\/]shell[\\/][^\\/]+\.(ts|vue)$|src[\\/]shell[\\/]english[\\/]|src[\\/]device[\\/](select|web|shell)\.ts$|src[\\/]ui[\\/](AlertLayer|LoadingOverlay)\.vue)/
 /** Loaded apart, when first needed: the state table, the maps of every screen's files, the start screens' list (the entry's). */
-const APART = /[\\/]src[\\/]shell[\\/](states|screenFiles|placeholders|startScreens|firstPaint)\.ts$/
+const APART = /[\\/]src[\\/]shell[\\/](states|screenFiles|placeholders|startScreens|firstPaint|paint)\.ts$/
 const inAppChunk = (id: string) => APP_MODULES.test(id) && !APART.test(id) && !id.includes('?vue&type=style')
 
 export default defineConfig(({ mode }) => ({

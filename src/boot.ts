@@ -1,6 +1,7 @@
 // The start page's entry, kept tiny: it loads the app, with the files of the screen this start
 // opens beside it. When the page shows the first screen the build drew, the app loads only after
 // that screen is painted, so nothing delays the paint; otherwise at once.
+import { afterPaint } from './shell/paint'
 import { startScreen } from './shell/startScreens'
 import './ui/theme.css'
 
@@ -16,16 +17,5 @@ function load(): void {
   void import('./main').then((m) => m.run(note ?? null))
 }
 
-if (note?.shown) {
-  let started = false
-  const once = () => {
-    if (started) return
-    started = true
-    load()
-  }
-  // After the frame that paints the screen; a page that paints no frames (hidden) loads anyway.
-  requestAnimationFrame(() => setTimeout(once, 0))
-  setTimeout(once, 200)
-} else {
-  load()
-}
+if (note?.shown) afterPaint(load, 200)
+else load()

@@ -9,6 +9,7 @@ import type { ScreenInstance } from './shell/screens'
 import { startApp } from './shell/startup'
 import { startupChecks } from './shell/checks'
 import type { StartNote } from './shell/firstPaint'
+import { afterPaint } from './shell/paint'
 import { createPrefetcher } from './shell/prefetch'
 import { loadController, loadPage } from './shell/registry'
 import { stateRow } from './shell/stateTable'
@@ -34,18 +35,6 @@ function localStorageOrMemory(): KeyValueStore {
   }
 }
 
-/** Work for after the next paint (soon at the latest, should the page paint no frames). */
-function afterPaint(fn: () => void): void {
-  let done = false
-  const once = () => {
-    if (done) return
-    done = true
-    fn()
-  }
-  requestAnimationFrame(() => setTimeout(once, 0))
-  setTimeout(once, 100)
-}
-
 /**
  * The transport, holding the requests a screen sends while it is set up until the frame that
  * draws it is painted: the screen shows a frame sooner, its answers come a frame later at most.
@@ -59,7 +48,7 @@ function heldWhile(settingUp: () => boolean, transport: Transport): Transport {
         const go = held
         held = []
         for (const send of go) send()
-      })
+      }, 100)
     }
     return new Promise((resolve) => held.push(() => resolve(transport(req))))
   }
