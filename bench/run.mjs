@@ -173,8 +173,10 @@ async function toPassword(trace) {
   await run.page.getByRole('button', { name: 'Sign In' }).click()
   const drawn = await shownAt(run.page, 'Login')
   const tap = await run.page.evaluate(() => window.__bench.tap)
+  // The server's part: from the request's start to its answer's end.
+  const asked = await run.page.evaluate(() => performance.getEntriesByType('resource').find((r) => r.name.includes('userMobileLogin')))
   const file = await finish(run, trace && 'to-password')
-  return { ms: drawn - tap, tap, drawn, file }
+  return { ms: drawn - tap, tap, drawn, file, server: asked ? asked.responseEnd - asked.startTime : NaN }
 }
 
 /** The member home to the notification list, on its first visit: tap on the bell to the list drawn. */
@@ -277,7 +279,7 @@ const floorServer = createServer((req, res) => {
 await new Promise((r) => floorServer.once('listening', r))
 const floorUrl = `http://127.0.0.1:${floorServer.address().port}/`
 
-const results = { floor: [], fcp: [], live: [], home: [], password: [], notifications: [] }
+const results = { floor: [], fcp: [], live: [], home: [], password: [], server: [], notifications: [] }
 let scripts = []
 for (let i = 0; i < RUNS; i++) {
   // Alternate which page goes first, so that neither always meets a warmer machine.
@@ -291,7 +293,11 @@ for (let i = 0; i < RUNS; i++) {
     } else results.floor.push(r.fcp)
   }
   if (ONLY.has('member')) results.home.push((await memberStart()).home)
-  if (ONLY.has('password')) results.password.push((await toPassword()).ms)
+  if (ONLY.has('password')) {
+    const r = await toPassword()
+    results.password.push(r.ms)
+    results.server.push(r.server)
+  }
   if (ONLY.has('notifications')) results.notifications.push((await toNotifications()).ms)
 }
 const heaps = []
@@ -341,7 +347,8 @@ row('static page, first paint (the floor)', `${floor.toFixed(0)} ms (${spread(re
 row('JavaScript run before the first paint', `${kib(runBytes)} KiB (${inline.length} inline, ${before.length} files)`, '<= 5 KiB', runBytes <= 5 * 1024,
   `fetched beside it, not run before the paint: ${kib(besideBytes)} KiB in ${beside.length} files`)
 row('signed-in member: start to his home', `${median(results.home).toFixed(0)} ms (${spread(results.home)}), x${(median(results.home) / floor).toFixed(2)}`, '-', null)
-row('mobile number -> password screen (first)', `${median(results.password).toFixed(0)} ms (${spread(results.password)})`, '<= 100 ms', median(results.password) <= 100)
+row('mobile number -> password screen (first)', `${median(results.password).toFixed(0)} ms (${spread(results.password)})`, '<= 100 ms', median(results.password) <= 100,
+  `of it the server's answer: ${median(results.server).toFixed(0)} ms (${spread(results.server)})`)
 row('member home -> notification list (first)', `${median(results.notifications).toFixed(0)} ms (${spread(results.notifications)})`, '<= 100 ms', median(results.notifications) <= 100)
 const heapRow = (label, key) => {
   const at = (n) => median(heaps.map((h) => h[n][key]))

@@ -3,7 +3,7 @@
 // hidden, with the start page's own script right after it (src/shell/firstPaint.ts, bundled from
 // the same default-screen rules start-up uses) and its hash in the page's Content-Security-Policy;
 // puts the styles the screen needs into the page, has the app's and the screen's scripts fetched
-// and compiled beside it, and asks the browser to compile the start path's scripts ahead.
+// and compiled beside it, and asks the browser to compile the scripts' functions ahead.
 import { createHash } from 'node:crypto'
 import { resolve } from 'node:path'
 import vue from '@vitejs/plugin-vue'
@@ -30,7 +30,7 @@ export function firstScreen(): Plugin {
     generateBundle: {
       order: 'post',
       handler(_, bundle) {
-        for (const f of startPath(bundle)) {
+        for (const f of compiledAhead(bundle)) {
           const chunk = bundle[f] as Rollup.OutputChunk
           chunk.code = `${COMPILE_ALL}\n${chunk.code}`
         }
@@ -141,17 +141,15 @@ async function startScript(root: string, drawn: Drawn): Promise<string> {
 
 /**
  * Asks the browser to compile every function of a script while it streams it in, off the main
- * thread, rather than each function on its first call: the start path calls most of them.
+ * thread, rather than each function on its first call: a screen's chunk is loaded to be drawn
+ * (or ahead, while the app is idle), and drawing it calls most of its functions.
  */
 const COMPILE_ALL = '//# allFunctionsCalledOnLoad'
 
-/** The chunks a start runs: those the entry loads (the app, the start screens) with what they import. */
-function startPath(bundle: Rollup.OutputBundle): string[] {
+/** Every chunk but the entry, which runs before the paint, small as it is: it is compiled as it is called. */
+function compiledAhead(bundle: Rollup.OutputBundle): string[] {
   const entry = entryOf(bundle)
-  if (!entry) return []
-  const roots = entry.dynamicImports.map((f) => bundle[f]).filter((c): c is Rollup.OutputChunk => c?.type === 'chunk')
-  // The entry itself runs before the paint, small as it is: it is compiled as it is called.
-  return [...new Set(roots.flatMap((c) => withImports(bundle, c).map((d) => d.fileName)))].filter((f) => f !== entry.fileName)
+  return chunks(bundle).filter((c) => c !== entry).map((c) => c.fileName)
 }
 
 const chunks = (bundle: Rollup.OutputBundle) => Object.values(bundle).filter((o): o is Rollup.OutputChunk => o.type === 'chunk')
