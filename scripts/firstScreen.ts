@@ -2,8 +2,8 @@
 // (scripts/prerender.ts, run in Node by a Vite server without a listener) into index.html,
 // hidden, with the start page's own script right after it (src/shell/firstPaint.ts, bundled from
 // the same default-screen rules start-up uses) and its hash in the page's Content-Security-Policy;
-// puts the styles the screen needs into the page, has the app's and the screen's scripts fetched
-// and compiled beside it, and asks the browser to compile the scripts' functions ahead.
+// puts the styles the screen needs into the page, and asks the browser to compile the scripts'
+// functions ahead.
 import { createHash } from 'node:crypto'
 import { resolve } from 'node:path'
 import vue from '@vitejs/plugin-vue'
@@ -66,7 +66,6 @@ export function firstScreen(): Plugin {
         const hash = `'sha256-${createHash('sha256').update(script).digest('base64')}'`
         const src = (file: string) => resolve(config.root, 'src', file)
         const bundle = ctx.bundle
-        const early = scriptsBeside(bundle, [src('main.ts'), src('shell/states.ts'), src(drawing.page), src(drawing.controller)])
         // The styles the screen needs go into the page itself, so its paint waits for no request.
         const sheets = screenCss(bundle, src(drawing.page))
         const css = sheets.map((f) => readCss(bundle, f, config.base)).join('\n')
@@ -76,10 +75,10 @@ export function firstScreen(): Plugin {
           .replace(/<div id="app" class="nav-view"><\/div>/, () => body)
           .replace(/script-src 'self'/, () => `script-src 'self' ${hash}`)
         for (const f of sheets) out = out.replace(new RegExp(`\\s*<link rel="stylesheet"[^>]*href="${escape(config.base + f)}">`), '')
-        // The scripts go first: the browser fetches and compiles them while it parses and paints.
-        const scripts = early.map((f) => `    <link rel="modulepreload" crossorigin href="${config.base}${f}">\n`).join('')
+        // No script is fetched beside the page: preloading the app's competes with the paint, and the
+        // entry asks for the app and the screen's files together once the screen is painted.
         out = out
-          .replace('</head>', () => `${scripts}    <style>${css}</style>\n  </head>`)
+          .replace('</head>', () => `    <style>${css}</style>\n  </head>`)
           .replace('</body>', () =>
             // The app's loader fetches a chunk's styles unless a link names them: these are in the page already.
             sheets.map((f) => `    <link rel="stylesheet" media="not all" href="${config.base}${f}">\n`).join('') + '  </body>',
@@ -192,20 +191,4 @@ function screenCss(bundle: Rollup.OutputBundle, page: string): string[] {
   const chunk = chunkOf(bundle, page)
   if (!chunk) throw new Error(`no chunk for ${page}`)
   return [...new Set([...cssIn(bundle, entryOf(bundle)), ...cssIn(bundle, chunk)])]
-}
-
-/**
- * The scripts the app loads to draw its first screen, fetched beside the page and compiled off
- * the main thread while it paints: the app, the state table and the screen's page and controller.
- * They run only when the entry imports them after the paint.
- */
-function scriptsBeside(bundle: Rollup.OutputBundle, files: string[]): string[] {
-  const entry = entryOf(bundle)
-  const roots = files.map((file) => {
-    const chunk = chunkOf(bundle, file)
-    if (!chunk) throw new Error(`no chunk for ${file}`)
-    return chunk
-  })
-  const inEntry = new Set(entry ? withImports(bundle, entry).map((c) => c.fileName) : [])
-  return [...new Set(roots.flatMap((c) => withImports(bundle, c).map((d) => d.fileName)))].filter((f) => !inEntry.has(f))
 }
