@@ -54,7 +54,9 @@ const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', 
  * last click, and each screen the live app draws (the frame after it appears in the mounted app).
  */
 function instrument() {
-  const b = (window.__bench = { fcp: null, tap: null, shown: {}, changes: 0, last: null, waiting: [] })
+  const b = (window.__bench = { fcp: null, tap: null, shown: {}, changes: 0, last: null, waiting: [], fetched: 0 })
+  // Counted as they come (the timeline's own buffer stops at 250 entries).
+  new PerformanceObserver((list) => (b.fetched += list.getEntries().length)).observe({ type: 'resource' })
   // The bench waits through one call that resolves here, so no polling takes the page's time.
   const settle = () => {
     b.waiting = b.waiting.filter((w) => !w())
@@ -156,11 +158,19 @@ async function memberStart(trace) {
   return { home, file }
 }
 
-/** Waits until the page has had a quiet moment (the idle work after a screen done). */
+/**
+ * Waits until the page has had a quiet moment: no request for a while and nothing more fetched
+ * for 1.5 s (the idle work after a screen, loading the next screens' files, done).
+ */
 async function quiet(page) {
   await page.waitForLoadState('networkidle')
-  await page.waitForTimeout(800)
-  await page.waitForLoadState('networkidle')
+  const fetched = () => page.evaluate(() => window.__bench.fetched)
+  for (let i = 0, before = await fetched(); i < 20; i++) {
+    await page.waitForTimeout(1500)
+    const now = await fetched()
+    if (now === before) return
+    before = now
+  }
 }
 
 /** The mobile-number screen to the password screen: tap on Sign In to the password screen drawn. */
