@@ -62,10 +62,11 @@ export function firstScreen(): Plugin {
         } finally {
           await server.close()
         }
-        const script = await startScript(config.root, drawn)
-        const hash = `'sha256-${createHash('sha256').update(script).digest('base64')}'`
         const src = (file: string) => resolve(config.root, 'src', file)
         const bundle = ctx.bundle
+        drawn.scripts = scriptsOf(bundle, [src('main.ts'), src('shell/states.ts'), src(drawing.page), src(drawing.controller)]).map((f) => config.base + f)
+        const script = await startScript(config.root, drawn)
+        const hash = `'sha256-${createHash('sha256').update(script).digest('base64')}'`
         // The styles the screen needs go into the page itself, so its paint waits for no request.
         const sheets = screenCss(bundle, src(drawing.page))
         const css = sheets.map((f) => readCss(bundle, f, config.base)).join('\n')
@@ -75,8 +76,8 @@ export function firstScreen(): Plugin {
           .replace(/<div id="app" class="nav-view"><\/div>/, () => body)
           .replace(/script-src 'self'/, () => `script-src 'self' ${hash}`)
         for (const f of sheets) out = out.replace(new RegExp(`\\s*<link rel="stylesheet"[^>]*href="${escape(config.base + f)}">`), '')
-        // No script is fetched beside the page: preloading the app's competes with the paint, and the
-        // entry asks for the app and the screen's files together once the screen is painted.
+        // No script is preloaded by the page itself: that would compete with parsing and painting it.
+        // The entry has the app's scripts fetched as the screen is painted (see `drawn.scripts`).
         out = out
           .replace('</head>', () => `    <style>${css}</style>\n  </head>`)
           .replace('</body>', () =>
@@ -104,7 +105,7 @@ async function knownToTheScript(module: Prerender, env: Record<string, string>, 
   if (keys.mode) {
     for (const mode of MODES) if ((await module.drawFirstScreen(env, { mode })).html === drawing.html) keys.mode.push(mode)
   }
-  return { keys, texts: drawing.texts, mode: drawing.mode }
+  return { keys, texts: drawing.texts, mode: drawing.mode, scripts: [] }
 }
 
 /** The start page's script: the reveal rules, bundled small, with what the build knows passed in. */
@@ -191,4 +192,19 @@ function screenCss(bundle: Rollup.OutputBundle, page: string): string[] {
   const chunk = chunkOf(bundle, page)
   if (!chunk) throw new Error(`no chunk for ${page}`)
   return [...new Set([...cssIn(bundle, entryOf(bundle)), ...cssIn(bundle, chunk)])]
+}
+
+/**
+ * The scripts the app draws the first screen with, beyond the entry's own: the app, the state
+ * table and the screen's page and controller, with what they import.
+ */
+function scriptsOf(bundle: Rollup.OutputBundle, files: string[]): string[] {
+  const roots = files.map((file) => {
+    const chunk = chunkOf(bundle, file)
+    if (!chunk) throw new Error(`no chunk for ${file}`)
+    return chunk
+  })
+  const entry = entryOf(bundle)
+  const inEntry = new Set(entry ? withImports(bundle, entry).map((c) => c.fileName) : [])
+  return [...new Set(roots.flatMap((c) => withImports(bundle, c).map((d) => d.fileName)))].filter((f) => !inEntry.has(f))
 }

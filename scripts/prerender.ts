@@ -9,7 +9,7 @@ import { FakeDevice } from '../src/device/fake'
 import { readSettings } from '../src/server/settings'
 import { look } from '../src/shell/brand'
 import { FIRST_SCREEN } from '../src/shell/defaults'
-import { loadPage, pagePath } from '../src/shell/registry'
+import { controllerPath, loadPage, pagePath } from '../src/shell/registry'
 import { startApp } from '../src/shell/startup'
 import { memoryStore } from '../src/shell/store'
 import AppRoot from '../src/shell/AppRoot.vue'
@@ -23,8 +23,9 @@ export interface FirstScreenDrawing {
   texts: Record<string, string>
   /** The brand mode of the root element. */
   mode: string
-  /** The page's file, below `src/`. */
+  /** The page's and the controller's files, below `src/`. */
   page: string
+  controller: string
 }
 
 /** Draws the first screen for a store holding `stored` (raw texts), with the build's settings. */
@@ -60,5 +61,5 @@ export async function drawFirstScreen(env: Record<string, string | undefined>, s
   const html = await renderToString(vue)
   // The registry names files below src/shell.
   const belowSrc = (path: string) => path.replace(/^\.\.\//, '').replace(/^\.\//, 'shell/')
-  return { html, keys: [...keys], texts, mode: look.mode, page: belowSrc(pagePath(screen.def)) }
+  return { html, keys: [...keys], texts, mode: look.mode, page: belowSrc(pagePath(screen.def)), controller: belowSrc(controllerPath(screen.def)) }
 }

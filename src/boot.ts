@@ -17,5 +17,17 @@ function load(): void {
   void import('./main').then((m) => m.run(note ?? null))
 }
 
-if (note?.shown) afterPaint(load, 200)
-else load()
+if (note?.shown) {
+  // The app's scripts are fetched and compiled (off the main thread) while the screen is painted,
+  // and run once it is.
+  requestAnimationFrame(() => {
+    for (const href of note.scripts) {
+      const link = document.createElement('link')
+      link.rel = 'modulepreload'
+      link.crossOrigin = ''
+      link.href = href
+      document.head.append(link)
+    }
+  })
+  afterPaint(load, 200)
+} else load()

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { drawsTheSame, type Drawn } from './firstPaint'
 
-const drawn: Drawn = { keys: { mode: [null, 'Velto'], swithcLanguage: [null] }, texts: { sign_in: 'Sign In' }, mode: 'Velto' }
+const drawn: Drawn = { keys: { mode: [null, 'Velto'], swithcLanguage: [null] }, texts: { sign_in: 'Sign In' }, mode: 'Velto', scripts: [] }
 
 describe('whether the stored texts let the live first screen look as the build drew it', () => {
   it.each<[string, Record<string, string>, boolean]>([

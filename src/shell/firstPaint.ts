@@ -18,6 +18,8 @@ export interface Drawn {
   texts: Record<string, string>
   /** The brand mode the page's root element carries. */
   mode: string
+  /** The scripts the app draws this screen with (the entry preloads them as the screen is painted). */
+  scripts: readonly string[]
 }
 
 /** A tap on the drawn screen before the app took over: the control's place among the screen's controls. */
@@ -34,6 +36,8 @@ export interface StartNote {
   /** True while the drawn first screen shows, until the app takes over (it sets it false). */
   shown: boolean
   taps: KeptTap[]
+  /** The scripts the app draws the first screen with. */
+  scripts: readonly string[]
 }
 
 declare global {
@@ -85,7 +89,7 @@ export function revealFirstScreen(win: Window, root: HTMLElement, drawn: Drawn):
   } catch {
     same = false
   }
-  const note: StartNote = { state, shown: state === FIRST_SCREEN && same, taps: [] }
+  const note: StartNote = { state, shown: state === FIRST_SCREEN && same, taps: [], scripts: drawn.scripts }
   win.veltoStart = note
   if (!note.shown) {
     // The live app draws this start's screen in the same element.
