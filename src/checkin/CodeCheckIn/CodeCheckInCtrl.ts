@@ -29,6 +29,8 @@ export const CodeCheckInCtrl: Controller<CodeCheckInScope> = (s, ctx) => {
 async function lookUp(s: CodeCheckInScope, ctx: ScreenContext): Promise<void> {
   const typed = (s.mobile ?? '').trim()
   if (typed === '') return ctx.alert(NO_MECHANIC_TEXT)
+  // A new look-up names another mechanic: until his password is verified no codes go to anyone.
+  ctx.session.CodeCheckInId = null
   const answer = await ctx.loader.during(() => ctx.services.CodeCheckInService.sendOTPForCodeCheckin(base64Utf8(typed)))
   if (answer === '') return ctx.alert(SOMETHING_WRONG)
   if (!answer.Status) return ctx.alert(answer.Message ?? SOMETHING_WRONG)
