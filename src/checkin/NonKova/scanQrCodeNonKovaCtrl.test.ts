@@ -86,6 +86,23 @@ describe('submitting', () => {
     expect(app.device.spoken).toEqual([])
   })
 
+  it.each([
+    ['confirmed', { Status: true, data: 'Norda' }, 'Norda'],
+    ['refused', { Status: false, message_code: 'x' }, 'Velto'],
+    ['lost', null, 'Velto'],
+  ])('turning the switch to Norda shows Norda and sends the next codes there at once; a %s switch stores %s', async (_case, reply, stored) => {
+    const { app, s } = await scanScreen({ mode: 'Velto' })
+    app.server.hold('modeChange').answer('modeChange', reply).answer('codeCheckingNordas', checkedIn())
+    s.modeChange('Norda')
+    expect(s.modeProject).toBe('Norda')
+    await submit(app, s)
+    expect(app.server.calls('codeCheckingNordas')).toHaveLength(1)
+    expect(app.server.calls('codeCheckingVelto')).toEqual([])
+    app.server.release('modeChange')
+    await app.settle()
+    expect(app.stored().mode).toBe(stored)
+  })
+
   it('a switch to Norda sends the next codes to the Norda endpoint', async () => {
     const { app, s } = await scanScreen()
     app.server.answer('modeChange', { Status: true, data: 'Norda' }).answer('codeCheckingNordas', checkedIn())

@@ -1,10 +1,10 @@
 import type { CheckInSummary } from '../../server/services/CodeCheckInService'
 import type { Controller } from '../../shell/context'
-import { setUpModeSwitch, type ModeSwitchScope } from '../../shell/home/homeShared'
+import type { ModeSwitchScope } from '../../shell/home/homeShared'
 import type { ScreenScope } from '../../shell/scope'
 import { countOf, isRecord, sameText } from '../../core/values'
 import { storeSummary } from '../shared/checkIn'
-import { checkInScanText, scanCode, speakResult } from '../shared/scan'
+import { bindScanModeSwitch, checkInScanText, scanCode, speakResult } from '../shared/scan'
 
 /** This screen's own failure text of a lost transfer. */
 export const CHECKIN_FAILED = 'Something Went Wrong Please, Try Again'
@@ -57,9 +57,7 @@ export const scanQrCodeNonKovaCtrl: Controller<ScanQrCodeNonKovaScope> = (s, ctx
   s.contestCode = ''
   s.submitText = t('submit')
   s.qrsubmited = false
-  setUpModeSwitch(s, ctx)
-  s.modeProject = ctx.mode() ?? undefined
-  s.modeSwitch = s.modeProject === 'Norda' ? 'Norda' : 'Velto'
+  bindScanModeSwitch(s, ctx)
   s.goBack = () => ctx.back()
 
   if (s.modeProject !== 'Norda') {
