@@ -87,10 +87,10 @@ describe('submitting', () => {
   })
 
   it.each([
-    ['confirmed', { Status: true, data: 'Norda' }, 'Norda'],
-    ['refused', { Status: false, message_code: 'x' }, 'Velto'],
-    ['lost', null, 'Velto'],
-  ])('turning the switch to Norda shows Norda and sends the next codes there at once; a %s switch stores %s', async (_case, reply, stored) => {
+    ['confirmed', 'Norda', { Status: true, data: 'Norda' }],
+    ['refused', 'Velto', { Status: false, message_code: 'x' }],
+    ['lost', 'Velto', null],
+  ])('turning the switch to Norda shows Norda and sends the next codes there at once; a %s switch stores %s', async (_case, stored, reply) => {
     const { app, s } = await scanScreen({ mode: 'Velto' })
     app.server.hold('modeChange').answer('modeChange', reply).answer('codeCheckingNordas', checkedIn())
     s.modeChange('Norda')
