@@ -6,6 +6,7 @@ import type { Controller } from '../../shell/context'
 import { singleFlight } from '../../shell/loader'
 import type { ScreenScope } from '../../shell/scope'
 import { asText, isBlank, isRecord } from '../../core/values'
+import { isReadable } from '../../shell/texts'
 import { CHECK_IN_FAILED } from '../shared/checkIn'
 import { bindScanModeSwitch, checkInScanText, scanCode } from '../shared/scan'
 
@@ -106,7 +107,9 @@ export const CPScanQrCodeCtrl: Controller<CPScanQrCodeScope> = (s, ctx) => {
       if (here) ctx.go('CPScanCodeCheckInResult')
       return
     }
-    if (here) return ctx.alert(promoSent ? `${codeMsg}\n${promoMsg}` : codeMsg, '')
+    // Only readable sentences are shown; with none the usual failure text stands in.
+    const said = [codeMsg, promoSent ? promoMsg : ''].filter((m) => isReadable(m))
+    if (here) return ctx.alert(said.length > 0 ? said.join('\n') : CHECK_IN_FAILED, '')
   })
 
   ctx.track.page('Channel Partner Code Check In Page')

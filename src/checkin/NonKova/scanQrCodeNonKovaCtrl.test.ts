@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { CHECKIN_FAILED, type ScanQrCodeNonKovaScope } from './scanQrCodeNonKovaCtrl'
+import { CHECK_IN_FAILED } from '../shared/checkIn'
+import type { ScanQrCodeNonKovaScope } from './scanQrCodeNonKovaCtrl'
 import { checkedIn, regular, signedIn, TEXTS } from './testFixtures'
 
 const LEADS_TO = ['singelCodeCheckIn', 'PanUpdatePopup', 'PanSubmittedMsg', 'MechanicHome']
@@ -165,10 +166,10 @@ describe('submitting', () => {
   })
 
   it.each([
-    ['a failed transfer', null, CHECKIN_FAILED],
+    ['a failed transfer', null, CHECK_IN_FAILED],
     ['a refusal', { Status: false, message_code: 'refused_code', Message: 'Refused' }, TEXTS.refused_code],
     ['a refusal whose code has no text', { Status: false, message_code: 'unknown', Message: 'Refused' }, 'Refused'],
-    ['a confirmation without its summary', { Status: true, data: [] }, CHECKIN_FAILED],
+    ['a confirmation without its summary', { Status: true, data: [] }, CHECK_IN_FAILED],
   ])('%s shows an error, stores nothing and leaves the screen ready', async (_case, answer, body) => {
     const { app, s } = await scanScreen()
     app.server.answer('codeCheckingVelto', answer)

@@ -3,11 +3,9 @@ import type { Controller } from '../../shell/context'
 import type { ModeSwitchScope } from '../../shell/home/homeShared'
 import type { ScreenScope } from '../../shell/scope'
 import { countOf, isRecord, sameText } from '../../core/values'
-import { storeSummary } from '../shared/checkIn'
+import { CHECK_IN_FAILED, INVALID_CODE_TEXT, readableOr, storeSummary } from '../shared/checkIn'
 import { bindScanModeSwitch, checkInScanText, scanCode, speakResult } from '../shared/scan'
 
-/** This screen's own failure text of a lost transfer. */
-export const CHECKIN_FAILED = 'Something Went Wrong Please, Try Again'
 
 /** The regular user's code check-in. */
 export interface ScanQrCodeNonKovaScope extends ScreenScope, ModeSwitchScope {
@@ -86,7 +84,7 @@ export const scanQrCodeNonKovaCtrl: Controller<ScanQrCodeNonKovaScope> = (s, ctx
     const send = mode === 'Norda' ? service.codeCheckinNordaNew : service.sendQrCode
     const answer = await send(codes, ownId, ownId, s.contestCode.trim())
     if (answer === '') return { kind: 'failed' }
-    if (!answer.Status) return { kind: 'refused', text: ctx.refusal(answer) }
+    if (!answer.Status) return { kind: 'refused', text: ctx.refusal(answer, CHECK_IN_FAILED) }
     const summary = Array.isArray(answer.data) ? answer.data[0] : undefined
     // A confirmation without its summary tells the user nothing: it counts as failed.
     if (!isRecord(summary)) return { kind: 'failed' }
@@ -97,7 +95,7 @@ export const scanQrCodeNonKovaCtrl: Controller<ScanQrCodeNonKovaScope> = (s, ctx
       return { kind: 'result' }
     }
     if (countOf(summary.TotalInvalidCodes) > 0) {
-      return { kind: 'invalid', text: typeof summary.qrCodemsg === 'string' ? summary.qrCodemsg : '' }
+      return { kind: 'invalid', text: readableOr(summary.qrCodemsg, t(INVALID_CODE_TEXT)) }
     }
     return { kind: 'result' }
   }
@@ -114,7 +112,7 @@ export const scanQrCodeNonKovaCtrl: Controller<ScanQrCodeNonKovaScope> = (s, ctx
     const outcome = await ctx.loader.during(() => checkIn(mode, codes)).finally(release)
     // The user has gone elsewhere: the summary is kept, nothing more shows.
     if (!ctx.isCurrent()) return
-    if (outcome.kind === 'failed') return ctx.alert(CHECKIN_FAILED, 'Error')
+    if (outcome.kind === 'failed') return ctx.alert(CHECK_IN_FAILED, 'Error')
     if (outcome.kind === 'refused' || outcome.kind === 'invalid') return ctx.alert(outcome.text, 'Error')
     ctx.go('singelCodeCheckIn')
   }

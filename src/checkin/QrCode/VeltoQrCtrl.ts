@@ -8,7 +8,7 @@ import { singleFlight } from '../../shell/loader'
 import type { ScreenScope } from '../../shell/scope'
 import { speakBounded } from '../../shell/speech'
 import { countOf, isBlank, isRecord, sameText } from '../../core/values'
-import { CHECK_IN_FAILED, checkInUser, storeSummary, summaryOf, type CheckInUser } from '../shared/checkIn'
+import { CHECK_IN_FAILED, checkInUser, INVALID_CODE_TEXT, readableOr, storeSummary, summaryOf, type CheckInUser } from '../shared/checkIn'
 import { checkInScanText, scanCode } from '../shared/scan'
 
 /** The member and staff scan screen. */
@@ -116,9 +116,7 @@ export const VeltoQrCtrl: Controller<VeltoQrScope> = (s, ctx) => {
       return { result: true }
     }
     if (countOf(summary.TotalInvalidCodes) > 0) {
-      const message = typeof summary.qrCodemsg === 'string' && summary.qrCodemsg.trim() !== '' ? summary.qrCodemsg
-        : ctx.t('sorry_you_seem_to_have_entered_an_invalid_code_please_check_and_enter_the_correct_code')
-      return { alert: message }
+      return { alert: readableOr(summary.qrCodemsg, ctx.t(INVALID_CODE_TEXT)) }
     }
     return { result: true }
   }
