@@ -80,7 +80,7 @@ test('an empty code field brings the alert; the genuineness check tells a valid 
   await expect(page.getByRole('alertdialog', { name: 'Error' })).toContainText('Please enter QR code')
   await page.getByRole('button', { name: 'OK' }).click()
 
-  for (const [code, verdict] of [['100000000050', 'valid'], ['987654321011', 'used']]) {
+  for (const [code, verdict] of [['100000000050', 'valid'], ['987654321011', 'used']] as const) {
     await page.goto('/#/NonKovaVerifyCode')
     await expect(screen(page)).toHaveAttribute('data-state', 'NonKovaVerifyCode')
     await page.getByRole('textbox', { name: 'Enter 12 digit code' }).fill(code)
