@@ -3,6 +3,7 @@ import { codeLookupJourney } from './codeLookup'
 import { homesJourney } from './homes'
 import { notificationsJourney } from './notifications'
 import { profileJourney, type SavedProfiles } from './profile'
+import { redeemJourney } from './redeem'
 import { passwordsJourney } from './passwords'
 import { signinJourney } from './signin'
 import { signupJourney } from './signup'
@@ -15,7 +16,9 @@ import { signupJourney } from './signup'
 export function journeys(dataDir: string): StandinHandler[] {
   const profiles: SavedProfiles = new Map()
   return [
-    // First: it answers the number look-up of a demo account whose profile it saved.
+    // Before sign-up: its mechanics' one-time passwords are no sign-up's.
+    redeemJourney(dataDir),
+    // First of the sign-in journeys: it answers the number look-up of a demo account whose profile it saved.
     profileJourney(dataDir, profiles),
     // Before sign-in: it answers the sign-in of the accounts whose first password it has set,
     // a new user's with the profile he saved.
