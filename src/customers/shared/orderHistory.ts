@@ -1,11 +1,10 @@
 import type { Controller, ScreenContext } from '../../shell/context'
 import { singleFlight } from '../../shell/loader'
-import { orderColumns, orderFeed, orderHeadings, orderQuery, type OrderSearchScope } from '../../shell/orders/orderList'
-import { backClosingPickers, loadReport } from '../../shell/reportLoad'
-import type { ScreenScope } from '../../shell/scope'
+import { orderHeadings, orderQuery, setUpOrderSearch, type OrderSearchScope } from '../../shell/orders/orderList'
+import { loadReport } from '../../shell/reportLoad'
 
 /** The order history of a regular user or a channel partner. */
-export interface CustomerOrdersScope extends ScreenScope, OrderSearchScope {
+export interface CustomerOrdersScope extends OrderSearchScope {
   orderStatuscheck(): Promise<void>
 }
 
@@ -16,12 +15,10 @@ export interface CustomerOrdersScope extends ScreenScope, OrderSearchScope {
 export function customerOrders(options: { title: string; points: boolean }): Controller<CustomerOrdersScope> {
   return (s, ctx) => {
     s.modeProject = ctx.mode()
+    setUpOrderSearch(s, ctx, { token: true, headings: orderHeadings(ctx.t), orderDate: ctx.t('order_date'), points: options.points })
     s.fromDate = ''
     s.toDate = ''
     s.orderNo = ''
-    s.orders = orderFeed(ctx.reports, true)
-    s.columns = orderColumns(orderHeadings(ctx.t), { orderDate: ctx.t('order_date'), points: options.points })
-    s.clickBack = backClosingPickers(ctx)
     const search = (overlay: boolean) => {
       const filters = { fromdate: s.fromDate ?? '', todate: s.toDate ?? '', searchterm: '', orderid: (s.orderNo ?? '').trim() }
       return loadReport(ctx, s.orders, orderQuery(ctx, filters), failureText(ctx), { overlay })

@@ -1,26 +1,19 @@
 import type { BrandMode } from '../../shell/brand'
 import type { Controller } from '../../shell/context'
 import { singleFlight } from '../../shell/loader'
-import { orderColumns, orderFeed, orderHeadings, orderQuery, typedFilter, type OrderSearchScope } from '../../shell/orders/orderList'
-import { backClosingPickers, loadReport } from '../../shell/reportLoad'
-import type { ScreenScope } from '../../shell/scope'
+import { orderHeadings, orderQuery, setUpOrderSearch, typedFilter, type OrderSearchScope } from '../../shell/orders/orderList'
+import { loadReport } from '../../shell/reportLoad'
 import { isBlank } from '../../core/values'
 
 /** A member browses his orders by dates or order number. */
-export interface OrderHistoryScope extends ScreenScope, OrderSearchScope {
+export interface OrderHistoryScope extends OrderSearchScope {
   modeProject: BrandMode
   orderStatuscheck(): Promise<void>
 }
 
 export const OrderHistoryCtrl: Controller<OrderHistoryScope> = (s, ctx) => {
   s.modeProject = ctx.mode() ?? 'Velto'
-  // Unset until first set: an unset filter goes out as "undefined", a cleared one as "".
-  s.fromDate = undefined
-  s.toDate = undefined
-  s.orderNo = undefined
-  s.orders = orderFeed(ctx.reports, false)
-  s.columns = orderColumns(orderHeadings(ctx.t))
-  s.clickBack = backClosingPickers(ctx)
+  setUpOrderSearch(s, ctx, { token: false, headings: orderHeadings(ctx.t) })
   s.orderStatuscheck = singleFlight(async () => {
     const orderid = typedFilter(s.orderNo)
     if (isBlank(orderid) && isBlank(s.fromDate) && isBlank(s.toDate)) return ctx.alert(ctx.t('please_select_filter'), 'Error')

@@ -2,9 +2,8 @@ import { base64Utf8 } from '../../server/base64'
 import type { BrandMode } from '../../shell/brand'
 import type { Controller } from '../../shell/context'
 import { singleFlight } from '../../shell/loader'
-import { orderColumns, orderFeed, orderQuery, typedFilter, type OrderSearchScope } from '../../shell/orders/orderList'
-import { backClosingPickers, loadReport } from '../../shell/reportLoad'
-import type { ScreenScope } from '../../shell/scope'
+import { orderQuery, setUpOrderSearch, typedFilter, type OrderSearchScope } from '../../shell/orders/orderList'
+import { loadReport } from '../../shell/reportLoad'
 import { isBlank } from '../../core/values'
 
 export const ORDER_STATUS_FAILURE = 'Server not responding ,Please try after some time'
@@ -16,7 +15,7 @@ const HEADINGS = {
 }
 
 /** Field staff check their mechanics' orders by order number, mechanic and dates. */
-export interface OrderStatusScope extends ScreenScope, OrderSearchScope {
+export interface OrderStatusScope extends OrderSearchScope {
   modeProject: BrandMode
   mechanic: string | undefined
   orderStatusReportTable(): Promise<void>
@@ -24,13 +23,8 @@ export interface OrderStatusScope extends ScreenScope, OrderSearchScope {
 
 export const OrderStatusCtrl: Controller<OrderStatusScope> = (s, ctx) => {
   s.modeProject = ctx.mode() ?? 'Velto'
-  s.fromDate = undefined
-  s.toDate = undefined
-  s.orderNo = undefined
+  setUpOrderSearch(s, ctx, { token: false, headings: HEADINGS })
   s.mechanic = undefined
-  s.orders = orderFeed(ctx.reports, false)
-  s.columns = orderColumns(HEADINGS)
-  s.clickBack = backClosingPickers(ctx)
   s.orderStatusReportTable = singleFlight(async () => {
     const orderid = typedFilter(s.orderNo)
     const mechanic = typedFilter(s.mechanic)

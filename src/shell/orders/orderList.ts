@@ -8,6 +8,8 @@ import type { Reports } from '../../server/reports'
 import { isBlank } from '../../core/values'
 import { reportFeed, textCell, type ReportColumn, type ReportFeed } from '../../ui/report'
 import type { ScreenContext } from '../context'
+import type { ScreenScope } from '../scope'
+import { backClosingPickers } from '../reportLoad'
 
 /** One row of the order list (the answer's top-level `data`). */
 export interface OrderRow {
@@ -93,7 +95,7 @@ export function typedFilter(v: string | null | undefined): string | undefined {
 }
 
 /** What an order search screen holds: its filters (unset until first set), the table and the way back. */
-export interface OrderSearchScope {
+export interface OrderSearchScope extends ScreenScope {
   modeProject?: string | null
   fromDate: string | undefined
   toDate: string | undefined
@@ -104,4 +106,21 @@ export interface OrderSearchScope {
   columns: ReportColumn<OrderRow>[]
   /** Closes an open date picker, then goes back. */
   clickBack(): void
+}
+
+/**
+ * Sets up an order search: filters unset (an unset filter goes out as "undefined", a cleared one
+ * as ""), the table with its columns, the way back.
+ */
+export function setUpOrderSearch(
+  s: OrderSearchScope,
+  ctx: ScreenContext,
+  options: { token: boolean; headings: OrderHeadings; orderDate?: string; points?: boolean },
+): void {
+  s.fromDate = undefined
+  s.toDate = undefined
+  s.orderNo = undefined
+  s.orders = orderFeed(ctx.reports, options.token)
+  s.columns = orderColumns(options.headings, options)
+  s.clickBack = backClosingPickers(ctx)
 }
