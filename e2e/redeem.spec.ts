@@ -210,3 +210,43 @@ test('a channel partner sees his order history', async ({ page }) => {
   await expect(table.locator('tbody tr').first()).toHaveText(/KV100633\s*KV100633\s*Shop signboard\s*Dispatched/)
   await audit(page, 'CPMyRewards')
 })
+
+test('a regular user, whose area has no referral rules, refers a friend straight away and sees him in his report', async ({ page }) => {
+  const friend = `97${String(Date.now()).slice(-8)}`
+  await signIn(page, '9000000022')
+  await fromMenu(page, 'दोस्त को रेफर करें')
+  await expect(screen(page)).toHaveAttribute('data-state', 'AddReferFriendNonKOVA')
+  await audit(page, 'AddReferFriendNonKOVA')
+  await page.getByPlaceholder('नाम दर्ज करें').fill('Sunita Desai')
+  await page.getByPlaceholder('मोबाइल नंबर').fill(friend)
+  await page.getByRole('button', { name: 'Refer', exact: true }).click()
+  await expect(screen(page)).toHaveAttribute('data-state', 'NonKovaHome')
+  await closeAlert(page, 'Your referral has been sent')
+
+  await fromMenu(page, 'Referral report')
+  await expect(screen(page)).toHaveAttribute('data-state', 'ReferalReportNonKOVA')
+  await expect(page.getByRole('table', { name: 'Referral report' }).locator('tbody tr', { hasText: friend })).toContainText('Sunita Desai')
+  await audit(page, 'ReferalReportNonKOVA')
+
+  // The rule table, by its address: no rules for his area, and the way on to the form.
+  await page.goto('/#/LogicReportNonKOVA')
+  await expect(screen(page)).toHaveAttribute('data-state', 'LogicReportNonKOVA')
+  await expect(page.getByRole('status').filter({ hasText: 'कोई परिणाम नहीं मिला' })).toBeVisible()
+  await audit(page, 'LogicReportNonKOVA')
+
+  // The customers' redemption password screen, by its address: no password was sent for it.
+  await page.goto('/#/redeemRegularOTP')
+  await expect(screen(page)).toHaveAttribute('data-state', 'redeemRegularOTP')
+  await expect(page.getByText('No one-time password was sent for a redemption. Please start the redemption again.')).toBeVisible()
+  await audit(page, 'redeemRegularOTP')
+})
+
+test('a member enters a cash-back code on his own screen', async ({ page }) => {
+  await signIn(page, '9000000005')
+  await fromMenu(page, 'Amazon cash back')
+  await expect(screen(page)).toHaveAttribute('data-state', 'AmazonPromoCode')
+  await audit(page, 'AmazonPromoCode')
+  await page.getByPlaceholder('Enter amazon id').fill('402-7654321-7654321')
+  await page.getByRole('button', { name: 'Submit' }).click()
+  await closeAlert(page, 'Sorry this code is already used')
+})
