@@ -5,6 +5,7 @@ import { CodeRegister } from './codes'
 import { homesJourney } from './homes'
 import { notificationsJourney } from './notifications'
 import { profileJourney, type SavedProfiles } from './profile'
+import { redeemJourney } from './redeem'
 import { passwordsJourney } from './passwords'
 import { PointsLedger } from './points'
 import { signinJourney } from './signin'
@@ -22,7 +23,9 @@ export function journeys(dataDir: string): StandinHandler[] {
   // The demo codes: a check-in uses valid ones up, the look-ups see it.
   const codes = new CodeRegister()
   return [
-    // First: it answers the number look-up of a demo account whose profile it saved.
+    // Before sign-up: its mechanics' one-time passwords are no sign-up's.
+    redeemJourney(dataDir),
+    // First of the sign-in journeys: it answers the number look-up of a demo account whose profile it saved.
     profileJourney(dataDir, profiles),
     // Before sign-in: it answers the sign-in of the accounts whose first password it has set,
     // a new user's with the profile he saved.
