@@ -1,0 +1,39 @@
+import type { Controller } from '../../shell/context'
+import { singleFlight } from '../../shell/loader'
+import type { ScreenScope } from '../../shell/scope'
+import { SOMETHING_WRONG } from '../../shell/texts'
+import { asText } from '../../core/values'
+import { bankFormProblem, beneficiary, emptyBankFields, type BankFields } from '../shared/bank'
+import { placeCashbackOrder } from '../shared/cashback'
+import { messageOf, NO_CASHBACK_TEXT } from '../shared/texts'
+
+export interface CPBankAccountDetailsScope extends ScreenScope, BankFields {
+  modeProject: string
+  /** True while the order is out: "Submit" is disabled. */
+  submitting: boolean
+  addBankDetails(): Promise<void>
+}
+
+/** The partner's cashback paid into a bank account: the form places the order for the amount held. */
+export const CPBankAccountDetailsCtrl: Controller<CPBankAccountDetailsScope> = (s, ctx) => {
+  Object.assign(s, emptyBankFields())
+  s.modeProject = ctx.mode() ?? 'Velto'
+  s.submitting = false
+
+  s.addBankDetails = singleFlight(async () => {
+    const problem = bankFormProblem(s)
+    if (problem) return ctx.alert(problem, '')
+    s.submitting = true
+    const answer = await placeCashbackOrder(ctx, 'bank', beneficiary(s)).finally(() => {
+      s.submitting = false
+    })
+    if (answer === null) return ctx.alert(NO_CASHBACK_TEXT, '')
+    if (answer === '') return ctx.alert(SOMETHING_WRONG, '')
+    if (!answer.Status) return ctx.alert(messageOf(answer), '')
+    await ctx.alert(asText(answer.Message), '')
+    if (ctx.isCurrent()) ctx.go('CPHome')
+  })
+
+  ctx.track.page('Channel Partner Bank details List Page')
+  ctx.track.page('Channel Partner Bank Account Details Page')
+}
