@@ -21,7 +21,6 @@ export const PLACEHOLDER_STATES: ReadonlySet<string> = new Set([
   'ReferalReport',
   'LogicReportNonKOVA',
   'ReferalReportNonKOVA',
-  'NonMyProfile',
   'OrderReportCtrlNonKova',
   'CPMyRewards',
   'AddDetails',
