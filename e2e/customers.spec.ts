@@ -299,9 +299,11 @@ test.describe('statements and contests', () => {
     await expect(rows).toHaveCount(2)
   })
 
-  test('a member\'s contests under his own header', async ({ page }) => {
+  test('a member\'s contests from his side menu, under his own header', async ({ page }) => {
     await signIn(page, '9000000005')
-    await openAddress(page, 'LoyalityContest')
+    await page.getByRole('button', { name: 'Menu' }).click()
+    await page.locator('nav.side-panel').getByRole('button', { name: 'Contests', exact: true }).click()
+    await expect(screen(page)).toHaveAttribute('data-state', 'LoyalityContest')
     await expect(page.locator('.contest-name')).toHaveCount(3)
     await audit(page, 'LoyalityContest')
   })
