@@ -113,6 +113,8 @@ export function startStandin(options: StandinOptions = {}): Promise<RunningStand
         return send(res, { json: { ok: true } })
       }
       if (url.pathname.startsWith('/pages/')) return serveFile(res, pagesDir, url.pathname.slice('/pages'.length), false)
+      // The map's tiles: one plain tile for every place and zoom level.
+      if (url.pathname.startsWith('/tiles/')) return serveFile(res, pagesDir, '/map-tile.png', false)
       const hit = PREFIXES.find(([prefix]) => url.pathname.startsWith(prefix))
       if (!hit) return serveFile(res, appDir, url.pathname)
       if (req.method === 'OPTIONS') {

@@ -3,21 +3,6 @@
  * address and controller name. A screen leaves this list when it is built.
  */
 export const PLACEHOLDER_STATES: ReadonlySet<string> = new Set([
-  'BankaccountDetails',
-  'NonMyProfile',
-  'TransferOne',
-  'TransactionReportNonKova',
-  'EditBankDetails',
-  'Contest',
-  'LoyalityContest',
-  'QnBankDetail',
-  'QnTransferOne',
-  'BankDetailList',
-  'CPTransactionReport',
-  'CPPromoCode',
-  'CPBankDetailList',
-  'CPBankAccountDetails',
-  'CPNearByMechanic',
   'AddDetails',
   'AddValidateDetails',
   'AddRetailerDetails',

@@ -2,6 +2,7 @@ import type { StandinHandler } from '../types'
 import { checkinJourney } from './checkin'
 import { codeLookupJourney } from './codeLookup'
 import { CodeRegister } from './codes'
+import { customersJourney } from './customers'
 import { homesJourney } from './homes'
 import { notificationsJourney } from './notifications'
 import { profileJourney, type SavedProfiles } from './profile'
@@ -36,5 +37,6 @@ export function journeys(dataDir: string): StandinHandler[] {
     notificationsJourney(),
     checkinJourney(dataDir, codes, points),
     codeLookupJourney(codes),
+    customersJourney(dataDir),
   ]
 }
