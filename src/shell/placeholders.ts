@@ -117,10 +117,4 @@ export const PLACEHOLDER_STATES: ReadonlySet<string> = new Set([
   'MechanicValidetaDreamIncome',
   'DreamIncomePerformance',
   'TypeSelcetion',
-  'PanUpdatePopup',
-  'PanImageUpload',
-  'SelfieForPan',
-  'PanDetailSubmit',
-  'PanSubmittedMsg',
-  'panAction',
 ])
