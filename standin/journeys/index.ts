@@ -1,6 +1,7 @@
 import type { StandinHandler } from '../types'
 import { codeLookupJourney } from './codeLookup'
 import { homesJourney } from './homes'
+import { memberJourney } from './member'
 import { notificationsJourney } from './notifications'
 import { profileJourney, type SavedProfiles } from './profile'
 import { passwordsJourney } from './passwords'
@@ -23,6 +24,7 @@ export function journeys(dataDir: string): StandinHandler[] {
     signinJourney(dataDir),
     passwordsJourney(dataDir),
     homesJourney(dataDir),
+    memberJourney(dataDir),
     notificationsJourney(),
     codeLookupJourney(),
   ]
