@@ -69,3 +69,20 @@ test('a sales officer reads his mechanics\' transactions by area and a mechanic\
   await expect.poll(() => rows(page).count()).toBeGreaterThan(0)
   await auditAtPhoneWidths(page, 'MechanicTransactionReport')
 })
+
+test('a regional head narrows the report through the hierarchy pickers', async ({ page }) => {
+  await signIn(page, '9000000012')
+  await page.getByRole('button', { name: 'Menu' }).click()
+  await page.locator('nav.side-panel').getByRole('button', { name: /^Transaction summary$/i }).click()
+  await expect(screen(page)).toHaveAttribute('data-state', 'TransactionReport')
+  await expect(page.getByRole('heading', { level: 1 })).toHaveClass(/visually-hidden/)
+  await auditAtPhoneWidths(page, 'TransactionReport (hierarchy)')
+  await page.getByRole('combobox', { name: 'AH' }).click()
+  await page.getByRole('option', { name: 'Anil (AH)' }).click()
+  await page.getByRole('combobox', { name: 'TH' }).click()
+  await page.getByRole('option', { name: 'Meera (TH)' }).click()
+  const sent = page.waitForRequest('**/api_r3/public/transactionReport?*')
+  await page.getByRole('button', { name: /^Submit$/i }).click()
+  const query = new URL((await sent).url()).searchParams
+  expect([query.get('ahFilter'), query.get('thFilter'), query.get('soFilter'), query.get('areaName')]).toEqual(['MTA3', 'MTA4', '', 'undefined'])
+})
