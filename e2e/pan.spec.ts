@@ -106,3 +106,12 @@ test('a member whose PAN was rejected reaches the status, his home, and his scan
   await page.getByRole('button', { name: 'Proceed with higher taxation' }).click()
   await checkInCode(page)
 })
+
+test('the address of the update leads a member to his step and leaves itself out of the history', async ({ page }) => {
+  await signIn(page, '9000000005')
+  await expect(screen(page)).toHaveAttribute('data-state', 'MechanicHome')
+  await page.evaluate(() => (window.location.hash = '#/panAction'))
+  await expect(screen(page)).toHaveAttribute('data-state', 'PanImageUpload')
+  await page.getByRole('button', { name: 'Back' }).click()
+  await expect(screen(page)).toHaveAttribute('data-state', 'MechanicHome')
+})

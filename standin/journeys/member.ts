@@ -41,7 +41,7 @@ const unset = (v: string | null) => v === null || v.trim() === '' || v === 'unde
 /** "dd-mm-yyyy" as a number that orders by date; null for anything else. */
 function dayNumber(shown: string | null): number | null {
   const m = /^(\d{2})-(\d{2})-(\d{4})$/.exec(shown ?? '')
-  return m ? Number(m[3] + m[2] + m[1]) : null
+  return m ? Number(`${m[3]}${m[2]}${m[1]}`) : null
 }
 
 /** True when the day lies within the from and to dates asked (either may be unset). */

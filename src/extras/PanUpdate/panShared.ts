@@ -82,6 +82,8 @@ export interface PictureStep {
 export function pictureStep(step: PictureStep): (s: PictureStepScope, ctx: ScreenContext) => (options: PictureOptions, cutQuery?: boolean) => Promise<void> {
   return (s, ctx) => {
     const user = setUpPanScreen(s, ctx)
+    // The picture steps show their back arrow in any mode.
+    s.showBack = true
     ctx.session[step.session] = ''
     s.picture = ''
     s.uploading = false
