@@ -53,6 +53,8 @@ const CUSTOMERS = ['regularUser', 'partner'] as const
 const SIGNED_IN = ['member', 'regularUser', 'partner', 'so', 'manager', 'qc'] as const
 /** Every signed-in family but the quality checkers, whose screens are the code look-up alone. */
 const CUSTOMERS_AND_STAFF = ['member', 'regularUser', 'partner', 'so', 'manager'] as const
+/** Who enters Amazon ids for cash-back (each family's screen serves the other too). */
+const CASH_BACK = ['member', 'regularUser'] as const
 /** Who updates his tax identity. */
 const PAN = ['member', 'regularUser', 'partner'] as const
 /** Whom the scans prompt for a card: members and regular users. */
@@ -122,16 +124,16 @@ const table = {
     AddReferFriend: ['/AddReferFriend', 'ReferFriend/referFriend', 'referFriendCtrl', MEMBER],
     AddReferFriendNonKOVA: ['/AddReferFriendNonKOVA', 'ReferFriend/referFriendNonKOVA', 'referFriendNonKOVACtrl', RU],
     CheckReferralStatus: ['/CheckReferralStatus', 'ReferFriend/checkRefferalStatus', 'referFriendCtrl', MEMBER],
-    OrderStatus: ['/orderStatus', 'orderStatus/orderStatus', 'OrderStatusCtrl', NAV],
+    OrderStatus: ['/orderStatus', 'orderStatus/orderStatus', 'OrderStatusCtrl', STAFF],
     MyOrder: ['/myOrder', 'orderStatus/myOrder', 'MyOrderCtrl', MEMBER],
     OrderHistory: ['/orderHistory', 'orderStatus/orderHistory', 'OrderHistoryCtrl', MEMBER],
-    redeemMech: ['/redeemMech', 'redeem/redeemMech', 'redeemCtrl', STAFF],
-    redeemMechOTP: ['/redeemMechOTP', 'redeem/redeemOTP', 'redeemOtpCtrl', STAFF],
-    redeemRegularOTP: ['/redeemRegularOTP', 'redeem/redeemRegularOTP', 'redeemOtpCtrl', STAFF],
+    redeemMech: ['/redeemMech', 'redeem/redeemMech', 'redeemCtrl', SO],
+    redeemMechOTP: ['/redeemMechOTP', 'redeem/redeemOTP', 'redeemOtpCtrl', SO],
+    redeemRegularOTP: ['/redeemRegularOTP', 'redeem/redeemRegularOTP', 'redeemOtpCtrl', CUSTOMERS],
     MechanicHome: ['/mechanicHome', 'Home/mechanicHome', 'MechHomePageCtrl', MEMBER],
     RH_AH_TH_home: ['/RH_AH_TH_home', 'Home/RH_AH_TH_home', 'MechHomePageCtrl', MANAGER],
-    AmazonPromoCode: ['/AmazonPromoCode', 'Amazon/AmazonPromoCode', 'AmazonPromoCodeCtrl', MEMBER],
-    NonKovaAmazonPromoCode: ['/NonKovaAmazonPromoCode', 'Amazon/NonKovaAmazonPromoCode', 'NonKovaAmazonPromoCodeCtrl', RU],
+    AmazonPromoCode: ['/AmazonPromoCode', 'Amazon/AmazonPromoCode', 'AmazonPromoCodeCtrl', CASH_BACK],
+    NonKovaAmazonPromoCode: ['/NonKovaAmazonPromoCode', 'Amazon/NonKovaAmazonPromoCode', 'NonKovaAmazonPromoCodeCtrl', CASH_BACK],
     LogicReport: ['/LogicReport', 'ReferFriend/logicReport', 'referFriendCtrl', MEMBER],
     ReferalReport: ['/ReferalReport', 'ReferFriend/referalReport', 'referralReportCtrl', MEMBER],
     LogicReportNonKOVA: ['/LogicReportNonKOVA', 'ReferFriend/logicReportNonKOVA', 'referFriendNonKOVACtrl', RU],

@@ -112,3 +112,23 @@ describe('fitting a narrow phone', () => {
     expect(fitColumns(columns, width)).toEqual({ shown, hidden })
   })
 })
+
+describe('a table with grouped headings', () => {
+  it('draws the group row over its columns and keeps every column in the rows', async () => {
+    const { createSSRApp, h } = await import('vue')
+    const { renderToString } = await import('vue/server-renderer')
+    const { default: ReportTable } = await import('./ReportTable.vue')
+    const columns = ['a', 'b', 'c'].map((key) => ({ key, label: key.toUpperCase(), minWidth: 200 }))
+    const html = await renderToString(
+      createSSRApp({
+        render: () => h(ReportTable, { columns, rows: [{ a: '1', b: '2', c: '<b>3</b>' }], label: 'Rules', groups: [{ label: '', span: 1 }, { label: 'Milestone', span: 2 }] }),
+      }),
+    )
+    const head = html.replace(/<!--[^]*?-->/g, '')
+    expect(head).toMatch(/<tr><td colspan="1" class="ui-report-group-blank"><\/td><th scope="colgroup" colspan="2">Milestone<\/th><\/tr>/)
+    expect(head).toContain('style="min-width:200px;"')
+    expect(head.split('<tbody>')[1]?.match(/<td/g)).toHaveLength(3)
+    expect(head).toContain('&lt;b&gt;3&lt;/b&gt;')
+    expect(head).not.toContain('ui-report-open')
+  })
+})

@@ -45,6 +45,12 @@ export interface ReportColumn<Row> {
   align?: 'start' | 'end'
 }
 
+/** A cell of a table's first heading row, over `span` columns. */
+export interface ReportHeadingGroup {
+  label: string
+  span: number
+}
+
 // ---- cells ----
 
 /** Any value as the cell text a table shows: text and numbers as they come, anything else empty. */
