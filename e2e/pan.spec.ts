@@ -19,9 +19,10 @@ async function openScan(page: Page): Promise<void> {
   await page.locator('.home-tile[data-action="couponCode"]').click()
 }
 
-async function checkInCode(page: Page): Promise<void> {
+/** Checks a valid demo code in; each journey takes one of its own, as a code is used up once checked in. */
+async function checkInCode(page: Page, code: string): Promise<void> {
   await expect(screen(page)).toHaveAttribute('data-state', 'QrCode')
-  await page.locator('input[name="QrCodeData"]').fill('123456789012')
+  await page.locator('input[name="QrCodeData"]').fill(code)
   await page.locator('[data-action="submitCodes"]').click()
   await expect(screen(page)).toHaveAttribute('data-state', 'CodeCheckInCongratulations')
 }
@@ -35,7 +36,7 @@ test('a member without a PAN sees the prompt, goes past it and checks his code i
   await expect(page.getByText('Hello, in order to save you from higher taxation, we request you to update your PAN details here')).toBeVisible()
   await auditAtPhoneWidths(page, 'PanUpdatePopup')
   await page.getByRole('button', { name: 'Proceed with higher taxation' }).click()
-  await checkInCode(page)
+  await checkInCode(page, '100000000045')
   // Back on the scan, the prompt stays away until he next opens his home.
   await page.goBack()
   await expect(screen(page)).toHaveAttribute('data-state', 'QrCode')
@@ -86,7 +87,7 @@ test('a member without a PAN goes through the prompt: card, selfie, number, appr
 
   await expect(screen(page)).toHaveAttribute('data-state', 'MechanicHome')
   await openScan(page)
-  await checkInCode(page)
+  await checkInCode(page, '100000000046')
 })
 
 test('a member whose PAN was rejected reaches the status, his home, and his scan from there', async ({ page }) => {
@@ -104,7 +105,7 @@ test('a member whose PAN was rejected reaches the status, his home, and his scan
   await openScan(page)
   await expect(page.getByText(rejected)).toBeVisible()
   await page.getByRole('button', { name: 'Proceed with higher taxation' }).click()
-  await checkInCode(page)
+  await checkInCode(page, '100000000047')
 })
 
 test('the address of the update leads a member to his step and leaves itself out of the history', async ({ page }) => {
