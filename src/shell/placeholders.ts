@@ -85,10 +85,4 @@ export const PLACEHOLDER_STATES: ReadonlySet<string> = new Set([
   'MechanicValidetaDreamIncome',
   'DreamIncomePerformance',
   'TypeSelcetion',
-  'PanUpdatePopup',
-  'PanImageUpload',
-  'SelfieForPan',
-  'PanDetailSubmit',
-  'PanSubmittedMsg',
-  'panAction',
 ])

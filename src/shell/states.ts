@@ -57,6 +57,8 @@ const CUSTOMERS_AND_STAFF = ['member', 'regularUser', 'partner', 'so', 'manager'
 const CASH_BACK = ['member', 'regularUser'] as const
 /** Who updates his tax identity. */
 const PAN = ['member', 'regularUser', 'partner'] as const
+/** Whom the scans prompt for a card: members and regular users. */
+const PAN_PROMPT = ['member', 'regularUser'] as const
 
 const table = {
   shell: {
@@ -247,9 +249,9 @@ const table = {
     MechanicValidetaDreamIncome: ['/MechanicValidetaDreamIncome', 'DreamIncome/MechanicValidetaDreamIncomel', 'MechanicValidetaDreamIncomeCtrl', MEMBER],
     DreamIncomePerformance: ['/DreamIncomePerformance', 'DreamIncome/DreamIncomePerformance', 'DreamIncomePerformanceCtrl', MEMBER],
     TypeSelcetion: ['/TypeSelcetion', 'DreamIncome/TypeSelcetion', 'TypeSelcetionCtrl', MEMBER],
-    PanUpdatePopup: ['/PanUpdatePopup', 'PanUpdate/PanUpdatePopup', 'PanUpdatePopupCtrl', PAN],
+    PanUpdatePopup: ['/PanUpdatePopup', 'PanUpdate/PanUpdatePopup', 'PanUpdatePopupCtrl', PAN_PROMPT],
     PanImageUpload: ['/PanImageUpload', 'PanUpdate/PanImageUpload', 'PanImageUploadCtrl', PAN],
-    SelfieForPan: ['/SelfieForPan', 'PanUpdate/SelfieForPan', 'SelfieForPanCtrl', NAV],
+    SelfieForPan: ['/SelfieForPan', 'PanUpdate/SelfieForPan', 'SelfieForPanCtrl', PAN],
     PanDetailSubmit: ['/PanDetailSubmit', 'PanUpdate/PanDetailSubmit', 'PanDetailSubmitCtrl', PAN],
     PanSubmittedMsg: ['/PanSubmittedMsg/:status', 'PanUpdate/PanSubmittedMsg', 'PanSubmittedMsgCtrl', PAN],
     panAction: ['/panAction', 'PanUpdate/panAction', 'panActionCtrl', PAN],

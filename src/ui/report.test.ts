@@ -107,6 +107,7 @@ describe('fitting a narrow phone', () => {
     ['the first column and then by priority, beside the details button', cols(100, 100, 100, 100), 300, [0, 3], [1, 2]],
     ['every column when the width is not known', cols(500, 500), Number.POSITIVE_INFINITY, [0, 1], []],
     ['at least the first column', cols(400, 100), 200, [0], [1]],
+    ['no column of a lower priority in place of a higher one', cols(100, 200, 40, 100), 300, [0, 3], [1, 2]],
   ])('shows %s', (_case, columns, width, shown, hidden) => {
     expect(fitColumns(columns, width)).toEqual({ shown, hidden })
   })

@@ -4,6 +4,7 @@ import { codeLookupJourney } from './codeLookup'
 import { CodeRegister } from './codes'
 import { customersJourney } from './customers'
 import { homesJourney } from './homes'
+import { memberJourney } from './member'
 import { notificationsJourney } from './notifications'
 import { profileJourney, type SavedProfiles } from './profile'
 import { redeemJourney } from './redeem'
@@ -34,6 +35,7 @@ export function journeys(dataDir: string): StandinHandler[] {
     signinJourney(dataDir),
     passwordsJourney(dataDir),
     homesJourney(dataDir, points),
+    memberJourney(dataDir),
     notificationsJourney(),
     checkinJourney(dataDir, codes, points),
     codeLookupJourney(codes),

@@ -72,7 +72,7 @@ export const TransactionReportCtrl: Controller<TransactionReportScope> = (s, ctx
 
   s.columns = audience === 'member'
     ? [
-        { key: 'ucr_credited_on', label: ctx.t('date'), minWidth: 88 },
+        { key: 'ucr_credited_on', label: ctx.t('date'), minWidth: 100 },
         { key: 'code', label: ctx.t('code_number'), minWidth: 104, priority: 2 },
         { key: 'benefit_type', label: ctx.t('benefit_type'), minWidth: 80 },
         { key: 'ucr_amount', label: ctx.t('points_earned'), minWidth: 64, align: 'end', priority: 1 },
