@@ -206,7 +206,8 @@ const table = {
   extras: {
     ChatBootPreLogin: ['/ChatBootPreLogin', 'ChatBootPreLogin/chatbootHome', 'ChatBootPreLoginCtrl', PUBLIC],
     ChatBootLogin: ['/ChatBootLogin', 'ChatBootPreLogin/chatbootLogin', 'ChatBootPreLoginCtrl', PUBLIC],
-    ChatBootEarnPoint: ['/ChatBootEarnPoint', 'ChatBootPreLogin/earnPoint', 'ChatBootPreLoginCtrl', PUBLIC],
+    // Its links check codes in to the signed-in member's own account.
+    ChatBootEarnPoint: ['/ChatBootEarnPoint', 'ChatBootPreLogin/earnPoint', 'ChatBootPreLoginCtrl', MEMBER],
     ChatBootReferFriend: ['/ChatBootReferFriend', 'ChatBootPreLogin/referFriend', 'ChatBootPreLoginCtrl', PUBLIC],
     ChatBootUpdateContact: ['/ChatBootUpdateContact', 'ChatBootPreLogin/updateContactDetails', 'ChatBootPreLoginCtrl', PUBLIC],
     ChatBootMyCustomer: ['/ChatBootMyCustomer', 'ChatBootPreLogin/myCustomer', 'ChatBootPreLoginCtrl', PUBLIC],
@@ -225,7 +226,8 @@ const table = {
     RecomendationDetail: ['/recomendationDetail', 'VeltoCorner/recomendationDetail', 'RecomendationDeatilCtl', NAV],
     CPRecomendationDetail: ['/CPrecomendationDetail', 'VeltoCorner/CPrecomendationDetail', 'CPRecomendationDeatilCtl', CP],
     NonKovaRecomendationDetail: ['/nonKovaRecomendationDetail', 'VeltoCorner/NonKovaRecomendationDetail', 'NonKovaRecomendationDeatilCtl', RU],
-    ChatBootPostLogin: ['/ChatBootPostLogin', 'ChatBootPreLogin/chatbootHomeAfterLogin', 'ChatBootPreLoginCtrl', PUBLIC],
+    // Opened by the member home's and the member footer's chat icons only.
+    ChatBootPostLogin: ['/ChatBootPostLogin', 'ChatBootPreLogin/chatbootHomeAfterLogin', 'ChatBootPreLoginCtrl', MEMBER],
     VeltoCorner: ['/veltoCorner', 'VeltoCorner/veltoCorner', 'VeltoCornerCtrl', NAV],
     CPVeltoCorner: ['/cpveltoCorner', 'VeltoCorner/CPveltoCorner', 'CPVeltoCornerCtrl', CP],
     NonKovaVeltoCorner: ['/nonKovaVeltoCorner', 'VeltoCorner/NonKovaVeltoCorner', 'NonKovaVeltoCornerCtrl', RU],
