@@ -1,22 +1,8 @@
 import { expect, test, type Page } from '@playwright/test'
 import { screen, signIn } from './helpers'
-import { auditScreen } from './support/audit'
+import { audit, choose } from './extras-helpers'
 
-/** Audits the screen that shows at both phone widths, coming back to the usual one. */
-async function audit(page: Page, name: string): Promise<void> {
-  for (const width of [360, 320]) {
-    await page.setViewportSize({ width, height: 640 })
-    await auditScreen(page, name)
-  }
-  await page.setViewportSize({ width: 360, height: 640 })
-}
-
-async function choose(page: Page, label: string, entry: string): Promise<void> {
-  await page.getByRole('combobox', { name: label }).click()
-  await page.getByRole('option', { name: entry, exact: true }).click()
-}
-
-/** The queries the stand-in received for an endpoint since the test began. */
+/** The queries (or form bodies) the stand-in has received for an endpoint. */
 async function queries(page: Page, endpoint: string): Promise<string[]> {
   const calls = (await (await page.request.get('/__standin/calls')).json()) as { endpoint: string; query: string; body: string }[]
   return calls.filter((c) => c.endpoint === endpoint).map((c) => c.query || c.body)

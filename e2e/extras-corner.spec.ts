@@ -1,23 +1,8 @@
 import { expect, test, type Page } from '@playwright/test'
 import { screen, signIn } from './helpers'
-import { auditScreen } from './support/audit'
+import { audit, choose } from './extras-helpers'
 
 const tile = (page: Page, action: string) => page.locator(`.home-tile[data-action="${action}"]`)
-
-/** Audits the screen that shows at both phone widths, coming back to the usual one. */
-async function audit(page: Page, name: string): Promise<void> {
-  for (const width of [360, 320]) {
-    await page.setViewportSize({ width, height: 640 })
-    await auditScreen(page, name)
-  }
-  await page.setViewportSize({ width: 360, height: 640 })
-}
-
-/** Chooses an entry of a searchable drop-down by its visible name. */
-async function choose(page: Page, label: string, entry: string): Promise<void> {
-  await page.getByRole('combobox', { name: label }).click()
-  await page.getByRole('option', { name: entry, exact: true }).click()
-}
 
 test('a member opens his corner: the brochure in a browser, a bike\'s recommendation and the video gallery', async ({ page }) => {
   await signIn(page, '9000000005')
