@@ -1,5 +1,6 @@
 import type { StandinHandler } from '../types'
 import { codeLookupJourney } from './codeLookup'
+import { dreamIncomeJourney } from './dreamIncome'
 import { extrasJourney } from './extras'
 import { homesJourney } from './homes'
 import { notificationsJourney } from './notifications'
@@ -27,5 +28,6 @@ export function journeys(dataDir: string): StandinHandler[] {
     notificationsJourney(),
     codeLookupJourney(),
     extrasJourney(dataDir),
+    dreamIncomeJourney(dataDir),
   ]
 }

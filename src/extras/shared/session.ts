@@ -1,4 +1,9 @@
-/** The hand-over fields of the product corner, the product-earning look-up and the chat help (lost when the app restarts). */
+/**
+ * The hand-over fields of the product corner, the product-earning look-up, the chat help and the
+ * dream-income goals (lost when the app restarts).
+ */
+import type { GoalPurchase } from '../../server/services/DreamIncomeService'
+
 declare module '../../shell/session' {
   interface SessionFields {
     /** The segment code ("MCO", "PCMO", "DEO") chosen on a recommendation chart, read by its detail screen. */
@@ -9,6 +14,22 @@ declare module '../../shell/session' {
     ProductEarningDetailChatData?: string | null
     /** The segment code the chat help's older product-earning page hands to the segment colours. */
     globalSagment?: string | null
+
+    // Dream-income hand-over fields.
+    /** The Encoded user id of the mechanic whose goal a sales officer works on (set by his look-up). */
+    mechanicUserIdForDreamIncome?: string | null
+    /** The goal record of the last add or update answer: the goal month (mm-yyyy) the edit sends back. */
+    dreamdate?: string | null
+    /** The goal month as shown. */
+    displaydate?: string | null
+    /** The goal amount. */
+    amountrecommended?: number | string | null
+    /** The potential target of the goal month. */
+    potentialamount?: number | string | null
+    dreamdesc?: string | null
+    dreamid?: number | string | null
+    /** The purchases the server recommends for the goal. */
+    recomd?: GoalPurchase[] | null
   }
 }
 
