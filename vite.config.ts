@@ -1,11 +1,28 @@
 import { fileURLToPath } from 'node:url'
+import { loadEnv, type Plugin } from 'vite'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
+import { frameSources } from './src/shell/frames.ts'
+import { SETTING_VARIABLES } from './src/server/settings.ts'
 
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url))
 
+/**
+ * The page's content policy is static text, so the build writes its `frame-src` from the
+ * settings: only the hosts of the video player and of the dealer portal's web app may be framed
+ * (the screens check each address against the same roots).
+ */
+function framePolicy(mode: string): Plugin {
+  const env = { ...loadEnv(mode, here('.'), 'VITE_'), ...process.env }
+  const sources = frameSources([env[SETTING_VARIABLES.videoHost], env[SETTING_VARIABLES.dealerWebAppUrl]])
+  return {
+    name: 'frame-policy',
+    transformIndexHtml: (html) => html.replace(/frame-src [^;"]*/, `frame-src ${sources}`),
+  }
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [vue()],
+  plugins: [vue(), framePolicy(mode)],
   define: {
     // Screens use the composition API only: leave the options API out of the bundle.
     __VUE_OPTIONS_API__: 'false',

@@ -42,6 +42,11 @@ export interface AppSettings {
   storePageUrl: string
   /** Scheme and host of the dealer portal's web app, framed by the effort screen. */
   dealerWebAppUrl: string
+  /**
+   * Root of the video host's embeddable player, ending in "/" (the gallery frames only addresses
+   * below it). A relative root names the app's own host (the stand-in serves the app and its videos).
+   */
+  videoHost: string
   /** The programme's social-media page (member, staff and regular-user footers). */
   programmeSocialPageUrl: string
   /** The brand's social-media page (channel-partner footer). */
@@ -76,6 +81,7 @@ export const SETTING_VARIABLES = {
   customerCarePhone: 'VITE_CUSTOMER_CARE_PHONE',
   storePageUrl: 'VITE_STORE_PAGE_URL',
   dealerWebAppUrl: 'VITE_DEALER_WEB_APP_URL',
+  videoHost: 'VITE_VIDEO_HOST',
   programmeSocialPageUrl: 'VITE_PROGRAMME_SOCIAL_URL',
   brandSocialPageUrl: 'VITE_BRAND_SOCIAL_URL',
   cpShopPageUrl: 'VITE_CP_SHOP_URL',
@@ -116,6 +122,7 @@ export function readSettings(env: Record<string, string | undefined>): AppSettin
     customerCarePhone: text(v('customerCarePhone')),
     storePageUrl: text(v('storePageUrl')),
     dealerWebAppUrl: text(v('dealerWebAppUrl')),
+    videoHost: root(v('videoHost')),
     programmeSocialPageUrl: text(v('programmeSocialPageUrl')),
     brandSocialPageUrl: text(v('brandSocialPageUrl')),
     cpShopPageUrl: text(v('cpShopPageUrl')),

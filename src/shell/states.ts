@@ -210,7 +210,8 @@ const table = {
   extras: {
     ChatBootPreLogin: ['/ChatBootPreLogin', 'ChatBootPreLogin/chatbootHome', 'ChatBootPreLoginCtrl', PUBLIC],
     ChatBootLogin: ['/ChatBootLogin', 'ChatBootPreLogin/chatbootLogin', 'ChatBootPreLoginCtrl', PUBLIC],
-    ChatBootEarnPoint: ['/ChatBootEarnPoint', 'ChatBootPreLogin/earnPoint', 'ChatBootPreLoginCtrl', PUBLIC],
+    // Its links check codes in to the signed-in member's own account.
+    ChatBootEarnPoint: ['/ChatBootEarnPoint', 'ChatBootPreLogin/earnPoint', 'ChatBootPreLoginCtrl', MEMBER],
     ChatBootReferFriend: ['/ChatBootReferFriend', 'ChatBootPreLogin/referFriend', 'ChatBootPreLoginCtrl', PUBLIC],
     ChatBootUpdateContact: ['/ChatBootUpdateContact', 'ChatBootPreLogin/updateContactDetails', 'ChatBootPreLoginCtrl', PUBLIC],
     ChatBootMyCustomer: ['/ChatBootMyCustomer', 'ChatBootPreLogin/myCustomer', 'ChatBootPreLoginCtrl', PUBLIC],
@@ -226,10 +227,12 @@ const table = {
     chatbootColorSegment: ['/chatbootColorSegment', 'ChatBootPreLogin/chat-bot-colors', 'ChatBootColorCtrl', PUBLIC],
     ProductEarningChat: ['/productEarningChat', 'ChatBootPreLogin/productEarningChat', 'ProductEarningChatCtrl', PUBLIC],
     ProductEarningDetailChat: ['/productEarningDetailChat', 'ChatBootPreLogin/productEarningDetailChat', 'ProductEarningDetailChatCtrl', PUBLIC],
+    // The twins of a family share one page and one controller set-up, configured per state.
     RecomendationDetail: ['/recomendationDetail', 'VeltoCorner/recomendationDetail', 'RecomendationDeatilCtl', NAV],
     CPRecomendationDetail: ['/CPrecomendationDetail', 'VeltoCorner/CPrecomendationDetail', 'CPRecomendationDeatilCtl', CP],
     NonKovaRecomendationDetail: ['/nonKovaRecomendationDetail', 'VeltoCorner/NonKovaRecomendationDetail', 'NonKovaRecomendationDeatilCtl', RU],
-    ChatBootPostLogin: ['/ChatBootPostLogin', 'ChatBootPreLogin/chatbootHomeAfterLogin', 'ChatBootPreLoginCtrl', PUBLIC],
+    // Opened by the member home's and the member footer's chat icons only.
+    ChatBootPostLogin: ['/ChatBootPostLogin', 'ChatBootPreLogin/chatbootHomeAfterLogin', 'ChatBootPreLoginCtrl', MEMBER],
     VeltoCorner: ['/veltoCorner', 'VeltoCorner/veltoCorner', 'VeltoCornerCtrl', NAV],
     CPVeltoCorner: ['/cpveltoCorner', 'VeltoCorner/CPveltoCorner', 'CPVeltoCornerCtrl', CP],
     NonKovaVeltoCorner: ['/nonKovaVeltoCorner', 'VeltoCorner/NonKovaVeltoCorner', 'NonKovaVeltoCornerCtrl', RU],
@@ -241,14 +244,16 @@ const table = {
     TradeScheme: ['/tradeScheme', 'VeltoCorner/tradeScheme', 'TradeSchemeCtrl', NAV],
     CPTradeScheme: ['/cptradeScheme', 'VeltoCorner/CPtradeScheme', 'CPTradeSchemeCtrl', CP],
     NonKovaTradeScheme: ['/nonKovaTradeScheme', 'VeltoCorner/NonKovaTradeScheme', 'NonKovaTradeSchemeCtrl', RU],
-    DreamIncome: ['/DreamIncome', 'DreamIncome/DreamIncome', 'DreamIncomeCtrl', MEMBER],
-    purchaseRecommendation: ['/purchaseRecommendation', 'DreamIncome/purchaseRecommendation', 'purchaseRecommendationCtl', MEMBER],
-    SetAndEditDreamIncome: ['/SetAndEditDreamIncome', 'DreamIncome/SetAndEditDreamIncome', 'SetAndEditDreamIncomeCtrl', MEMBER],
-    EditDreamIncome: ['/EditDreamIncome', 'DreamIncome/EditDreamIncome', 'EditDreamIncomeCtrl', MEMBER],
-    DreamIncomeMain: ['/DreamIncomeMain', 'DreamIncome/DreamIncomeMain', 'DreamIncomeMainCtrl', MEMBER],
-    MechanicValidetaDreamIncome: ['/MechanicValidetaDreamIncome', 'DreamIncome/MechanicValidetaDreamIncomel', 'MechanicValidetaDreamIncomeCtrl', MEMBER],
-    DreamIncomePerformance: ['/DreamIncomePerformance', 'DreamIncome/DreamIncomePerformance', 'DreamIncomePerformanceCtrl', MEMBER],
-    TypeSelcetion: ['/TypeSelcetion', 'DreamIncome/TypeSelcetion', 'TypeSelcetionCtrl', MEMBER],
+    // No menu opens the goal screens (the header's dream-income action says "Coming Soon"): a member
+    // works on his own goal, a sales officer or DSS on the goal of the mechanic he looks up.
+    DreamIncome: ['/DreamIncome', 'DreamIncome/DreamIncome', 'DreamIncomeCtrl', CHECK_IN],
+    purchaseRecommendation: ['/purchaseRecommendation', 'DreamIncome/purchaseRecommendation', 'purchaseRecommendationCtl', CHECK_IN],
+    SetAndEditDreamIncome: ['/SetAndEditDreamIncome', 'DreamIncome/SetAndEditDreamIncome', 'SetAndEditDreamIncomeCtrl', CHECK_IN],
+    EditDreamIncome: ['/EditDreamIncome', 'DreamIncome/EditDreamIncome', 'EditDreamIncomeCtrl', CHECK_IN],
+    DreamIncomeMain: ['/DreamIncomeMain', 'DreamIncome/DreamIncomeMain', 'DreamIncomeMainCtrl', CHECK_IN],
+    MechanicValidetaDreamIncome: ['/MechanicValidetaDreamIncome', 'DreamIncome/MechanicValidetaDreamIncomel', 'MechanicValidetaDreamIncomeCtrl', SO],
+    DreamIncomePerformance: ['/DreamIncomePerformance', 'DreamIncome/DreamIncomePerformance', 'DreamIncomePerformanceCtrl', CHECK_IN],
+    TypeSelcetion: ['/TypeSelcetion', 'DreamIncome/TypeSelcetion', 'TypeSelcetionCtrl', CHECK_IN],
     PanUpdatePopup: ['/PanUpdatePopup', 'PanUpdate/PanUpdatePopup', 'PanUpdatePopupCtrl', PAN_PROMPT],
     PanImageUpload: ['/PanImageUpload', 'PanUpdate/PanImageUpload', 'PanImageUploadCtrl', PAN],
     SelfieForPan: ['/SelfieForPan', 'PanUpdate/SelfieForPan', 'SelfieForPanCtrl', PAN],

@@ -3,7 +3,7 @@ import { FakeServer } from '../testing/fakeServer'
 import { createFrame, type FrameSession } from '../server/frame'
 import { createReports } from '../server/reports'
 import { readSettings } from '../server/settings'
-import { cellOf, cellText, fitColumns, linkCell, reportFeed, sortRows, telCell, type ReportColumn } from './report'
+import { cellOf, cellText, fitColumns, imageCell, linkCell, pageRange, reportFeed, sortRows, telCell, type ReportColumn } from './report'
 
 function setUp() {
   const server = new FakeServer()
@@ -88,6 +88,24 @@ describe('cells', () => {
     expect(dialled).toEqual(['9000000005'])
     expect([telCell('', () => undefined), telCell(null, () => undefined)]).toEqual(['', ''])
     expect(cellText(cell)).toBe('9000000005')
+  })
+
+  it('draws a picture read out by its text, and nothing without an address', () => {
+    const cell = imageCell('https://programme.test/uploads/p.png', 'Velto')
+    expect(cell).toEqual({ kind: 'image', src: 'https://programme.test/uploads/p.png', alt: 'Velto' })
+    expect(cellText(cell)).toBe('Velto')
+    expect(imageCell(' ', 'Velto')).toBe('')
+  })
+})
+
+describe('the information line', () => {
+  it.each([
+    [0, 10, 23, { first: 1, last: 10 }],
+    [2, 10, 23, { first: 21, last: 23 }],
+    [0, 10, 0, { first: 0, last: 0 }],
+    [0, 0, 7, { first: 1, last: 7 }],
+  ])('page %i of %i rows a page, %i rows: %j', (page, size, total, range) => {
+    expect(pageRange(page, size, total)).toEqual(range)
   })
 })
 

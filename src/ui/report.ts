@@ -21,6 +21,8 @@ export type ReportCell =
   | { kind: 'button'; text: string; action: () => void; label?: string; disabled?: boolean }
   /** A tick: a tick box when `toggle` is given, else a mark that reads `label` ("Yes", "Validated"). */
   | { kind: 'tick'; checked: boolean; label: string; toggle?: (checked: boolean) => void }
+  /** A picture (a product's), read out as `alt`. */
+  | { kind: 'image'; src: string; alt: string }
 
 /** One column of a report table. */
 export interface ReportColumn<Row> {
@@ -83,6 +85,11 @@ export function tickCell(checked: boolean, label: string, toggle?: (checked: boo
   return { kind: 'tick', checked, label, toggle }
 }
 
+/** A picture at a web address; an empty cell when there is no address. */
+export function imageCell(src: string, alt: string): ReportCell {
+  return src.trim() === '' ? '' : { kind: 'image', src, alt }
+}
+
 /** The cell of a row in a column. */
 export function cellOf<Row>(column: ReportColumn<Row>, row: Row): ReportCell {
   if (column.cell) return column.cell(row)
@@ -97,6 +104,8 @@ export function cellText(cell: ReportCell): string {
       return cell.lines.join(' ')
     case 'tick':
       return cell.checked ? cell.label : ''
+    case 'image':
+      return cell.alt
     default:
       return cell.text
   }
@@ -131,6 +140,14 @@ export function sortRows<Row>(rows: readonly Row[], column: ReportColumn<Row>, d
 /** The page count of `total` rows, at least one. */
 export function pageCount(total: number, pageSize: number): number {
   return Math.max(1, Math.ceil(total / Math.max(1, pageSize)))
+}
+
+/** The rows a page shows, counted from 1: 0 to 0 when there are none; a table without pages shows them all. */
+export function pageRange(page: number, pageSize: number, total: number): { first: number; last: number } {
+  if (total <= 0) return { first: 0, last: 0 }
+  if (pageSize <= 0) return { first: 1, last: total }
+  const first = Math.min(page * pageSize, Math.max(0, total - 1)) + 1
+  return { first, last: Math.min(total, first + pageSize - 1) }
 }
 
 /** Default narrowest column width, px. */

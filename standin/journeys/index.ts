@@ -3,6 +3,8 @@ import { checkinJourney } from './checkin'
 import { codeLookupJourney } from './codeLookup'
 import { CodeRegister } from './codes'
 import { customersJourney } from './customers'
+import { dreamIncomeJourney } from './dreamIncome'
+import { extrasJourney } from './extras'
 import { homesJourney } from './homes'
 import { memberJourney } from './member'
 import { notificationsJourney } from './notifications'
@@ -40,5 +42,7 @@ export function journeys(dataDir: string): StandinHandler[] {
     checkinJourney(dataDir, codes, points),
     codeLookupJourney(codes),
     customersJourney(dataDir),
+    extrasJourney(dataDir),
+    dreamIncomeJourney(dataDir),
   ]
 }
