@@ -15,11 +15,11 @@ test('a channel partner types a code with his pending promo code and sees the re
 
   // In a browser the scanner reports cancelled: the code is typed.
   await page.locator('input[name="code"]').fill('123456789012')
-  await page.locator('form.cp-content button[type="submit"]').click()
+  await page.locator('[data-action="submitCodes"]').click()
   await expect(screen(page)).toHaveAttribute('data-state', 'CPScanCodeCheckInResult')
   await expect(page.locator('[data-role="message"]')).toHaveText('Code checked in')
 
-  await page.locator('.cp-actions button').nth(2).click()
+  await page.getByRole('button', { name: 'Redeem Later' }).click()
   await expect(screen(page)).toHaveAttribute('data-state', 'CPHome')
 })
 
@@ -31,6 +31,6 @@ test('an empty code field asks for the code and the free-text promo field replac
   await expect(page.locator('select[name="promo"]')).toHaveCount(0)
   await expect(page.locator('input[name="promoText"]')).toHaveValue('')
   await page.locator('input[name="promoText"]').fill('MYPROMO')
-  await page.locator('form.cp-content button[type="submit"]').click()
+  await page.locator('[data-action="submitCodes"]').click()
   await expect(page.locator('.alert-title')).toHaveText('Error')
 })

@@ -18,7 +18,7 @@ test('a regular user types a code, hears the result and sees his points, then sc
 
   await page.locator('input[name="QrCodeData"]').fill('123456789012')
   const sent = page.waitForRequest('**/api_r3/public/codeCheckingVelto')
-  await page.locator('form.checkin-content button[type="submit"]').click()
+  await page.locator('[data-action="submitCodes"]').click()
   expect((await sent).postData()).toMatch(/^codes=123456789012&userId=(\d+)&codecheckby=\1&promocode=&token=/)
 
   await expect(screen(page)).toHaveAttribute('data-state', 'singelCodeCheckIn')
@@ -37,14 +37,14 @@ test('an empty code field brings the alert; the genuineness check shows the verd
   await page.locator('.home-tile[data-action="couponCode"]').click()
   await expect(screen(page)).toHaveAttribute('data-state', 'scanQrCodeNonKova')
   await page.locator('input[name="contestCode"]').fill('GIFT')
-  await page.locator('form.checkin-content button[type="submit"]').click()
+  await page.locator('[data-action="submitCodes"]').click()
   await expect(page.locator('.alert-title')).toHaveText('Error')
   await page.getByRole('button', { name: 'OK' }).click()
 
   await page.goto('/#/NonKovaVerifyCode')
   await expect(screen(page)).toHaveAttribute('data-state', 'NonKovaVerifyCode')
   await page.locator('input[name="verifycode"]').fill('VZ0000000001')
-  await page.locator('form.checkin-content button[type="submit"]').click()
+  await page.locator('form button[type="submit"]').click()
   await expect(screen(page)).toHaveAttribute('data-state', 'NonKovaVerifyCodeResult')
   await expect(page.locator('[data-verdict="valid"]')).toBeVisible()
 })
