@@ -1,16 +1,139 @@
-import { expect, test } from '@playwright/test'
-import { screen } from './helpers'
-import { auditScreen } from './support/audit'
+import { readFileSync } from 'node:fs'
+import { expect, test, type Page } from '@playwright/test'
+import { mayOpen } from '../src/shell/access'
+import { PLACEHOLDER_STATES } from '../src/shell/placeholders'
+import { states, type StateDef } from '../src/shell/states'
+import { openWithStore, screen, signIn } from './helpers'
+import { auditFindings, describeFindings } from './support/audit'
 
-// Each screen drawn with the shared components is audited here at the phone widths it must fit.
-for (const width of [360, 320]) {
-  // The mobile-number screen has no level-one heading and so no document title: the page must
-  // draw its heading with PageHeading (visually hidden beside the logo if the logo stays its only
-  // visible title), which gives it its one h1 and names the document.
-  test.fixme(`the mobile-number screen passes the audit at ${width} px`, async ({ page }) => {
+/*
+ * Every built screen each demo family may open, opened by its address, and each family's open side
+ * menu, audited at the phone widths the app must fit: axe's rules, nothing wider than the window,
+ * one level-one heading. The screens come from the state table, so a screen built later is
+ * audited as soon as it leaves the placeholder list.
+ */
+
+const WIDTHS = [360, 320]
+
+/** Sample values for address parameters. */
+const SAMPLE_PARAMS: Readonly<Record<string, string>> = { servicedate: '01-01-2024' }
+
+interface DemoFamily {
+  family: string
+  /** Signs the family's demo account in (or seeds its session) and leaves its default screen showing. */
+  start(page: Page): Promise<void>
+  /** Whether the default screen carries a side menu. */
+  menu: boolean
+}
+
+const accounts = JSON.parse(readFileSync(new URL('../standin/data/accounts.json', import.meta.url), 'utf8')) as {
+  accounts: { record: { usd_mobile: string; usr_pk_id: number } }[]
+}
+const qcRecord = accounts.accounts.find((a) => a.record.usd_mobile === '9000000021')!.record
+
+const signedIn = (mobile: string) => async (page: Page) => {
+  await signIn(page, mobile)
+}
+
+const FAMILIES: readonly DemoFamily[] = [
+  { family: 'nobody', start: async (page) => void (await page.goto('/')), menu: false },
+  { family: 'member', start: signedIn('9000000005'), menu: true },
+  { family: 'regularUser', start: signedIn('9000000022'), menu: true },
+  { family: 'partner', start: signedIn('9000000033'), menu: true },
+  { family: 'so', start: signedIn('9000000006'), menu: true },
+  { family: 'manager', start: signedIn('9000000012'), menu: true },
+  // The mobile-number screen admits no quality checker: his session is seeded as a sign-in leaves it.
+  {
+    family: 'qc',
+    start: (page) => openWithStore(page, { userData: JSON.stringify(qcRecord), token: JSON.stringify(`standin-token-${qcRecord.usr_pk_id}`) }),
+    menu: true,
+  },
+]
+
+/** The address of a state, with sample values for its parameters. */
+function addressOf(def: StateDef): string {
+  return '#' + def.url.replace(/:(\w+)/g, (_m, name: string) => SAMPLE_PARAMS[name] ?? '1')
+}
+
+/** The built states a family opens: the public ones for nobody, each family its own (the public ones are audited once). */
+function statesOf(family: string, user: unknown): StateDef[] {
+  return states.filter(
+    (def) => !PLACEHOLDER_STATES.has(def.name) && (family === 'nobody' ? def.access === 'public' : def.access !== 'public' && mayOpen(def, user)),
+  )
+}
+
+/** Waits until the screen has stopped changing: no overlay, the same state, address and content for a while. */
+async function settle(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const w = window as unknown as { __settleKey?: string; __settleSince?: number }
+      const main = document.querySelector('main.screen-view')
+      const state = main?.getAttribute('data-state') ?? ''
+      const busy = document.querySelector('.loading-overlay') !== null
+      const key = [state, busy, location.hash, main?.innerHTML.length ?? 0, document.querySelector('.alert') !== null].join('|')
+      const now = Date.now()
+      if (w.__settleKey !== key) {
+        w.__settleKey = key
+        w.__settleSince = now
+        return false
+      }
+      return !busy && state !== '' && now - (w.__settleSince ?? now) >= 400
+    },
+    undefined,
+    { polling: 100, timeout: 15_000 },
+  )
+}
+
+/** Audits what shows at each width, softly, so that one run names every screen and rule that fails. */
+async function audit(page: Page, name: string): Promise<void> {
+  for (const width of WIDTHS) {
     await page.setViewportSize({ width, height: 640 })
-    await page.goto('/')
-    await expect(screen(page)).toHaveAttribute('data-state', 'NewLoginForKOVAAndNonKOVA')
-    await auditScreen(page, 'NewLoginForKOVAAndNonKOVA')
+    expect.soft(describeFindings(await auditFindings(page)), `screen "${name}" at ${width} px`).toEqual([])
+  }
+}
+
+/** Answers whatever alerts a screen opened, so that the next screen starts clear. */
+async function closeAlerts(page: Page): Promise<void> {
+  for (let i = 0; i < 5; i++) {
+    const button = page.locator('.alert-buttons button').last()
+    if ((await button.count()) === 0) return
+    await button.click()
+    await settle(page)
+  }
+}
+
+const shownState = (page: Page) => screen(page).getAttribute('data-state')
+
+for (const { family, start, menu } of FAMILIES) {
+  test(`every screen ${family === 'nobody' ? 'open before sign-in' : `a ${family} opens`} passes the audit`, async ({ page }) => {
+    test.setTimeout(240_000)
+    await start(page)
+    await settle(page)
+    const user: unknown = await page.evaluate(() => {
+      const raw = localStorage.getItem('userData')
+      return raw === null ? null : (JSON.parse(raw) as unknown)
+    })
+    if (family !== 'nobody') expect(user, 'the family signed in').not.toBeNull()
+
+    if (menu) {
+      const home = (await shownState(page)) ?? ''
+      await closeAlerts(page)
+      const banner = page.getByRole('button', { name: 'Close banner' })
+      if (await banner.count()) await banner.click()
+      await page.getByRole('button', { name: 'Menu' }).first().click()
+      const entries = page.locator('nav.side-panel.open .side-panel-body > button')
+      await expect(entries.first()).toBeVisible()
+      for (const text of await entries.allTextContents()) expect.soft(text.trim(), `a side-menu entry of ${family} on ${home}`).not.toBe('')
+      await audit(page, `${family} ${home} side menu`)
+      await page.getByRole('button', { name: 'Close menu' }).click()
+    }
+
+    for (const def of statesOf(family, user)) {
+      await page.evaluate((hash) => void (window.location.hash = hash), addressOf(def))
+      await settle(page)
+      const shown = (await shownState(page)) ?? ''
+      await audit(page, `${family} ${def.name}${shown === def.name ? '' : ` (shows ${shown})`}`)
+      await closeAlerts(page)
+    }
   })
 }
