@@ -24,6 +24,8 @@ interface DemoFamily {
   start(page: Page): Promise<void>
   /** Whether the default screen carries a side menu. */
   menu: boolean
+  /** A brand mode the user switches to on his home before the walk. */
+  mode?: 'Norda'
 }
 
 const accounts = JSON.parse(readFileSync(new URL('../standin/data/accounts.json', import.meta.url), 'utf8')) as {
@@ -40,6 +42,9 @@ const FAMILIES: readonly DemoFamily[] = [
   { family: 'member', start: signedIn('9000000005'), menu: true },
   { family: 'regularUser', start: signedIn('9000000022'), menu: true },
   { family: 'partner', start: signedIn('9000000033'), menu: true },
+  // Each brand mode's look: the families with a mode switch on their home walk again in Norda mode.
+  { family: 'member', start: signedIn('9000000005'), menu: true, mode: 'Norda' },
+  { family: 'partner', start: signedIn('9000000033'), menu: true, mode: 'Norda' },
   { family: 'so', start: signedIn('9000000006'), menu: true },
   { family: 'manager', start: signedIn('9000000012'), menu: true },
   // The mobile-number screen admits no quality checker: his session is seeded as a sign-in leaves it.
@@ -104,11 +109,26 @@ async function closeAlerts(page: Page): Promise<void> {
 
 const shownState = (page: Page) => screen(page).getAttribute('data-state')
 
-for (const { family, start, menu } of FAMILIES) {
-  test(`every screen ${family === 'nobody' ? 'open before sign-in' : `a ${family} opens`} passes the audit`, async ({ page }) => {
+/** Switches the brand mode on the home that shows and waits until it is stored. */
+async function switchMode(page: Page, mode: string): Promise<void> {
+  await closeBanner(page)
+  await page.locator('.mode-switch').click()
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('mode'))).toBe(mode)
+  await settle(page)
+}
+
+async function closeBanner(page: Page): Promise<void> {
+  const banner = page.getByRole('button', { name: 'Close banner' })
+  if (await banner.count()) await banner.click()
+}
+
+for (const { family, start, menu, mode } of FAMILIES) {
+  const who = family === 'nobody' ? 'open before sign-in' : `a ${family} opens${mode ? ` in ${mode} mode` : ''}`
+  test(`every screen ${who} passes the audit`, async ({ page }) => {
     test.setTimeout(240_000)
     await start(page)
     await settle(page)
+    if (mode) await switchMode(page, mode)
     const user: unknown = await page.evaluate(() => {
       const raw = localStorage.getItem('userData')
       return raw === null ? null : (JSON.parse(raw) as unknown)
@@ -118,13 +138,12 @@ for (const { family, start, menu } of FAMILIES) {
     if (menu) {
       const home = (await shownState(page)) ?? ''
       await closeAlerts(page)
-      const banner = page.getByRole('button', { name: 'Close banner' })
-      if (await banner.count()) await banner.click()
+      await closeBanner(page)
       await page.getByRole('button', { name: 'Menu' }).first().click()
       const entries = page.locator('nav.side-panel.open .side-panel-body > button')
       await expect(entries.first()).toBeVisible()
       for (const text of await entries.allTextContents()) expect.soft(text.trim(), `a side-menu entry of ${family} on ${home}`).not.toBe('')
-      await audit(page, `${family} ${home} side menu`)
+      await audit(page, `${family}${mode ? ' ' + mode : ''} ${home} side menu`)
       await page.getByRole('button', { name: 'Close menu' }).click()
     }
 
@@ -132,8 +151,79 @@ for (const { family, start, menu } of FAMILIES) {
       await page.evaluate((hash) => void (window.location.hash = hash), addressOf(def))
       await settle(page)
       const shown = (await shownState(page)) ?? ''
-      await audit(page, `${family} ${def.name}${shown === def.name ? '' : ` (shows ${shown})`}`)
+      await audit(page, `${family}${mode ? ' ' + mode : ''} ${def.name}${shown === def.name ? '' : ` (shows ${shown})`}`)
       await closeAlerts(page)
     }
   })
 }
+
+/*
+ * Opened by their address, the result screens have no outcome to show; these roads reach them with
+ * one, as their users do, and audit them on the way. The tax-identity prompt is left out of these
+ * roads (the walk above meets it).
+ */
+const noTaxPrompt = (page: Page) => page.route('**/api_r3/public/ShowPanPopup', (route) => route.fulfill({ json: { Status: false } }))
+
+test('a member in Norda mode checks a code in: the scan and its result pass the audit', async ({ page }) => {
+  await noTaxPrompt(page)
+  await signIn(page, '9000000005')
+  await switchMode(page, 'Norda')
+  await page.locator('.home-tile[data-action="couponCode"]').click()
+  await expect(screen(page)).toHaveAttribute('data-state', 'QrCode')
+  await settle(page)
+  await audit(page, 'member Norda QrCode')
+  await page.locator('input[name="QrCodeData"]').fill('123456789012')
+  await page.locator('[data-action="submitCodes"]').click()
+  await expect(screen(page)).toHaveAttribute('data-state', 'CodeCheckInCongratulations')
+  await expect(page.locator('[data-block="tier"]')).toBeVisible()
+  await settle(page)
+  await audit(page, 'member Norda CodeCheckInCongratulations (success and tier)')
+})
+
+test('a regular user checks a code in and checks another: the scan and both results pass the audit', async ({ page }) => {
+  await noTaxPrompt(page)
+  await signIn(page, '9000000022')
+  await page.locator('.home-tile[data-action="couponCode"]').click()
+  await expect(screen(page)).toHaveAttribute('data-state', 'scanQrCodeNonKova')
+  await settle(page)
+  await audit(page, 'regularUser scanQrCodeNonKova')
+  await page.locator('input[name="QrCodeData"]').fill('123456789012')
+  await page.locator('[data-action="submitCodes"]').click()
+  await expect(page.locator('[data-block="success"]')).toBeVisible()
+  await settle(page)
+  await audit(page, 'regularUser singelCodeCheckIn (success)')
+
+  await page.evaluate(() => void (window.location.hash = '#/NonKovaVerifyCode'))
+  await expect(screen(page)).toHaveAttribute('data-state', 'NonKovaVerifyCode')
+  await page.locator('input[name="verifycode"]').fill('VZ0000000001')
+  await page.locator('form button[type="submit"]').click()
+  await expect(page.locator('[data-verdict="valid"]')).toBeVisible()
+  await settle(page)
+  await audit(page, 'regularUser NonKovaVerifyCodeResult (valid)')
+})
+
+test('a channel partner checks a code in: the scan with his promo codes and the result pass the audit', async ({ page }) => {
+  await signIn(page, '9000000033')
+  // The partner's home greets him with its banner.
+  await page.getByRole('button', { name: 'Close banner' }).click()
+  await page.locator('.home-tile[data-action="couponCode"]').click()
+  await expect(page.locator('select[name="promo"]')).toBeVisible()
+  await settle(page)
+  await audit(page, 'partner CPScanQrCode (promo codes)')
+  await page.locator('input[name="code"]').fill('123456789012')
+  await page.locator('[data-action="submitCodes"]').click()
+  await expect(screen(page)).toHaveAttribute('data-state', 'CPScanCodeCheckInResult')
+  await expect(page.locator('[data-role="message"]')).not.toBeEmpty()
+  await settle(page)
+  await audit(page, 'partner CPScanCodeCheckInResult (message)')
+})
+
+test('a quality checker looks a used code up: its details pass the audit', async ({ page }) => {
+  await openWithStore(page, { userData: JSON.stringify(qcRecord), token: JSON.stringify(`standin-token-${qcRecord.usr_pk_id}`) })
+  await expect(screen(page)).toHaveAttribute('data-state', 'CodeVerification')
+  await page.locator('input[name="code"]').fill('987654321011')
+  await page.locator('form button[type="submit"]').click()
+  await expect(screen(page)).toHaveAttribute('data-state', 'CodeDetails')
+  await settle(page)
+  await audit(page, 'qc CodeDetails (a used code)')
+})
