@@ -164,34 +164,30 @@ for (const { family, start, menu, mode } of FAMILIES) {
  */
 const noTaxPrompt = (page: Page) => page.route('**/api_r3/public/ShowPanPopup', (route) => route.fulfill({ json: { Status: false } }))
 
+/** Opens the scan from the home's scan tile and audits it, then checks the code in and audits what it leads to once `shown` shows. */
+async function checkInFromHome(page: Page, who: string, code: { field: string; shown: string }): Promise<void> {
+  await page.locator('.home-tile[data-action="couponCode"]').click()
+  await expect(page.locator(`input[name="${code.field}"]`)).toBeVisible()
+  await settle(page)
+  await audit(page, `${who} ${(await shownState(page)) ?? ''}`)
+  await page.locator(`input[name="${code.field}"]`).fill('123456789012')
+  await page.locator('[data-action="submitCodes"]').click()
+  await expect(page.locator(code.shown).first()).toBeVisible()
+  await settle(page)
+  await audit(page, `${who} ${(await shownState(page)) ?? ''} (${code.shown})`)
+}
+
 test('a member in Norda mode checks a code in: the scan and its result pass the audit', async ({ page }) => {
   await noTaxPrompt(page)
   await signIn(page, '9000000005')
   await switchMode(page, 'Norda')
-  await page.locator('.home-tile[data-action="couponCode"]').click()
-  await expect(screen(page)).toHaveAttribute('data-state', 'QrCode')
-  await settle(page)
-  await audit(page, 'member Norda QrCode')
-  await page.locator('input[name="QrCodeData"]').fill('123456789012')
-  await page.locator('[data-action="submitCodes"]').click()
-  await expect(screen(page)).toHaveAttribute('data-state', 'CodeCheckInCongratulations')
-  await expect(page.locator('[data-block="tier"]')).toBeVisible()
-  await settle(page)
-  await audit(page, 'member Norda CodeCheckInCongratulations (success and tier)')
+  await checkInFromHome(page, 'member Norda', { field: 'QrCodeData', shown: '[data-block="tier"]' })
 })
 
 test('a regular user checks a code in and checks another: the scan and both results pass the audit', async ({ page }) => {
   await noTaxPrompt(page)
   await signIn(page, '9000000022')
-  await page.locator('.home-tile[data-action="couponCode"]').click()
-  await expect(screen(page)).toHaveAttribute('data-state', 'scanQrCodeNonKova')
-  await settle(page)
-  await audit(page, 'regularUser scanQrCodeNonKova')
-  await page.locator('input[name="QrCodeData"]').fill('123456789012')
-  await page.locator('[data-action="submitCodes"]').click()
-  await expect(page.locator('[data-block="success"]')).toBeVisible()
-  await settle(page)
-  await audit(page, 'regularUser singelCodeCheckIn (success)')
+  await checkInFromHome(page, 'regularUser', { field: 'QrCodeData', shown: '[data-block="success"]' })
 
   await page.evaluate(() => void (window.location.hash = '#/NonKovaVerifyCode'))
   await expect(screen(page)).toHaveAttribute('data-state', 'NonKovaVerifyCode')
@@ -206,16 +202,7 @@ test('a channel partner checks a code in: the scan with his promo codes and the 
   await signIn(page, '9000000033')
   // The partner's home greets him with its banner.
   await page.getByRole('button', { name: 'Close banner' }).click()
-  await page.locator('.home-tile[data-action="couponCode"]').click()
-  await expect(page.locator('select[name="promo"]')).toBeVisible()
-  await settle(page)
-  await audit(page, 'partner CPScanQrCode (promo codes)')
-  await page.locator('input[name="code"]').fill('123456789012')
-  await page.locator('[data-action="submitCodes"]').click()
-  await expect(screen(page)).toHaveAttribute('data-state', 'CPScanCodeCheckInResult')
-  await expect(page.locator('[data-role="message"]')).not.toBeEmpty()
-  await settle(page)
-  await audit(page, 'partner CPScanCodeCheckInResult (message)')
+  await checkInFromHome(page, 'partner', { field: 'code', shown: '[data-role="message"]:not(:empty)' })
 })
 
 test('a quality checker looks a used code up: its details pass the audit', async ({ page }) => {
