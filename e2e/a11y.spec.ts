@@ -214,3 +214,17 @@ test('a quality checker looks a used code up: its details pass the audit', async
   await settle(page)
   await audit(page, 'qc CodeDetails (a used code)')
 })
+
+test('each screen names the document: with the page title it gives the tracker, else with its heading', async ({ page }) => {
+  await page.goto('/')
+  await expect(page).toHaveTitle('Login Username Page')
+  await page.locator('input[name="username"]').fill('9876543210')
+  await page.getByRole('button', { name: 'Sign In' }).click()
+  await expect(screen(page)).toHaveAttribute('data-state', 'LoginPromoCP')
+  await expect(page).toHaveTitle('Do you have Velto Oil Promo code?')
+  await page.getByRole('button', { name: 'Skip' }).click()
+  await expect(page).toHaveTitle('Non KOVA User Type Page')
+
+  await signIn(page, '9000000005')
+  await expect(page).toHaveTitle('Mechanical Home Page')
+})
