@@ -159,18 +159,18 @@ for (const { family, start, menu, mode } of FAMILIES) {
 
 /*
  * Opened by their address, the result screens have no outcome to show; these roads reach them with
- * one, as their users do, and audit them on the way. The tax-identity prompt is left out of these
- * roads (the walk above meets it).
+ * one, as their users do, and audit them on the way. They use the screen audit's own demo accounts
+ * (a PAN on file, so no tax-identity prompt on the scan, which the walk above meets; balances no
+ * other journey counts) and demo codes no other journey checks in.
  */
-const noTaxPrompt = (page: Page) => page.route('**/api_r3/public/ShowPanPopup', (route) => route.fulfill({ json: { Status: false } }))
 
-/** Opens the scan from the home's scan tile and audits it, then checks the code in and audits what it leads to once `shown` shows. */
-async function checkInFromHome(page: Page, who: string, code: { field: string; shown: string }): Promise<void> {
+/** Opens the scan from the home's scan tile and audits it, then checks `code` in and audits what it leads to once `shown` shows. */
+async function checkInFromHome(page: Page, who: string, code: { field: string; value: string; shown: string }): Promise<void> {
   await page.locator('.home-tile[data-action="couponCode"]').click()
   await expect(page.locator(`input[name="${code.field}"]`)).toBeVisible()
   await settle(page)
   await audit(page, `${who} ${(await shownState(page)) ?? ''}`)
-  await page.locator(`input[name="${code.field}"]`).fill('123456789012')
+  await page.locator(`input[name="${code.field}"]`).fill(code.value)
   await page.locator('[data-action="submitCodes"]').click()
   await expect(page.locator(code.shown).first()).toBeVisible()
   await settle(page)
@@ -178,20 +178,24 @@ async function checkInFromHome(page: Page, who: string, code: { field: string; s
 }
 
 test('a member in Norda mode checks a code in: the scan and its result pass the audit', async ({ page }) => {
-  await noTaxPrompt(page)
-  await signIn(page, '9000000005')
+  await signIn(page, '9600000005')
   await switchMode(page, 'Norda')
-  await checkInFromHome(page, 'member Norda', { field: 'QrCodeData', shown: '[data-block="tier"]' })
+  await checkInFromHome(page, 'member Norda', { field: 'QrCodeData', value: '100000000011', shown: '[data-block="tier"]' })
 })
 
-test('a regular user checks a code in and checks another: the scan and both results pass the audit', async ({ page }) => {
-  await noTaxPrompt(page)
-  await signIn(page, '9000000022')
-  await checkInFromHome(page, 'regularUser', { field: 'QrCodeData', shown: '[data-block="success"]' })
+test('a regular user checks codes in and checks one: the scan and the results pass the audit', async ({ page }) => {
+  await signIn(page, '9600000022')
+  await checkInFromHome(page, 'regularUser', { field: 'QrCodeData', value: '100000000012', shown: '[data-block="success"]' })
+  await page.getByRole('button', { name: 'Scan next code' }).click()
+  await page.locator('input[name="QrCodeData"]').fill('200000000001')
+  await page.locator('[data-action="submitCodes"]').click()
+  await expect(page.locator('[data-block="used"]')).toBeVisible()
+  await settle(page)
+  await audit(page, 'regularUser singelCodeCheckIn ([data-block="used"])')
 
   await page.evaluate(() => void (window.location.hash = '#/NonKovaVerifyCode'))
   await expect(screen(page)).toHaveAttribute('data-state', 'NonKovaVerifyCode')
-  await page.locator('input[name="verifycode"]').fill('VZ0000000001')
+  await page.locator('input[name="verifycode"]').fill('100000000048')
   await page.locator('form button[type="submit"]').click()
   await expect(page.locator('[data-verdict="valid"]')).toBeVisible()
   await settle(page)
@@ -199,10 +203,9 @@ test('a regular user checks a code in and checks another: the scan and both resu
 })
 
 test('a channel partner checks a code in: the scan with his promo codes and the result pass the audit', async ({ page }) => {
-  await signIn(page, '9000000033')
-  // The partner's home greets him with its banner.
-  await page.getByRole('button', { name: 'Close banner' }).click()
-  await checkInFromHome(page, 'partner', { field: 'code', shown: '[data-role="message"]:not(:empty)' })
+  await signIn(page, '9600000033')
+  await closeBanner(page)
+  await checkInFromHome(page, 'partner', { field: 'code', value: '100000000013', shown: '[data-role="message"]:not(:empty)' })
 })
 
 test('a quality checker looks a used code up: its details pass the audit', async ({ page }) => {

@@ -2,6 +2,7 @@ import { reactive, type App as VueApp, type Component } from 'vue'
 import type { Router, RouterHistory } from 'vue-router'
 import type { DeviceBridge } from './device/bridge'
 import { createFrame, type RequestFrame } from './server/frame'
+import { createReports, type Reports } from './server/reports'
 import { createServices, type ServiceModules, type Services } from './server/services'
 import type { AppSettings } from './server/settings'
 import { beacon, type Transport } from './server/transport'
@@ -61,6 +62,8 @@ export interface VeltoStarter {
   readonly device: DeviceBridge
   readonly frame: RequestFrame
   readonly services: Services
+  /** The report tables' fetches. */
+  readonly reports: Reports
   readonly loader: LoaderService
   readonly alerts: AlertHost
   readonly track: Track
@@ -90,6 +93,7 @@ export function createVeltoStarter(deps: AppDeps): VeltoStarter {
   const language = createLanguage(store)
   const frame = createFrame({ settings: deps.settings, transport: deps.transport, session, log })
   const services = createServices({ frame, settings: deps.settings, session, device: deps.device, transport: deps.transport }, deps.serviceModules)
+  const reports = createReports(frame)
   const loader = new LoaderService()
   const alerts = deps.alerts ?? new AlertHost()
   const send = (url: string) => beacon(deps.transport, url)
@@ -177,6 +181,7 @@ export function createVeltoStarter(deps: AppDeps): VeltoStarter {
       session,
       store,
       services,
+      reports,
       loader,
       device: deps.device,
       // The page title a screen gives the tracker also names the document (whether tracking is on or not).
@@ -201,7 +206,7 @@ export function createVeltoStarter(deps: AppDeps): VeltoStarter {
         return mode === 'Velto' || mode === 'Norda' ? mode : null
       },
       refusal: (answer, failure) => refusalText(answer, language.map, failure),
-      alert: (body, title) => alerts.alert(String(body ?? ''), title),
+      alert: (body, title, button) => alerts.alert(String(body ?? ''), title, button),
       popup: (o) => alerts.popup(o),
       onLeave: (fn) => void owner.leave.push(fn),
       onBack: (fn) => owner.leave.push(back.add(owner, fn)),
@@ -217,6 +222,7 @@ export function createVeltoStarter(deps: AppDeps): VeltoStarter {
     device: deps.device,
     frame,
     services,
+    reports,
     loader,
     alerts,
     track,

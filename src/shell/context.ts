@@ -1,4 +1,5 @@
 import type { AppSettings } from '../server/settings'
+import type { Reports } from '../server/reports'
 import type { Services } from '../server/services'
 import type { DeviceBridge } from '../device/bridge'
 import type { UserRecord } from '../core/user'
@@ -32,6 +33,8 @@ export interface ScreenContext {
   readonly session: Session
   readonly store: LocalStore
   readonly services: Services
+  /** The report tables' fetches (see `reportFeed` of `src/ui/report.ts`). */
+  readonly reports: Reports
   readonly loader: LoaderService
   readonly device: DeviceBridge
   readonly track: Track
@@ -50,7 +53,8 @@ export interface ScreenContext {
    */
   refusal(answer: { Message?: unknown; message_code?: unknown }, failure?: string): string
 
-  alert(body: unknown, title?: AlertTitle): Promise<void>
+  /** A modal alert with one button ("OK", or `button`); resolves when it is closed. */
+  alert(body: unknown, title?: AlertTitle, button?: string): Promise<void>
   popup<V>(options: { title?: AlertTitle; body: string; buttons: PopupButton<V>[] }): Promise<V>
 
   /** Runs when the screen is left (timers, listeners). */

@@ -1,9 +1,12 @@
 import type { StandinHandler } from '../types'
+import { checkinJourney } from './checkin'
 import { codeLookupJourney } from './codeLookup'
+import { CodeRegister } from './codes'
 import { homesJourney } from './homes'
 import { notificationsJourney } from './notifications'
 import { profileJourney, type SavedProfiles } from './profile'
 import { passwordsJourney } from './passwords'
+import { PointsLedger } from './points'
 import { signinJourney } from './signin'
 import { signupJourney } from './signup'
 
@@ -14,6 +17,10 @@ import { signupJourney } from './signup'
  */
 export function journeys(dataDir: string): StandinHandler[] {
   const profiles: SavedProfiles = new Map()
+  // The points checked in during this run: the check-ins add them, the balances include them.
+  const points = new PointsLedger()
+  // The demo codes: a check-in uses valid ones up, the look-ups see it.
+  const codes = new CodeRegister()
   return [
     // First: it answers the number look-up of a demo account whose profile it saved.
     profileJourney(dataDir, profiles),
@@ -22,8 +29,9 @@ export function journeys(dataDir: string): StandinHandler[] {
     signupJourney(dataDir, profiles),
     signinJourney(dataDir),
     passwordsJourney(dataDir),
-    homesJourney(dataDir),
+    homesJourney(dataDir, points),
     notificationsJourney(),
-    codeLookupJourney(),
+    checkinJourney(dataDir, codes, points),
+    codeLookupJourney(codes),
   ]
 }

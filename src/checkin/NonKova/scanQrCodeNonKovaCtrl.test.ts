@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { CHECKIN_FAILED, type ScanQrCodeNonKovaScope } from './scanQrCodeNonKovaCtrl'
+import { CHECK_IN_FAILED } from '../shared/checkIn'
+import type { ScanQrCodeNonKovaScope } from './scanQrCodeNonKovaCtrl'
 import { checkedIn, regular, signedIn, TEXTS } from './testFixtures'
 
 const LEADS_TO = ['singelCodeCheckIn', 'PanUpdatePopup', 'PanSubmittedMsg', 'MechanicHome']
@@ -86,6 +87,23 @@ describe('submitting', () => {
     expect(app.device.spoken).toEqual([])
   })
 
+  it.each([
+    ['confirmed', 'Norda', { Status: true, data: 'Norda' }],
+    ['refused', 'Velto', { Status: false, message_code: 'x' }],
+    ['lost', 'Velto', null],
+  ])('turning the switch to Norda shows Norda and sends the next codes there at once; a %s switch stores %s', async (_case, stored, reply) => {
+    const { app, s } = await scanScreen({ mode: 'Velto' })
+    app.server.hold('modeChange').answer('modeChange', reply).answer('codeCheckingNordas', checkedIn())
+    s.modeChange('Norda')
+    expect(s.modeProject).toBe('Norda')
+    await submit(app, s)
+    expect(app.server.calls('codeCheckingNordas')).toHaveLength(1)
+    expect(app.server.calls('codeCheckingVelto')).toEqual([])
+    app.server.release('modeChange')
+    await app.settle()
+    expect(app.stored().mode).toBe(stored)
+  })
+
   it('a switch to Norda sends the next codes to the Norda endpoint', async () => {
     const { app, s } = await scanScreen()
     app.server.answer('modeChange', { Status: true, data: 'Norda' }).answer('codeCheckingNordas', checkedIn())
@@ -148,10 +166,10 @@ describe('submitting', () => {
   })
 
   it.each([
-    ['a failed transfer', null, CHECKIN_FAILED],
+    ['a failed transfer', null, CHECK_IN_FAILED],
     ['a refusal', { Status: false, message_code: 'refused_code', Message: 'Refused' }, TEXTS.refused_code],
     ['a refusal whose code has no text', { Status: false, message_code: 'unknown', Message: 'Refused' }, 'Refused'],
-    ['a confirmation without its summary', { Status: true, data: [] }, CHECKIN_FAILED],
+    ['a confirmation without its summary', { Status: true, data: [] }, CHECK_IN_FAILED],
   ])('%s shows an error, stores nothing and leaves the screen ready', async (_case, answer, body) => {
     const { app, s } = await scanScreen()
     app.server.answer('codeCheckingVelto', answer)
