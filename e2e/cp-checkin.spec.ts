@@ -45,7 +45,7 @@ test('a check-in that earns nothing shows the server\'s sentences; the switch se
 
   // The knob over the switch takes the tap, as on the phone.
   await page.getByRole('switch', { name: 'Brand mode' }).check({ force: true })
-  await expect(page.locator('section[data-mode]')).toHaveAttribute('data-mode', 'Norda')
+  await expect(page.locator('.ui-frame[data-mode]')).toHaveAttribute('data-mode', 'Norda')
   await promo(page).selectOption('Enter Promocode')
   await expect(promo(page)).toHaveCount(0)
   const promoText = page.getByRole('textbox', { name: 'Enter promocode' })

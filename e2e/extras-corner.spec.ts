@@ -59,10 +59,11 @@ test('a regular user opens his corner, its chart and its gallery under his own h
   await tile(page, 'veltoCorner').click()
   await expect(screen(page)).toHaveAttribute('data-state', 'NonKovaVeltoCorner')
   await audit(page, 'NonKovaVeltoCorner')
-  await page.getByRole('button', { name: /recommendation/i }).click()
+  // The regular user reads Hindi.
+  await page.getByRole('button', { name: /सिफ़ारिश चार्ट/ }).click()
   await expect(screen(page)).toHaveAttribute('data-state', 'NonKovaRecommendationChart')
   await audit(page, 'NonKovaRecommendationChart')
-  await page.getByRole('button', { name: 'Passenger car motor oil' }).click()
+  await page.getByRole('button', { name: 'पैसेंजर कार मोटर ऑयल' }).click()
   await expect(screen(page)).toHaveAttribute('data-state', 'NonKovaRecomendationDetail')
   await audit(page, 'NonKovaRecomendationDetail')
   await page.goBack()

@@ -30,7 +30,7 @@ test('a regular user switches to Norda, checks a code in with a promo code, rede
   // The switch moves the screen and the next check-in to Norda at once.
   // The knob over the switch takes the tap, as on the phone.
   await page.getByRole('switch', { name: 'Brand mode' }).check({ force: true })
-  await expect(page.locator('section[data-mode]')).toHaveAttribute('data-mode', 'Norda')
+  await expect(page.locator('.ui-frame[data-mode]')).toHaveAttribute('data-mode', 'Norda')
   const sent = page.waitForRequest('**/api_r3/public/codeCheckingNordas')
   await checkIn(page, '100000000021', 'PROMO25')
   expect((await sent).postData()).toMatch(/^codes=100000000021&userId=117&codecheckby=117&token=[^&]+&promocode=PROMO25$/)

@@ -38,6 +38,6 @@ test('the partner registration refuses an incomplete form, fills the place from 
 test('the QN language screen lists the languages; its Back link opens the default screen', async ({ page }) => {
   await openState(page, 'QnLanguage')
   await expect(page.locator('input[name="language"]').first()).toBeVisible()
-  await page.getByRole('link', { name: 'Back' }).click()
+  await page.getByRole('button', { name: 'Back' }).click()
   await expect(screen(page)).toHaveAttribute('data-state', 'NewLoginForKOVAAndNonKOVA')
 })

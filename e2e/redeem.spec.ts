@@ -172,22 +172,22 @@ test('a member reads the referral rules, refers a friend and sees him in his ref
 test('a regular user enters his cash-back codes and reads each verdict', async ({ page }) => {
   await signIn(page, '9000000022')
   await expect(screen(page)).toHaveAttribute('data-state', 'NonKovaHome')
-  await fromMenu(page, 'Amazon cash back')
+  await fromMenu(page, 'अमेज़न कैशबैक')
   await expect(screen(page)).toHaveAttribute('data-state', 'NonKovaAmazonPromoCode')
   await audit(page, 'NonKovaAmazonPromoCode')
 
-  const field = page.getByPlaceholder('Enter amazon id')
+  const field = page.getByPlaceholder('अमेज़न आईडी दर्ज करें')
   await page.getByRole('button', { name: 'जमा करें' }).click()
   await closeAlert(page, 'Please Enter Amazon Id')
   await field.fill('402-0000000-0000000')
   await page.getByRole('button', { name: 'जमा करें' }).click()
-  await closeAlert(page, 'Amazon code is invalid')
+  await closeAlert(page, 'अमेज़न कोड अमान्य है')
   await field.fill(' 402-1234567-1234567 ')
   await page.getByRole('button', { name: 'जमा करें' }).click()
   await closeAlert(page, 'Cash back of 50 points added to your account')
   // The id stays in the field; a second time it counts as used.
   await page.getByRole('button', { name: 'जमा करें' }).click()
-  await closeAlert(page, 'Sorry this code is already used')
+  await closeAlert(page, 'क्षमा करें, यह कोड पहले ही उपयोग हो चुका है')
 })
 
 test('a regular user sees his order history at once', async ({ page }) => {
@@ -219,13 +219,13 @@ test('a regular user, whose area has no referral rules, refers a friend straight
   await audit(page, 'AddReferFriendNonKOVA')
   await page.getByPlaceholder('नाम दर्ज करें').fill('Sunita Desai')
   await page.getByPlaceholder('मोबाइल नंबर').fill(friend)
-  await page.getByRole('button', { name: 'Refer', exact: true }).click()
+  await page.getByRole('button', { name: 'रेफर करें', exact: true }).click()
   await expect(screen(page)).toHaveAttribute('data-state', 'NonKovaHome')
-  await closeAlert(page, 'Your referral has been sent')
+  await closeAlert(page, 'आपका रेफरल भेज दिया गया है')
 
-  await fromMenu(page, 'Referral report')
+  await fromMenu(page, 'रेफरल रिपोर्ट')
   await expect(screen(page)).toHaveAttribute('data-state', 'ReferalReportNonKOVA')
-  await expect(page.getByRole('table', { name: 'Referral report' }).locator('tbody tr', { hasText: friend })).toContainText('Sunita Desai')
+  await expect(page.getByRole('table', { name: 'रेफरल रिपोर्ट' }).locator('tbody tr', { hasText: friend })).toContainText('Sunita Desai')
   await audit(page, 'ReferalReportNonKOVA')
 
   // The rule table, by its address: no rules for his area, and the way on to the form.

@@ -185,7 +185,14 @@ export function createVeltoStarter(deps: AppDeps): VeltoStarter {
       reports,
       loader,
       device: deps.device,
-      track,
+      // The page title a screen gives the tracker also names the document (whether tracking is on or not).
+      track: {
+        ...track,
+        page(title) {
+          owner.title.value = title
+          track.page(title)
+        },
+      },
       settings: deps.settings,
       get texts() {
         return language.map
