@@ -23,6 +23,8 @@ export default defineConfig(({ mode }) => ({
     // One chunk per screen; the start-up path holds only the shell and the first screen.
     modulePreload: { polyfill: false },
     reportCompressedSize: false,
+    // The demo build holds the components' page and the report table's benchmark page.
+    ...(mode === 'ui-demo' ? { rollupOptions: { input: { index: here('src/ui/demo/index.html'), bench: here('src/ui/demo/bench.html') } } } : {}),
   },
   test: {
     environment: 'node',

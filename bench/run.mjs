@@ -1,6 +1,8 @@
-// Start-up benchmark: time from navigation to the first screen drawn, in Chromium with the CPU
-// slowed 4x, against a static page that draws the same screen (its markup and styles, no script);
-// and the compressed size of the JavaScript loaded before the first screen.
+// Benchmarks, in Chromium with the CPU slowed 4x: the time from navigation to the first screen
+// drawn, against a static page that draws the same screen (its markup and styles, no script); the
+// compressed size of the JavaScript loaded before the first screen; and the report table drawing
+// 2,000 rows, against a plain DOM table of the same rows built by hand in the same page (the
+// demo build's bench page, served by the stand-in with the app).
 import { spawnSync, spawn } from 'node:child_process'
 import { readFileSync } from 'node:fs'
 import { createServer } from 'node:http'
@@ -16,6 +18,8 @@ const executablePath = requireChromium()
 
 const build = spawnSync('npx', ['vite', 'build', '--mode', 'standin', '--logLevel', 'warn'], { stdio: 'inherit' })
 if (build.status !== 0) process.exit(build.status ?? 1)
+const demoBuild = spawnSync('npx', ['vite', 'build', '--mode', 'ui-demo', '--logLevel', 'warn'], { stdio: 'inherit' })
+if (demoBuild.status !== 0) process.exit(demoBuild.status ?? 1)
 
 const standin = spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'standin/main.ts'], { env: { ...process.env, PORT: String(PORT) }, stdio: ['ignore', 'ignore', 'inherit'] })
 process.on('exit', () => standin.kill())
@@ -85,6 +89,24 @@ const ratio = app / floor
 const kib = jsBytes / 1024
 console.log(`first screen (CPU 4x slower, median of ${RUNS}): app ${app.toFixed(0)} ms, static page ${floor.toFixed(0)} ms, ratio ${ratio.toFixed(2)} (goal <= 1.5)`)
 console.log(`JavaScript before the first screen: ${scripts.size} files, ${kib.toFixed(1)} KiB compressed (goal <= 60 KiB)`)
+
+// The report table: both tables are drawn in one page, in turn, with all five columns shown
+// (a window wide enough that none moves into the row details), from the start of the draw until
+// laid out.
+{
+  const context = await browser.newContext({ viewport: { width: 1024, height: 768 } })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await page.goto(`${appUrl}ui-demo/bench.html?rows=2000&runs=${RUNS}`)
+  await page.waitForFunction(() => window.__bench !== undefined, null, { timeout: 120000 })
+  const result = await page.evaluate(() => window.__bench)
+  await context.close()
+  if (result.cells.table !== result.cells.plain) throw new Error(`the two tables differ: ${result.cells.table} and ${result.cells.plain} cells`)
+  const table = median(result.table)
+  const plain = median(result.plain)
+  console.log(`report table, ${result.rows} rows (CPU 4x slower, median of ${RUNS}): table ${table.toFixed(0)} ms, plain DOM table ${plain.toFixed(0)} ms, ratio ${(table / plain).toFixed(2)} (goal <= 1.5)`)
+}
 
 await browser.close()
 floorServer.close()

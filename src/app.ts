@@ -199,7 +199,7 @@ export function createVeltoStarter(deps: AppDeps): VeltoStarter {
         return mode === 'Velto' || mode === 'Norda' ? mode : null
       },
       refusal: (answer, failure) => refusalText(answer, language.map, failure),
-      alert: (body, title) => alerts.alert(String(body ?? ''), title),
+      alert: (body, title, button) => alerts.alert(String(body ?? ''), title, button),
       popup: (o) => alerts.popup(o),
       onLeave: (fn) => void owner.leave.push(fn),
       onBack: (fn) => owner.leave.push(back.add(owner, fn)),

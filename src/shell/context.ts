@@ -53,7 +53,8 @@ export interface ScreenContext {
    */
   refusal(answer: { Message?: unknown; message_code?: unknown }, failure?: string): string
 
-  alert(body: unknown, title?: AlertTitle): Promise<void>
+  /** A modal alert with one button ("OK", or `button`); resolves when it is closed. */
+  alert(body: unknown, title?: AlertTitle, button?: string): Promise<void>
   popup<V>(options: { title?: AlertTitle; body: string; buttons: PopupButton<V>[] }): Promise<V>
 
   /** Runs when the screen is left (timers, listeners). */

@@ -3,7 +3,6 @@
  * address and controller name. A screen leaves this list when it is built.
  */
 export const PLACEHOLDER_STATES: ReadonlySet<string> = new Set([
-  'MyProfile',
   'MechanicTransactionReport',
   'TransactionReport',
   'AddReferFriend',
