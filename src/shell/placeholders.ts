@@ -59,8 +59,6 @@ export const PLACEHOLDER_STATES: ReadonlySet<string> = new Set([
   'mechProfilebyList',
   'EditMechanicProfile',
   'EditMobileNumber',
-  'Dashboard',
-  'MechDashboard',
   'ActiveMechnaicList',
   'tierMechnicList',
   'InactiveMechnaicList',
