@@ -201,7 +201,7 @@ const table = {
     EditPlanner: ['/EditPlanner/:id/:servicedate', 'Planner/editPlaneer', 'editPlannerCtrl', MEMBER],
     ValidateOTPTochangeMobileNumber: ['/ValidateOTPTochangeMobileNumber', 'UpdateMechanicProfile/otpToValidateMobile', 'ValidateMobileInOTPCtrl', STAFF],
     Home: ['/home', 'Home/homePage', 'HomePageCtrl', SO],
-    EffortApp: ['/EffortApp', 'EffortApp/effortApp', 'effortAppCtrl', STAFF],
+    EffortApp: ['/EffortApp', 'EffortApp/effortApp', 'effortAppCtrl', SO],
   },
   extras: {
     ChatBootPreLogin: ['/ChatBootPreLogin', 'ChatBootPreLogin/chatbootHome', 'ChatBootPreLoginCtrl', PUBLIC],
