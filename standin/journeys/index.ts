@@ -9,6 +9,7 @@ import { passwordsJourney } from './passwords'
 import { PointsLedger } from './points'
 import { signinJourney } from './signin'
 import { signupJourney } from './signup'
+import { staffJourney } from './staff'
 
 /**
  * The demo journeys: handlers with the logic the demo accounts need (sign-in, sign-up...). They
@@ -22,7 +23,10 @@ export function journeys(dataDir: string): StandinHandler[] {
   // The demo codes: a check-in uses valid ones up, the look-ups see it.
   const codes = new CodeRegister()
   return [
-    // First: it answers the number look-up of a demo account whose profile it saved.
+    // First: the staff's lists, planner, upkeep and beat plans; it answers the number change's
+    // password check before the sign-up journey takes an unknown number for a new user's.
+    staffJourney(dataDir),
+    // Then: it answers the number look-up of a demo account whose profile it saved.
     profileJourney(dataDir, profiles),
     // Before sign-in: it answers the sign-in of the accounts whose first password it has set,
     // a new user's with the profile he saved.
