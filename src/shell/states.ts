@@ -185,7 +185,7 @@ const table = {
     Dashboard: ['/dashboard', 'Dashboard/dashboard', 'DashboardCtrl', STAFF],
     MechDashboard: ['/mechDashboard', 'Dashboard/mechDashBoard', 'MechDashboardCtrl', MEMBER],
     ActiveMechnaicList: ['/activeMechnaicList', 'Dashboard/activeMechnaicList', 'ActiveMechaicCtrl', STAFF],
-    tierMechnicList: ['/tierMechnicList', 'Dashboard/tierMechnicList', 'tierMechnicListCtrl', STAFF, { params: ['tierName'] as const }],
+    tierMechnicList: ['/tierMechnicList', 'Dashboard/tierMechnicList', 'tierMechnicListCtrl', SO, { params: ['tierName'] as const }],
     InactiveMechnaicList: ['/inactiveMechnaicList', 'Dashboard/inactiveMechnicList', 'InactiveMechaicCtrl', STAFF],
     ValidateMechnaicList: ['/validateMechnaicList', 'Dashboard/validatedMechnaicList', 'ValidateMechnaicListCtrl', STAFF],
     VolumeAchived: ['/volumeAchived', 'Dashboard/volumeAchived', 'VolumeAchivedCtrl', STAFF],
