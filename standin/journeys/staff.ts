@@ -5,13 +5,14 @@
  * with the number change, and beat plans with their visits.
  *
  * What each outcome needs: getUsers for an id outside the hierarchy is refused; the upkeep
- * mechanic 403 refuses profile saves and photos; a number change needs the mechanic's old number
+ * mechanic 403 refuses profile saves and photos; a pincode beginning with 0 is refused; a number change needs the mechanic's old number
  * and a new one nobody holds, then the demo one-time password; a planner entry for a number the
  * mechanic already recorded is refused; a visit update without a position is refused.
  */
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { StandinCall, StandinHandler } from '../types'
+import { DEMO_PINCODES } from './profile'
 import { heldAccounts } from './signin'
 import { answering, decode, ok, refused, value, type Answers } from './util'
 
@@ -330,6 +331,13 @@ export function staffJourney(dataDir: string, today: Date = new Date()): Standin
     },
 
     // Mechanic upkeep.
+    getStateCityByPincode(call) {
+      const pincode = value(call, 'pincode') ?? ''
+      // A pincode no post office has is refused; other pincodes go on to the other answers.
+      if (/^0/.test(pincode)) return refused('Invalid Pincode', 'invalid_pincode')
+      const place = DEMO_PINCODES[pincode]
+      return place && ok({ Data: { stateName: place.stateName, cityName: place.cityName } })
+    },
     chkReffCode(call) {
       const module = value(call, 'moduleType')
       const typed = (decode(value(call, 'refferalCode')) ?? '').trim().toUpperCase()

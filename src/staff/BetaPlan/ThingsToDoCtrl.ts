@@ -82,8 +82,6 @@ export const ThingsToDoCtrl: Controller<ThingsToDoScope> = (s, ctx) => {
 
   s.confirmVisit = singleFlight(async (row) => {
     const choice = await ctx.popup({ body: CONFIRM_TITLE, buttons: [{ text: 'Yes', value: 'yes' }, { text: 'No', value: 'no' }, { text: 'Cancel', value: 'cancel' }] })
-    // The tick box shows the visit's status again whatever was tapped.
-    redraw(s)
     if (choice !== 'yes') return
     if (!position) return void ctx.alert(NO_LOCATION_TEXT)
     await updateVisit(ctx, row, position)
@@ -95,10 +93,6 @@ export const ThingsToDoCtrl: Controller<ThingsToDoScope> = (s, ctx) => {
   }
   void s.submit()
   ctx.track.page('Things To Do Page')
-}
-
-function redraw(s: ThingsToDoScope): void {
-  if (s.visits.status === 'ready') s.visits.show(s.visits.rows)
 }
 
 async function updateVisit(ctx: ScreenContext, row: BeatVisitRow, at: { latitude: number; longitude: number }): Promise<void> {

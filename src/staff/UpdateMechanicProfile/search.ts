@@ -24,9 +24,10 @@ export function setUpMechanicSearch(s: MechanicSearchScope, ctx: ScreenContext):
   const id = (r: MechanicLookupRow) => encodeURIComponent(asText(r.usr_pk_id))
   s.resultColumns = [
     { key: 'name', label: 'Name' },
-    { key: 'mobile', label: 'Mobile No' },
-    { key: 'profile', label: '', cell: (r) => linkCell('View Profile', `#/mechProfilebyList/${id(r)}`) },
-    { key: 'performance', label: '', cell: (r) => linkCell('Mechanic Performance', `#/mechanicTransactionReport/${id(r)}`) },
+    { key: 'mobile', label: 'Mobile No', priority: 3 },
+    // On a narrow phone the profile link stays in the row; the rest open in its details.
+    { key: 'profile', label: '', cell: (r) => linkCell('View Profile', `#/mechProfilebyList/${id(r)}`), priority: 1 },
+    { key: 'performance', label: '', cell: (r) => linkCell('Mechanic Performance', `#/mechanicTransactionReport/${id(r)}`), priority: 2 },
   ]
 
   // The table ends with the rows of the newest search, whatever order the answers come in.
