@@ -175,6 +175,7 @@ export function createVeltoStarter(deps: AppDeps): VeltoStarter {
       state: def.name,
       params,
       go: (state, ...p) => void go(state, p[0] as ScreenParams | undefined),
+      goInstead: (state, ...p) => void go(state, p[0] as ScreenParams | undefined, { replace: true }),
       back: () => router.back(),
       current,
       isCurrent: () => screens.current.value?.owner === owner,

@@ -31,6 +31,11 @@ export interface AppSettings {
   trackerUrl: string
   /** Browser key of the map service. Secret: never log it. */
   mapKey: string
+  /**
+   * Address of the map's tiles, with `{z}`, `{x}` and `{y}` (and `{key}` where the tile service
+   * wants the map key); empty: the map draws without tiles.
+   */
+  mapTileUrl: string
   /** Customer-care telephone number of the footers and sign-in screens. */
   customerCarePhone: string
   /** The app's page in the store, opened when a newer version is out. */
@@ -67,6 +72,7 @@ export const SETTING_VARIABLES = {
   rewardsProgrammeId: 'VITE_REWARDS_PROGRAMME_ID',
   trackerUrl: 'VITE_TRACKER_URL',
   mapKey: 'VITE_MAP_KEY',
+  mapTileUrl: 'VITE_MAP_TILE_URL',
   customerCarePhone: 'VITE_CUSTOMER_CARE_PHONE',
   storePageUrl: 'VITE_STORE_PAGE_URL',
   dealerWebAppUrl: 'VITE_DEALER_WEB_APP_URL',
@@ -106,6 +112,7 @@ export function readSettings(env: Record<string, string | undefined>): AppSettin
     rewardsProgrammeId: text(v('rewardsProgrammeId')),
     trackerUrl: root(v('trackerUrl')),
     mapKey: text(v('mapKey')),
+    mapTileUrl: text(v('mapTileUrl')),
     customerCarePhone: text(v('customerCarePhone')),
     storePageUrl: text(v('storePageUrl')),
     dealerWebAppUrl: text(v('dealerWebAppUrl')),

@@ -23,6 +23,8 @@ export interface ScreenContext {
   readonly params: ScreenParams
   /** Opens a state by name (re-entering the current one builds it anew). */
   go<N extends StateName>(state: N, ...params: GoArgs<N>): void
+  /** Opens a state in place of this screen's history entry, so that back does not lead to this screen again. */
+  goInstead<N extends StateName>(state: N, ...params: GoArgs<N>): void
   /** One step back in the history. */
   back(): void
   /** Name of the state that shows now (it may no longer be this screen). */

@@ -3,16 +3,19 @@ import { createTestApp } from '../testing/createTestApp'
 import { users } from '../testing/users'
 import type { UserRecord } from '../core/user'
 import type { ScreenContext } from './context'
-import { HIERARCHY_VARIANTS, setUpHierarchy, type HierarchyVariant } from './hierarchy'
+import { HIERARCHY_VARIANTS, setUpHierarchy, type HierarchyAreaScope, type HierarchyScope, type HierarchyVariant } from './hierarchy'
 
+// The rules every staff screen shares are tested with the transaction report; here, how the variants differ.
 const b64 = (t: string) => Buffer.from(t, 'utf8').toString('base64')
 const ROWS: Record<string, { userid: string; name: string }[]> = {
-  13: [{ userid: '107', name: 'Anil' }, { userid: '201', name: 'Kavita' }],
+  13: [{ userid: '107', name: 'Anil' }],
   14: [{ userid: '108', name: 'Tanvi' }],
   6: [{ userid: '104', name: 'Suresh' }],
 }
 
-async function blockFor(user: UserRecord, variant: HierarchyVariant = HIERARCHY_VARIANTS.reportList, soChosen?: (f: string) => Promise<void>) {
+type Block = HierarchyScope & Partial<HierarchyAreaScope>
+
+async function blockFor(user: UserRecord, variant: HierarchyVariant, soChosen?: (f: string) => Promise<void>) {
   const app = createTestApp({ user })
   app.server
     .answer('getUsers', (r) => ({ Status: true, data: ROWS[new URLSearchParams(r.query).get('rerRoleId') ?? ''] ?? [] }))
@@ -20,97 +23,64 @@ async function blockFor(user: UserRecord, variant: HierarchyVariant = HIERARCHY_
   // Any staff screen gives the block a context; its own loads are not looked at here.
   await app.open('SoAddPlanner')
   const ctx = app.screens.current.value!.ctx as ScreenContext
-  const block = setUpHierarchy(ctx, variant, { soChosen })
+  const s = {} as Block
+  const opened = setUpHierarchy(s, ctx, user.role_fk_id, variant, { soChosen })
   await app.settle()
-  return { app, block, asked: () => app.server.calls('getUsers').map((r) => new URLSearchParams(r.query)).map((q) => [q.get('logRoleId'), q.get('logUserId'), q.get('rerRoleId')]) }
+  await opened
+  const asked = () => app.server.calls('getUsers').map((r) => new URLSearchParams(r.query)).map((q) => [q.get('logRoleId'), q.get('logUserId'), q.get('rerRoleId')])
+  return { app, s, asked }
 }
 
-describe('the hierarchy block', () => {
-  it.each([
-    ['an RH', users.manager({ role_fk_id: 12, usr_pk_id: 106 }), ['AH', 'TH', 'SO']],
-    ['an RMDE', users.manager({ role_fk_id: 28, usr_pk_id: 106 }), ['AH', 'TH', 'SO']],
-    ['an RBM', users.manager({ role_fk_id: 30, usr_pk_id: 106 }), ['AH', 'TH', 'SO']],
-    ['an AH', users.manager({ role_fk_id: 13, usr_pk_id: 106 }), ['TH', 'SO']],
-    ['a TH', users.manager({ role_fk_id: 14, usr_pk_id: 106 }), ['SO']],
-    ['an SO', users.so({ usr_pk_id: 106 }), []],
-  ])('shows %s his pickers, each filled at opening with his own role and id', async (_, user, levels) => {
-    const { block, asked } = await blockFor(user)
-    expect(block.levels).toEqual(levels)
-    const role = String(user.role_fk_id)
-    expect(asked()).toEqual(levels.map((l) => [role, b64('106'), { AH: '13', TH: '14', SO: '6' }[l]]))
-    for (const l of levels) expect(block.lists[l as 'AH']).toEqual(ROWS[{ AH: '13', TH: '14', SO: '6' }[l] as string])
-  })
-
-  it('an AH choice replaces the TH list and empties the TH and SO choices; "Select AH" empties its filter alone', async () => {
-    const { app, block, asked } = await blockFor(users.manager())
-    await block.choose('TH', '108')
-    await block.choose('SO', '104')
-    await block.choose('AH', '107')
-    expect(asked().at(-1)).toEqual(['13', b64('107'), '14'])
-    expect(block.filters).toEqual({ AH: b64('107'), TH: '', SO: '' })
-    expect(block.choices).toEqual({ AH: '107', TH: '', SO: '' })
-    expect(block.lists.SO).toEqual(ROWS[6])
-    await block.choose('TH', '108')
-    expect(asked().at(-1)).toEqual(['12', b64('108'), '6'])
-    await block.choose('AH', '')
-    expect(block.filters).toEqual({ AH: '', TH: b64('108'), SO: '' })
-    expect(app.loader.isVisible).toBe(false)
-  })
-
-  it('a refused list leaves its picker and the choices below as they were', async () => {
-    const { app, block } = await blockFor(users.manager())
-    await block.choose('TH', '108')
-    app.server.answer('getUsers', { Status: false, Message: 'No users' })
-    await block.choose('AH', '201')
-    expect(block.lists.TH).toEqual(ROWS[14])
-    expect(block.choices.TH).toBe('108')
-  })
-
-  it('an SO choice empties the area list and choice at once and loads his areas; "Select SO" leaves none', async () => {
-    const { block } = await blockFor(users.manager())
-    expect(block.areas).toEqual([{ pm_po_name: 'All' }])
-    expect(block.area).toBeUndefined()
-    block.chooseArea('All')
-    const choosing = block.choose('SO', '104')
-    expect([block.areas, block.area]).toEqual([[], ''])
+describe('the hierarchy pickers\' variants', () => {
+  it('the report lists: an SO choice empties the area list and choice at once and loads his areas; "Select SO" leaves none', async () => {
+    const { s } = await blockFor(users.manager(), HIERARCHY_VARIANTS.reportList)
+    expect(s.soAreas).toEqual([{ pm_po_name: 'All' }])
+    expect(s.soArea).toBeUndefined()
+    s.chooseSoArea!('All')
+    const choosing = s.chooseSO('104')
+    expect([s.soAreas, s.soArea]).toEqual([[], ''])
     await choosing
-    expect(block.areas).toEqual([{ pm_po_name: 'Panaji' }])
-    await block.choose('SO', '')
-    expect([block.areas, block.area, block.filters.SO]).toEqual([[], '', ''])
+    expect(s.soAreas).toEqual([{ pm_po_name: 'Panaji' }])
+    await s.chooseSO('')
+    expect([s.soAreas, s.soArea, s.soFilter]).toEqual([[], '', ''])
   })
 
-  it('on the beat plan, choices below empty at once, a TH\'s SOs are asked as a TH, and an SO choice runs the screen\'s step', async () => {
+  it('the beat plan: choices below empty at once, a TH\'s SOs are asked as a TH, an SO choice runs the screen\'s step', async () => {
     const chosen: string[] = []
-    const { app, block, asked } = await blockFor(users.manager(), HIERARCHY_VARIANTS.addBeatPlan, async (f) => void chosen.push(f))
-    await block.choose('SO', '104')
+    const { app, s, asked } = await blockFor(users.manager(), HIERARCHY_VARIANTS.addBeatPlan, async (f) => void chosen.push(f))
+    await s.chooseSO('104')
     expect(chosen).toEqual([b64('104')])
     app.server.hold('getUsers')
-    void block.choose('TH', '108')
-    expect(block.filters.SO).toBe('')
+    void s.chooseTH('108')
+    expect(s.soFilter).toBe('')
     app.server.release('getUsers')
     await app.settle()
     expect(asked().at(-1)).toEqual(['14', b64('108'), '6'])
-    await block.choose('SO', '104')
-    await block.choose('AH', '')
-    expect(block.filters).toEqual({ AH: '', TH: '', SO: '' })
+    await s.chooseSO('104')
+    await s.chooseAH('')
+    expect([s.ahFilter, s.thFilter, s.soFilter]).toEqual(['', '', ''])
     expect(app.server.calls('getAreaList')).toHaveLength(0)
   })
 
   it.each([
-    ['beat plan', HIERARCHY_VARIANTS.addBeatPlan, users.manager({ role_fk_id: 28 }), []],
-    ['things to do', HIERARCHY_VARIANTS.thingsToDo, users.manager({ role_fk_id: 28 }), ['AH', 'TH', 'SO']],
-  ])('the %s table of pickers holds for an RMDE', async (_, variant, user, levels) => {
-    const { block } = await blockFor(user, variant)
-    expect(block.levels).toEqual(levels)
+    ['beat plan', HIERARCHY_VARIANTS.addBeatPlan, [false, false, false]],
+    ['things to do', HIERARCHY_VARIANTS.thingsToDo, [true, true, true]],
+    ['report lists', HIERARCHY_VARIANTS.reportList, [true, true, true]],
+  ])('the %s pickers of an RMDE', async (_, variant, shown) => {
+    const { s } = await blockFor(users.manager({ role_fk_id: 28 }), variant)
+    expect([s.showAH, s.showTH, s.showSO]).toEqual(shown)
   })
 
-  it('keeps the overlay down while the things-to-do lists load', async () => {
+  it('keeps the overlay down while the things-to-do lists load, and starts with the SO filter given', async () => {
     const app = createTestApp({ user: users.manager() })
     app.server.hold('getUsers')
     await app.open('SoAddPlanner')
-    setUpHierarchy(app.screens.current.value!.ctx as ScreenContext, HIERARCHY_VARIANTS.thingsToDo)
+    const ctx = app.screens.current.value!.ctx as ScreenContext
+    const s = {} as Block
+    void setUpHierarchy(s, ctx, '12', HIERARCHY_VARIANTS.thingsToDo, { startSo: 'MTI=' })
     expect(app.loader.isVisible).toBe(false)
-    setUpHierarchy(app.screens.current.value!.ctx as ScreenContext, HIERARCHY_VARIANTS.reportList)
+    expect(s.soFilter).toBe('MTI=')
+    void setUpHierarchy({} as Block, ctx, '12', HIERARCHY_VARIANTS.reportList)
     expect(app.loader.isVisible).toBe(true)
   })
 })

@@ -1,166 +1,216 @@
 /**
- * The staff-hierarchy filter block of the managers' screens: up to three pickers (AH, then TH,
- * then SO) filled by `getUsers`, an area picker fed by the chosen SO, and what each choice empties
- * and loads. One block serves every screen that holds it; how a screen differs from the report
- * lists' rules is a row of `HIERARCHY_VARIANTS`.
+ * The staff-hierarchy pickers of the staff screens: RH, RMDE and RBM choose an AH, a TH and an SO,
+ * an AH a TH and an SO, a TH an SO. Each list comes from `getUsers`; choosing an AH reloads the
+ * TH list (and clears the TH and SO choices), choosing a TH reloads the SO list (and clears the SO
+ * choice). Each choice sets its filter to the Base64 text of the chosen user's `userid`.
+ *
+ * Those are the report screens' rules (`HIERARCHY_VARIANTS.base`). A screen that differs names its
+ * row of `HIERARCHY_VARIANTS`: which roles see which pickers, whether choices below empty at once,
+ * the asking role of a TH's SO list, what an SO choice loads, whether the opening loads stay under
+ * the overlay.
  */
-import { reactive } from 'vue'
+import type { Num } from '../server/envelope'
 import { encodeUserId } from '../server/ids'
 import type { AreaRow, StaffRow } from '../server/services/AddMechanicService'
-import { asText, isRecord } from '../core/values'
+import { asText, isBlank, isRecord, oneOf, sameText } from '../core/values'
 import type { ScreenContext } from './context'
 
-export type Level = 'AH' | 'TH' | 'SO'
-
-/** The role code each level is asked for. */
-export const LEVEL_ROLE: Readonly<Record<Level, string>> = { AH: '13', TH: '14', SO: '6' }
-
-/** Which pickers a role sees, by `role_fk_id`; any other role sees none. */
-export type PickerTable = Readonly<Record<string, readonly Level[]>>
-
-/** The report lists' table: managers see every level below them. */
-export const REPORT_PICKERS: PickerTable = {
-  14: ['SO'],
-  13: ['TH', 'SO'],
-  12: ['AH', 'TH', 'SO'],
-  28: ['AH', 'TH', 'SO'],
-  30: ['AH', 'TH', 'SO'],
+export interface HierarchyScope {
+  showAH: boolean
+  showTH: boolean
+  showSO: boolean
+  AHList: StaffRow[]
+  THList: StaffRow[]
+  SOList: StaffRow[]
+  /** The chosen user's `userid` of each picker, '' for none. */
+  ahChoice: Num | ''
+  thChoice: Num | ''
+  soChoice: Num | ''
+  /** The Base64 text of the chosen user's `userid`, '' for none: what the reports send. */
+  ahFilter: string
+  thFilter: string
+  soFilter: string
+  chooseAH(userid: Num | ''): Promise<void>
+  chooseTH(userid: Num | ''): Promise<void>
+  chooseSO(userid: Num | ''): Promise<void>
 }
 
-/** How a screen's block behaves. */
+/** The area picker fed by the chosen SO (variants with `onSo: 'areas'`). */
+export interface HierarchyAreaScope {
+  /** The areas of the chosen SO (of the user himself at opening). */
+  soAreas: AreaRow[]
+  /** The chosen area: undefined while none was chosen on the open screen, '' once an SO choice cleared it. */
+  soArea: string | undefined
+  chooseSoArea(name: string): void
+}
+
+export interface Pickers {
+  ah: boolean
+  th: boolean
+  so: boolean
+}
+
+/** The pickers a role has: 14 (TH) the SO picker, 13 (AH) the TH and SO pickers, 12, 28 and 30 all three. */
+export function pickersOf(role: unknown): Pickers {
+  const top = oneOf(role, [12, 28, 30])
+  return { ah: top, th: top || sameText(role, 13), so: top || oneOf(role, [13, 14]) }
+}
+
+/** How a screen's pickers differ from the reports' rules. */
 export interface HierarchyVariant {
-  pickers: PickerTable
-  /** The opening loads stay under the overlay until they are in (else it never goes up for them). */
+  /** The pickers a role sees. */
+  pickers(role: unknown): Pickers
+  /** The opening lists stay under the overlay until they are in (else it never goes up for them). */
   openingOverlay: boolean
   /**
    * A changed AH empties the TH and SO choices, and a changed TH the SO choice, at once and
-   * whatever the answer (else only a successful answer empties them, and "Select ..." empties
-   * nothing but its own filter).
+   * whatever the answer; otherwise only a successful list empties them, and "Select ..." empties
+   * nothing but its own filter.
    */
   emptiesAtOnce: boolean
   /** The asking role of a chosen TH's SO list: the signed-in user's own, or the TH's "14". */
   thAskingRole: 'own' | '14'
   /**
-   * What an SO choice does besides setting the SO filter: `areas` empties the area list and
-   * choice and loads the chosen SO's areas; `none` nothing; `custom` runs the screen's own step.
+   * Besides the SO filter, an SO choice `areas`: empties the area list and choice at once and
+   * loads the chosen SO's areas (the user's own at opening); `custom`: runs the screen's own step;
+   * `none`: nothing.
    */
-  onSo: 'areas' | 'none' | 'custom'
-  /** The area list is loaded at opening with the user's own id (the report lists). */
-  openingAreas: boolean
+  onSo: 'areas' | 'custom' | 'none'
 }
 
-/** The screens' variants of the block. */
+/** The screens' rows: the base rules and how the others differ. */
 export const HIERARCHY_VARIANTS = {
-  /** The six mechanic report lists: the base rules. */
-  reportList: { pickers: REPORT_PICKERS, openingOverlay: true, emptiesAtOnce: false, thAskingRole: 'own', onSo: 'areas', openingAreas: true },
-  /** The beat-plan entry: the three pickers for the RH alone; the SO's beat-plan areas follow an SO choice. */
+  /** The transaction report: the base rules. */
+  base: { pickers: pickersOf, openingOverlay: true, emptiesAtOnce: false, thAskingRole: 'own', onSo: 'none' },
+  /** The six mechanic report lists: the base rules with the area picker of the chosen SO. */
+  reportList: { pickers: pickersOf, openingOverlay: true, emptiesAtOnce: false, thAskingRole: 'own', onSo: 'areas' },
+  /** The beat-plan entry: all three pickers for the RH alone, none for RMDE and RBM; the SO's beat areas follow his choice. */
   addBeatPlan: {
-    pickers: { 14: ['SO'], 13: ['TH', 'SO'], 12: ['AH', 'TH', 'SO'] },
-    openingOverlay: true, emptiesAtOnce: true, thAskingRole: '14', onSo: 'custom', openingAreas: false,
+    pickers: (role: unknown) => (oneOf(role, [28, 30]) ? { ah: false, th: false, so: false } : pickersOf(role)),
+    openingOverlay: true, emptiesAtOnce: true, thAskingRole: '14', onSo: 'custom',
   },
-  /** The two things-to-do screens: no area picker; an SO choice only sets the filter. */
-  thingsToDo: { pickers: REPORT_PICKERS, openingOverlay: false, emptiesAtOnce: true, thAskingRole: 'own', onSo: 'none', openingAreas: false },
+  /** The two things-to-do screens: no area picker; the opening lists come without the overlay. */
+  thingsToDo: { pickers: pickersOf, openingOverlay: false, emptiesAtOnce: true, thAskingRole: 'own', onSo: 'none' },
 } as const satisfies Record<string, HierarchyVariant>
 
-/** The block's state and its change steps, as a screen keeps it in its scope. */
-export interface HierarchyBlock {
-  /** The pickers the signed-in role sees, in order. */
-  readonly levels: readonly Level[]
-  lists: Record<Level, StaffRow[]>
-  /** The chosen row's `userid`; '' while the picker shows its first entry. */
-  choices: Record<Level, string>
-  /** Base64 of the chosen `userid`; '' while nobody is chosen. */
-  filters: Record<Level, string>
-  areas: AreaRow[]
-  /** The chosen area; undefined while none was ever chosen on the open screen, '' once a choice was cleared. */
-  area: string | undefined
-  choose(level: Level, userid: string | number): Promise<void>
-  chooseArea(name: string): void
-}
-
 export interface HierarchyOptions {
-  /** The SO filter the screen starts with (the user's own id for an SO planning his own day). */
+  /** The SO filter the screen starts with (the user's own id on the screens where he is the SO). */
   startSo?: string
   /** The screen's own step after an SO choice (`onSo: 'custom'`), with the SO filter as it now stands. */
   soChosen?(filter: string): Promise<void>
 }
 
-const empty = () => ({ AH: '', TH: '', SO: '' })
+const AH = '13'
+const TH = '14'
+const SO = '6'
 
 /**
- * Sets up the block for the signed-in user and sends its opening loads: each shown level's list
- * with the user's own role and id, and (report lists) the areas of his own id. A list whose answer
- * is not a success stays as it was; only the newest answer of each list may fill it.
+ * Sets the pickers on the scope for the signed-in user's `role` and fills the lists his role has
+ * (side by side, under the overlay unless the variant says otherwise). A list whose answer fails
+ * or is refused stays as it was, and only the newest answer of each list may fill it. With
+ * `onSo: 'areas'` the area part is set too and the user's own areas are loaded.
  */
-export function setUpHierarchy(ctx: ScreenContext, variant: HierarchyVariant, options: HierarchyOptions = {}): HierarchyBlock {
-  const role = asText(ctx.session.userData?.role_fk_id)
-  const ownId = ctx.session.userID
-  const service = ctx.services.AddMechanicService
-  const levels = variant.pickers[role] ?? []
-  const asked = { AH: 0, TH: 0, SO: 0, areas: 0 }
+export function setUpHierarchy(
+  s: HierarchyScope & Partial<HierarchyAreaScope>,
+  ctx: ScreenContext,
+  role: unknown,
+  variant: HierarchyVariant = HIERARCHY_VARIANTS.base,
+  options: HierarchyOptions = {},
+): Promise<void> {
+  const pickers = variant.pickers(role)
+  Object.assign(s, {
+    showAH: pickers.ah, showTH: pickers.th, showSO: pickers.so, AHList: [], THList: [], SOList: [],
+    ahChoice: '', thChoice: '', soChoice: '', ahFilter: '', thFilter: '', soFilter: options.startSo ?? '',
+  } satisfies Omit<HierarchyScope, 'chooseAH' | 'chooseTH' | 'chooseSO'>)
+  const users = ctx.services.AddMechanicService
 
-  const block: HierarchyBlock = reactive({
-    levels,
-    lists: { AH: [], TH: [], SO: [] },
-    choices: empty(),
-    filters: { ...empty(), SO: options.startSo ?? '' },
-    areas: [],
-    area: undefined,
-    choose: (level: Level, userid: string | number) => change(level, String(userid)),
-    chooseArea(name: string) {
-      block.area = name
-    },
-  }) as HierarchyBlock
-
-  const during = <T>(under: boolean, work: () => Promise<T>) => (under ? ctx.loader.during(work) : work())
-
-  /** Fills a level's list from a `getUsers` answer, when it is a success and still the newest. */
-  const loadList = async (level: Level, askingRole: string, id: string | null | undefined, under: boolean): Promise<boolean> => {
-    const mine = ++asked[level]
-    const answer = await during(under, () => service.getUsers(askingRole, id, LEVEL_ROLE[level]))
-    if (mine !== asked[level] || answer === '' || !answer.Status || !Array.isArray(answer.data)) return false
-    block.lists[level] = answer.data.filter(isRecord) as StaffRow[]
-    return true
+  /** The users of one level, or null when the answer cannot be used. */
+  const usersOf = async (logRole: unknown, logUser: unknown, wanted: string): Promise<StaffRow[] | null> => {
+    const answer = await users.getUsers(logRole as Num, logUser as string, wanted)
+    return answer !== '' && answer.Status && Array.isArray(answer.data) ? answer.data : null
   }
+  // A later choice's list replaces the one a choice before it asked for.
+  let thAsk = 0
+  let soAsk = 0
+  let areaAsk = 0
+  const clearTH = () => Object.assign(s, { thChoice: '', thFilter: '' })
+  const clearSO = () => Object.assign(s, { soChoice: '', soFilter: '' })
 
-  const loadAreas = async (so: string | null | undefined): Promise<void> => {
-    const mine = ++asked.areas
-    const answer = await ctx.loader.during(() => service.getAreaForSO('', '', '', so))
-    if (mine !== asked.areas || answer === '' || !answer.Status || !Array.isArray(answer.Data)) return
-    block.areas = answer.Data.filter(isRecord) as AreaRow[]
-  }
-
-  const clear = (...which: Level[]) => {
-    for (const level of which) {
-      block.choices[level] = ''
-      block.filters[level] = ''
+  s.chooseAH = async (userid) => {
+    s.ahChoice = userid
+    if (variant.emptiesAtOnce) {
+      clearTH()
+      clearSO()
     }
+    if (isBlank(userid)) {
+      s.ahFilter = ''
+      return
+    }
+    const filter = encodeUserId(userid)
+    s.ahFilter = filter
+    const mine = ++thAsk
+    const list = await ctx.loader.during(() => usersOf(AH, filter, TH))
+    if (list === null || mine !== thAsk) return
+    s.THList = list
+    clearTH()
+    clearSO()
   }
 
-  async function change(level: Level, userid: string): Promise<void> {
-    block.choices[level] = userid
-    const filter = userid === '' ? '' : encodeUserId(userid)
-    block.filters[level] = filter
-    if (level === 'AH') {
-      if (variant.emptiesAtOnce) clear('TH', 'SO')
-      if (filter === '') return
-      if (await loadList('TH', LEVEL_ROLE.AH, filter, true)) clear('TH', 'SO')
-    } else if (level === 'TH') {
-      if (variant.emptiesAtOnce) clear('SO')
-      if (filter === '') return
-      const askingRole = variant.thAskingRole === 'own' ? role : LEVEL_ROLE.TH
-      if (await loadList('SO', askingRole, filter, true)) clear('SO')
-    } else if (variant.onSo === 'areas') {
-      block.areas = []
-      block.area = ''
-      if (filter !== '') await loadAreas(filter)
+  s.chooseTH = async (userid) => {
+    s.thChoice = userid
+    if (variant.emptiesAtOnce) clearSO()
+    if (isBlank(userid)) {
+      s.thFilter = ''
+      return
+    }
+    const filter = encodeUserId(userid)
+    s.thFilter = filter
+    const mine = ++soAsk
+    const list = await ctx.loader.during(() => usersOf(variant.thAskingRole === 'own' ? role : TH, filter, SO))
+    if (list === null || mine !== soAsk) return
+    s.SOList = list
+    clearSO()
+  }
+
+  /** The areas of an SO (or of the user's own people) into the area list, when still the newest. */
+  const loadAreas = async (so: string | null | undefined) => {
+    const mine = ++areaAsk
+    const answer = await ctx.loader.during(() => users.getAreaForSO('', '', '', so))
+    if (mine !== areaAsk || answer === '' || !answer.Status || !Array.isArray(answer.Data)) return
+    s.soAreas = answer.Data.filter(isRecord).map((row) => ({ pm_po_name: asText(row.pm_po_name) }))
+  }
+
+  s.chooseSO = async (userid) => {
+    s.soChoice = userid
+    s.soFilter = isBlank(userid) ? '' : encodeUserId(userid)
+    if (variant.onSo === 'areas') {
+      // An area belongs to the SO it was chosen for.
+      s.soAreas = []
+      s.soArea = ''
+      if (s.soFilter !== '') await loadAreas(s.soFilter)
     } else if (variant.onSo === 'custom') {
-      await options.soChosen?.(filter)
+      await options.soChosen?.(s.soFilter)
     }
   }
 
-  // The opening loads go out together; none waits for another.
-  for (const level of levels) void loadList(level, role, ownId, variant.openingOverlay)
-  if (variant.openingAreas) void loadAreas(ownId)
-  return block
+  const own = ctx.session.userID
+  if (variant.onSo === 'areas') {
+    Object.assign(s, { soAreas: [], soArea: undefined })
+    s.chooseSoArea = (name) => {
+      s.soArea = name
+    }
+    void loadAreas(own)
+  }
+
+  const fill = async (wanted: string, key: 'AHList' | 'THList' | 'SOList') => {
+    const list = await usersOf(role, own, wanted)
+    if (list !== null) s[key] = list
+  }
+  const asked: Promise<void>[] = []
+  if (pickers.ah) asked.push(fill(AH, 'AHList'))
+  if (pickers.th) asked.push(fill(TH, 'THList'))
+  if (pickers.so) asked.push(fill(SO, 'SOList'))
+  if (asked.length === 0) return Promise.resolve()
+  const all = () => Promise.all(asked).then(() => undefined)
+  return variant.openingOverlay ? ctx.loader.during(all) : all()
 }

@@ -53,8 +53,12 @@ const CUSTOMERS = ['regularUser', 'partner'] as const
 const SIGNED_IN = ['member', 'regularUser', 'partner', 'so', 'manager', 'qc'] as const
 /** Every signed-in family but the quality checkers, whose screens are the code look-up alone. */
 const CUSTOMERS_AND_STAFF = ['member', 'regularUser', 'partner', 'so', 'manager'] as const
+/** Who enters Amazon ids for cash-back (each family's screen serves the other too). */
+const CASH_BACK = ['member', 'regularUser'] as const
 /** Who updates his tax identity. */
 const PAN = ['member', 'regularUser', 'partner'] as const
+/** Whom the scans prompt for a card: members and regular users. */
+const PAN_PROMPT = ['member', 'regularUser'] as const
 
 const table = {
   shell: {
@@ -115,21 +119,21 @@ const table = {
   },
   member: {
     MyProfile: ['/myProfile', 'MyProfile/myProfile', 'MyProfileCtrl', MEMBER],
-    MechanicTransactionReport: ['/mechanicTransactionReport/:mechid', 'TransactionReport/mechanicTransactionReport', 'MechanicTransactionReportCtrl', STAFF],
+    MechanicTransactionReport: ['/mechanicTransactionReport/:mechid', 'TransactionReport/mechanicTransactionReport', 'MechanicTransactionReportCtrl', SO],
     TransactionReport: ['/TransactionReport', 'TransactionReport/transactionReport', 'TransactionReportCtrl', NAV],
     AddReferFriend: ['/AddReferFriend', 'ReferFriend/referFriend', 'referFriendCtrl', MEMBER],
     AddReferFriendNonKOVA: ['/AddReferFriendNonKOVA', 'ReferFriend/referFriendNonKOVA', 'referFriendNonKOVACtrl', RU],
     CheckReferralStatus: ['/CheckReferralStatus', 'ReferFriend/checkRefferalStatus', 'referFriendCtrl', MEMBER],
-    OrderStatus: ['/orderStatus', 'orderStatus/orderStatus', 'OrderStatusCtrl', NAV],
+    OrderStatus: ['/orderStatus', 'orderStatus/orderStatus', 'OrderStatusCtrl', STAFF],
     MyOrder: ['/myOrder', 'orderStatus/myOrder', 'MyOrderCtrl', MEMBER],
     OrderHistory: ['/orderHistory', 'orderStatus/orderHistory', 'OrderHistoryCtrl', MEMBER],
-    redeemMech: ['/redeemMech', 'redeem/redeemMech', 'redeemCtrl', STAFF],
-    redeemMechOTP: ['/redeemMechOTP', 'redeem/redeemOTP', 'redeemOtpCtrl', STAFF],
-    redeemRegularOTP: ['/redeemRegularOTP', 'redeem/redeemRegularOTP', 'redeemOtpCtrl', STAFF],
+    redeemMech: ['/redeemMech', 'redeem/redeemMech', 'redeemCtrl', SO],
+    redeemMechOTP: ['/redeemMechOTP', 'redeem/redeemOTP', 'redeemOtpCtrl', SO],
+    redeemRegularOTP: ['/redeemRegularOTP', 'redeem/redeemRegularOTP', 'redeemOtpCtrl', CUSTOMERS],
     MechanicHome: ['/mechanicHome', 'Home/mechanicHome', 'MechHomePageCtrl', MEMBER],
     RH_AH_TH_home: ['/RH_AH_TH_home', 'Home/RH_AH_TH_home', 'MechHomePageCtrl', MANAGER],
-    AmazonPromoCode: ['/AmazonPromoCode', 'Amazon/AmazonPromoCode', 'AmazonPromoCodeCtrl', MEMBER],
-    NonKovaAmazonPromoCode: ['/NonKovaAmazonPromoCode', 'Amazon/NonKovaAmazonPromoCode', 'NonKovaAmazonPromoCodeCtrl', RU],
+    AmazonPromoCode: ['/AmazonPromoCode', 'Amazon/AmazonPromoCode', 'AmazonPromoCodeCtrl', CASH_BACK],
+    NonKovaAmazonPromoCode: ['/NonKovaAmazonPromoCode', 'Amazon/NonKovaAmazonPromoCode', 'NonKovaAmazonPromoCodeCtrl', CASH_BACK],
     LogicReport: ['/LogicReport', 'ReferFriend/logicReport', 'referFriendCtrl', MEMBER],
     ReferalReport: ['/ReferalReport', 'ReferFriend/referalReport', 'referralReportCtrl', MEMBER],
     LogicReportNonKOVA: ['/LogicReportNonKOVA', 'ReferFriend/logicReportNonKOVA', 'referFriendNonKOVACtrl', RU],
@@ -245,9 +249,9 @@ const table = {
     MechanicValidetaDreamIncome: ['/MechanicValidetaDreamIncome', 'DreamIncome/MechanicValidetaDreamIncomel', 'MechanicValidetaDreamIncomeCtrl', MEMBER],
     DreamIncomePerformance: ['/DreamIncomePerformance', 'DreamIncome/DreamIncomePerformance', 'DreamIncomePerformanceCtrl', MEMBER],
     TypeSelcetion: ['/TypeSelcetion', 'DreamIncome/TypeSelcetion', 'TypeSelcetionCtrl', MEMBER],
-    PanUpdatePopup: ['/PanUpdatePopup', 'PanUpdate/PanUpdatePopup', 'PanUpdatePopupCtrl', PAN],
+    PanUpdatePopup: ['/PanUpdatePopup', 'PanUpdate/PanUpdatePopup', 'PanUpdatePopupCtrl', PAN_PROMPT],
     PanImageUpload: ['/PanImageUpload', 'PanUpdate/PanImageUpload', 'PanImageUploadCtrl', PAN],
-    SelfieForPan: ['/SelfieForPan', 'PanUpdate/SelfieForPan', 'SelfieForPanCtrl', NAV],
+    SelfieForPan: ['/SelfieForPan', 'PanUpdate/SelfieForPan', 'SelfieForPanCtrl', PAN],
     PanDetailSubmit: ['/PanDetailSubmit', 'PanUpdate/PanDetailSubmit', 'PanDetailSubmitCtrl', PAN],
     PanSubmittedMsg: ['/PanSubmittedMsg/:status', 'PanUpdate/PanSubmittedMsg', 'PanSubmittedMsgCtrl', PAN],
     panAction: ['/panAction', 'PanUpdate/panAction', 'panActionCtrl', PAN],

@@ -107,7 +107,28 @@ describe('fitting a narrow phone', () => {
     ['the first column and then by priority, beside the details button', cols(100, 100, 100, 100), 300, [0, 3], [1, 2]],
     ['every column when the width is not known', cols(500, 500), Number.POSITIVE_INFINITY, [0, 1], []],
     ['at least the first column', cols(400, 100), 200, [0], [1]],
+    ['no column of a lower priority in place of a higher one', cols(100, 200, 40, 100), 300, [0, 3], [1, 2]],
   ])('shows %s', (_case, columns, width, shown, hidden) => {
     expect(fitColumns(columns, width)).toEqual({ shown, hidden })
+  })
+})
+
+describe('a table with grouped headings', () => {
+  it('draws the group row over its columns and keeps every column in the rows', async () => {
+    const { createSSRApp, h } = await import('vue')
+    const { renderToString } = await import('vue/server-renderer')
+    const { default: ReportTable } = await import('./ReportTable.vue')
+    const columns = ['a', 'b', 'c'].map((key) => ({ key, label: key.toUpperCase(), minWidth: 200 }))
+    const html = await renderToString(
+      createSSRApp({
+        render: () => h(ReportTable, { columns, rows: [{ a: '1', b: '2', c: '<b>3</b>' }], label: 'Rules', groups: [{ label: '', span: 1 }, { label: 'Milestone', span: 2 }] }),
+      }),
+    )
+    const head = html.replace(/<!--[^]*?-->/g, '')
+    expect(head).toMatch(/<tr><td colspan="1" class="ui-report-group-blank"><\/td><th scope="colgroup" colspan="2">Milestone<\/th><\/tr>/)
+    expect(head).toContain('style="min-width:200px;"')
+    expect(head.split('<tbody>')[1]?.match(/<td/g)).toHaveLength(3)
+    expect(head).toContain('&lt;b&gt;3&lt;/b&gt;')
+    expect(head).not.toContain('ui-report-open')
   })
 })

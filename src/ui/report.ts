@@ -45,6 +45,12 @@ export interface ReportColumn<Row> {
   align?: 'start' | 'end'
 }
 
+/** A cell of a table's first heading row, over `span` columns. */
+export interface ReportHeadingGroup {
+  label: string
+  span: number
+}
+
 // ---- cells ----
 
 /** Any value as the cell text a table shows: text and numbers as they come, anything else empty. */
@@ -135,7 +141,8 @@ export const TOGGLE_WIDTH = 44
 /**
  * Which columns a table of `width` px shows in its rows, in column order; the others go into the
  * rows' details. All columns show when they fit (or the width is unknown); otherwise the first
- * column always stays, and the others by priority while they fit beside the details toggle.
+ * column always stays, and the others in priority order until the next one no longer fits beside
+ * the details toggle.
  */
 export function fitColumns<Row>(columns: readonly ReportColumn<Row>[], width: number): { shown: number[]; hidden: number[] } {
   const all = columns.map((_, i) => i)
@@ -145,8 +152,9 @@ export function fitColumns<Row>(columns: readonly ReportColumn<Row>[], width: nu
   const byPriority = all.slice(1).sort((a, b) => (rank(a) === rank(b) ? a - b : rank(a) - rank(b)))
   const shown = new Set([0])
   let used = TOGGLE_WIDTH + min(0)
+  // Strictly by priority: a column never shows in place of one that stays longer.
   for (const i of byPriority) {
-    if (used + min(i) > width) continue
+    if (used + min(i) > width) break
     shown.add(i)
     used += min(i)
   }

@@ -1,4 +1,7 @@
+import { createSSRApp, h } from 'vue'
+import { renderToString } from 'vue/server-renderer'
 import { describe, expect, it } from 'vitest'
+import RadioGroup from './RadioGroup.vue'
 import { FakeDevice } from '../device/fake'
 import { pairBounds } from './dates'
 import { pickPicture, pictureFileName, pictureSource } from './pictureSource'
@@ -74,5 +77,23 @@ describe('the picture-source pop-up', () => {
     ['https://localhost/_capacitor_file_/cache/', 'pan_image.jpg'],
   ])('names the upload of %s "%s"', (address, name) => {
     expect(pictureFileName(address, 'pan_image.jpg')).toBe(name)
+  })
+})
+
+describe('the radio group', () => {
+  const options = [{ value: 1, label: 'First' }, { value: 2, label: 'Second' }]
+  const html = (slots?: Record<string, (p: { option: { label: string } }) => unknown>) =>
+    renderToString(createSSRApp({ render: () => h(RadioGroup, { legend: 'Accounts', options, modelValue: 2 }, slots) }))
+
+  it('draws each choice\'s label, the chosen one checked', async () => {
+    const out = await html()
+    expect(out).toContain('First')
+    expect(out).toMatch(/value="2" checked/)
+  })
+
+  it('draws a choice as its option slot says, as text', async () => {
+    const out = await html({ option: ({ option }) => h('span', { class: 'line' }, `<b>${option.label}</b>`) })
+    expect(out).toContain('<span class="line">&lt;b&gt;Second&lt;/b&gt;</span>')
+    expect(out).not.toContain('<b>')
   })
 })

@@ -2,9 +2,12 @@ import type { StandinHandler } from '../types'
 import { checkinJourney } from './checkin'
 import { codeLookupJourney } from './codeLookup'
 import { CodeRegister } from './codes'
+import { customersJourney } from './customers'
 import { homesJourney } from './homes'
+import { memberJourney } from './member'
 import { notificationsJourney } from './notifications'
 import { profileJourney, type SavedProfiles } from './profile'
+import { redeemJourney } from './redeem'
 import { passwordsJourney } from './passwords'
 import { PointsLedger } from './points'
 import { signinJourney } from './signin'
@@ -26,7 +29,9 @@ export function journeys(dataDir: string): StandinHandler[] {
     // First: the staff's lists, planner, upkeep and beat plans; it answers the number change's
     // password check before the sign-up journey takes an unknown number for a new user's.
     staffJourney(dataDir),
-    // Then: it answers the number look-up of a demo account whose profile it saved.
+    // Before sign-up: its mechanics' one-time passwords are no sign-up's.
+    redeemJourney(dataDir),
+    // First of the sign-in journeys: it answers the number look-up of a demo account whose profile it saved.
     profileJourney(dataDir, profiles),
     // Before sign-in: it answers the sign-in of the accounts whose first password it has set,
     // a new user's with the profile he saved.
@@ -34,8 +39,10 @@ export function journeys(dataDir: string): StandinHandler[] {
     signinJourney(dataDir),
     passwordsJourney(dataDir),
     homesJourney(dataDir, points),
+    memberJourney(dataDir),
     notificationsJourney(),
     checkinJourney(dataDir, codes, points),
     codeLookupJourney(codes),
+    customersJourney(dataDir),
   ]
 }

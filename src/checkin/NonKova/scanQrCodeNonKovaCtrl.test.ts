@@ -40,7 +40,8 @@ describe('scanned text', () => {
 
 describe('opening', () => {
   it.each([
-    ['a rejected card, even when dismissed', 2, true, 'PanSubmittedMsg'],
+    ['a rejected card', 2, false, 'PanSubmittedMsg'],
+    ['a rejected card, once he chose to go on without one', 2, true, 'scanQrCodeNonKova'],
     ['no approved card, prompt not dismissed', 1, false, 'PanUpdatePopup'],
     ['no approved card, prompt dismissed', 1, true, 'scanQrCodeNonKova'],
   ])('in Velto mode with %s', async (_case, pan, dismissed, state) => {

@@ -63,6 +63,8 @@ export const scanQrCodeNonKovaCtrl: Controller<ScanQrCodeNonKovaScope> = (s, ctx
       // A late answer moves nobody who has left the screen.
       if (answer === '' || !isRecord(answer.data) || answer.data.Status !== true || !ctx.isCurrent()) return
       const pan = isRecord(answer.data.Data) ? answer.data.Data.pan_availability : undefined
+      // A user who chose to go on without a card ("Proceed with higher taxation") is left to scan.
+      if (ctx.session.panPopupDismiss === true) return
       if (sameText(pan, 2)) ctx.go('PanSubmittedMsg', { status: 'Rejected' })
       else if (ctx.session.panPopupDismiss === false) ctx.go('PanUpdatePopup')
     })

@@ -206,6 +206,7 @@ describe('staff without a verified mechanic', () => {
 describe('opening', () => {
   it.each([
     ['a rejected card', { pan_availability: 2 }, false, 'PanSubmittedMsg', { status: 'Rejected' }],
+    ['a rejected card, once he chose to go on without one', { pan_availability: 2 }, true, 'QrCode', undefined],
     ['no card, prompt not dismissed', { pan_availability: 0 }, false, 'PanUpdatePopup', undefined],
     ['no card, prompt dismissed', { pan_availability: 0 }, true, 'QrCode', undefined],
   ])('a member with %s', async (_case, data, dismissed, state, params) => {

@@ -168,6 +168,8 @@ function askTaxIdentity(ctx: ScreenContext, user: CheckInUser): void {
     const data: unknown = whole.data.Data
     const record: unknown = Array.isArray(data) ? data[0] : data
     const availability = isRecord(record) ? record.pan_availability : undefined
+    // A user who chose to go on without a card ("Proceed with higher taxation") is left to scan.
+    if (ctx.session.panPopupDismiss === true) return
     if (sameText(availability, 2)) ctx.go('PanSubmittedMsg', { status: 'Rejected' })
     else if (ctx.session.panPopupDismiss === false) ctx.go('PanUpdatePopup')
   }, () => undefined)

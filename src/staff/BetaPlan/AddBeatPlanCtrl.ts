@@ -2,7 +2,7 @@ import type { UserRecord } from '../../core/user'
 import type { AreaRow } from '../../server/services/AddMechanicService'
 import type { MemberHeaderScope } from '../../shell/chrome/memberHeader'
 import type { Controller, ScreenContext } from '../../shell/context'
-import { HIERARCHY_VARIANTS, setUpHierarchy, type HierarchyBlock } from '../../shell/hierarchy'
+import { HIERARCHY_VARIANTS, setUpHierarchy, type HierarchyScope } from '../../shell/hierarchy'
 import { singleFlight } from '../../shell/loader'
 import { SO_ROLES } from '../../shell/roles'
 import type { ScreenScope } from '../../shell/scope'
@@ -17,8 +17,7 @@ export const NO_SO_TEXT = 'Please Select SO'
 const MANAGER_HOME_ROLES = [12, 13, 14] as const
 
 /** The areas an SO is to visit on one day. */
-export interface AddBeatPlanOwn extends ScreenScope {
-  filters: HierarchyBlock
+export interface AddBeatPlanOwn extends ScreenScope, HierarchyScope {
   /** The planned day: undefined while never picked (it travels as "undefined"), '' once cleared. */
   day: string | undefined
   /** The earliest day the picker offers: today for SO and DSS, tomorrow for the managers. */
@@ -59,11 +58,12 @@ export const AddBeatPlanCtrl: Controller<AddBeatPlanScope> = (s, ctx) => {
     s.offered = names(answer.Data)
   }
 
-  s.filters = setUpHierarchy(ctx, HIERARCHY_VARIANTS.addBeatPlan, {
+  // The plan's SO is the SO filter: the user himself for SO and DSS.
+  void setUpHierarchy(s, ctx, role, HIERARCHY_VARIANTS.addBeatPlan, {
     startSo: ownPlan ? (ctx.session.userID ?? '') : '',
     soChosen: loadAreas,
   })
-  const planSo = () => s.filters.filters.SO
+  const planSo = () => s.soFilter
   if (ownPlan) void loadAreas(ctx.session.userID)
 
   s.dayChanged = async (day) => {
