@@ -8,7 +8,8 @@ import type { ProfileRecord } from '../../server/services/LoginService'
 import type { MemberHeaderScope } from '../../shell/chrome/memberHeader'
 import type { ScreenContext } from '../../shell/context'
 import { singleFlight } from '../../shell/loader'
-import { setUpPincode, text, wholePincode, type PlaceActions, type PlaceFields, type PlaceLookUp } from '../../shell/place'
+import { setUpPincode, text, wholePincode, type PlaceActions, type PlaceFields } from '../../shell/place'
+import { changeProfilePhoto, loadingWhile, photoAddress, profilePlaceLookUp } from '../../shell/profileForm'
 import { SO_ROLES } from '../../shell/roles'
 import type { ScreenScope } from '../../shell/scope'
 import type { ParamlessState } from '../../shell/states'
@@ -16,7 +17,7 @@ import { SOMETHING_WRONG } from '../../shell/texts'
 import { isBlank, isRecord, oneOf } from '../../core/values'
 import { dobRange } from '../../ui/dates'
 import { nameKeyupFilter } from '../../ui/filters'
-import { pickPicture, pictureSource, type PictureSource } from '../../ui/pictureSource'
+import { pictureSource, type PictureSource } from '../../ui/pictureSource'
 import { closeOpenPickers } from '../../ui/pickers'
 import { serverMessage } from '../shared/messages'
 
@@ -82,27 +83,6 @@ export interface ProfileFormOptions {
   loaded?(record: ProfileRecord): void
 }
 
-/** The upkeep's look-ups: the pincode with the signed-in staff member's id, and the areas of a place. */
-function upkeepLookUp(ctx: ScreenContext): PlaceLookUp {
-  const service = ctx.services.AddMechanicService
-  return {
-    async place(pincode) {
-      const answer = await service.checkPinCode(pincode, ctx.session.userID)
-      if (answer === '') return { refused: SOMETHING_WRONG }
-      if (!answer.Status) return { refused: serverMessage(answer) }
-      const place = answer.Data
-      if (!isRecord(place) || isBlank(place.stateName) || isBlank(place.cityName)) return { refused: SOMETHING_WRONG }
-      return { state: String(place.stateName), city: String(place.cityName) }
-    },
-    async areas({ pincode, state, city }) {
-      const answer = await service.getArea(state, city, pincode)
-      return answer !== '' && Array.isArray(answer.Data) ? answer.Data : []
-    },
-  }
-}
-
-const under = (root: string, ...parts: unknown[]) => (parts.every((p) => !isBlank(p)) ? root + parts.map(String).join('') : '')
-
 export function setUpProfileForm(s: ProfileFormScope, ctx: ScreenContext, options: ProfileFormOptions): void {
   const root = ctx.settings.url
   const dob = dobRange()
@@ -116,18 +96,10 @@ export function setUpProfileForm(s: ProfileFormScope, ctx: ScreenContext, option
     mechProfileImage: '', pathForImage: '', photoSource: pictureSource(),
   })
 
-  let pending = 0
-  const loading = async <T>(work: () => Promise<T>): Promise<T> => {
-    pending++
-    s.loading = true
-    try {
-      return await work()
-    } finally {
-      s.loading = --pending > 0
-    }
-  }
+  const loading = loadingWhile(s)
 
-  const place = setUpPincode(s, ctx, upkeepLookUp(ctx), {
+  // The pincode is looked up with the signed-in staff member's id; a refusal says the server's message.
+  const place = setUpPincode(s, ctx, profilePlaceLookUp(ctx, ctx.session.userID, (answer) => serverMessage(answer)), {
     onAreaCleared: () => {
       s.areaNotAvailable = false
       s.newArea = ''
@@ -155,7 +127,7 @@ export function setUpProfileForm(s: ProfileFormScope, ctx: ScreenContext, option
     s.pincode = wholePincode(r.usd_pincode)
     s.state = text(r.state_name)
     s.city = text(r.city_name)
-    s.mechProfileImage = under(root, r.filePath, r.usd_profile_pic)
+    s.mechProfileImage = photoAddress(root, r.filePath, r.usd_profile_pic)
   }
 
   const mechanicId = options.mechanicId
@@ -189,24 +161,11 @@ export function setUpProfileForm(s: ProfileFormScope, ctx: ScreenContext, option
 
   s.uploadProfilePhoto = singleFlight(async () => {
     if (!s.canEdit || mechanicId === null) return
-    const picked = await pickPicture(ctx.device, s.photoSource, {
-      camera: { result: 'uri', correctOrientation: true },
-      library: { result: 'uri', correctOrientation: true },
+    // The mechanic's photo alone: the enrolment's photo flags are not this form's.
+    const answer = await changeProfilePhoto(ctx, s, {
+      owner: mechanicId, failed: PHOTO_FAILED_TEXT, refused: (a) => serverMessage(a, PHOTO_FAILED_TEXT), showStored: options.showStoredPhoto,
     })
-    if (picked === null) return
-    const before = s.mechProfileImage
-    s.mechProfileImage = picked
-    s.pathForImage = picked
-    const answer = await ctx.services.UpdateMechanicProfileService.userProfilePicUpload(picked, mechanicId)
-    // A picture the server did not store is not shown as the mechanic's photo.
-    const stillPicked = () => s.mechProfileImage === picked
-    if (answer === '' || !answer.Status) {
-      if (stillPicked()) s.mechProfileImage = before
-      return void ctx.alert(answer === '' ? PHOTO_FAILED_TEXT : serverMessage(answer, PHOTO_FAILED_TEXT))
-    }
-    const stored = isRecord(answer.Data) ? answer.Data.image_url : undefined
-    if (options.showStoredPhoto && !isBlank(stored) && stillPicked()) s.mechProfileImage = root + String(stored)
-    void ctx.alert(serverMessage(answer, ''), 'Message', 'Ok')
+    if (answer !== null) void ctx.alert(serverMessage(answer, ''), 'Message', 'Ok')
   })
 
   s.submitDetails = singleFlight(async () => {
