@@ -1,5 +1,6 @@
 import type { StandinHandler } from '../types'
 import { codeLookupJourney } from './codeLookup'
+import { fieldJourney } from './field'
 import { homesJourney } from './homes'
 import { notificationsJourney } from './notifications'
 import { profileJourney, type SavedProfiles } from './profile'
@@ -25,5 +26,6 @@ export function journeys(dataDir: string): StandinHandler[] {
     homesJourney(dataDir),
     notificationsJourney(),
     codeLookupJourney(),
+    fieldJourney(dataDir),
   ]
 }
