@@ -1,28 +1,9 @@
 import { expect, test, type Page } from '@playwright/test'
 import { screen, signIn } from './helpers'
-import { auditScreen } from './support/audit'
+import { alertSays, audit, choose, PHOTO, pickPhoto, standinCalls, UNCLEAR } from './support/field'
 
+test.describe.configure({ timeout: 60_000 })
 test.use({ geolocation: { latitude: 16.705, longitude: 74.243 }, permissions: ['geolocation'] })
-
-/** A PNG of 1x1 pixel: big enough for the portal; "tiny" is the unclear photo the stand-in refuses. */
-const PHOTO = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64')
-const UNCLEAR = Buffer.from('tiny')
-
-async function audit(page: Page, name: string) {
-  for (const width of [360, 320]) {
-    await page.setViewportSize({ width, height: 640 })
-    await auditScreen(page, name)
-  }
-  await page.setViewportSize({ width: 360, height: 640 })
-}
-
-/** Closes the alert that shows, after checking its title and text. */
-async function alertSays(page: Page, body: string, title?: string) {
-  const alert = page.getByRole('alertdialog')
-  await expect(alert.locator('.alert-body')).toHaveText(body)
-  if (title) await expect(alert.locator('.alert-title')).toHaveText(title)
-  await alert.getByRole('button', { name: 'OK' }).click()
-}
 
 /** Signs the demo SO in and opens a pending mechanic's validation from the list's search. */
 async function openPending(page: Page, search: string, name: string, auditList = false) {
@@ -41,32 +22,12 @@ async function openPending(page: Page, search: string, name: string, auditList =
   await expect(page.getByLabel('Name *:')).toHaveValue(name)
 }
 
-async function pickArea(page: Page, area: string) {
-  const picker = page.getByRole('combobox', { name: 'Area *:', exact: true })
-  await picker.click()
-  await page.getByRole('listbox', { name: 'Area *:', exact: true }).getByRole('option', { name: area, exact: true }).click()
-}
-
-/** Taps a picture area and picks a file from the gallery. */
-async function pickPhoto(page: Page, area: string, file: Buffer) {
-  await page.getByRole('button', { name: area }).click()
-  const popup = page.getByRole('dialog', { name: 'Click A Picture' })
-  const chooser = page.waitForEvent('filechooser')
-  await popup.getByRole('button', { name: 'Gallery' }).click()
-  await (await chooser).setFiles({ name: 'workshop.png', mimeType: 'image/png', buffer: file })
-  await expect(page.getByRole('button', { name: area }).locator('img')).toBeVisible()
-}
-
-async function standinCalls(page: Page): Promise<Array<{ path: string; endpoint: string; body: string }>> {
-  return (await page.request.get('/__standin/calls')).json() as Promise<Array<{ path: string; endpoint: string; body: string }>>
-}
-
 test('an SO validates a pending mechanic against a distributor with his address and both workshop photos', async ({ page }) => {
   await openPending(page, 'vijay', 'Vijay Naik', true)
   await audit(page, 'ValidateProfile')
 
   await page.getByLabel('Address *:').fill('14 Rajarampuri Lane')
-  await pickArea(page, 'Others')
+  await choose(page, 'Area *:', 'Others')
   await page.getByRole('textbox', { name: 'Area name' }).fill('Kasba Gate')
   await page.getByLabel('Select Distributor Area *:').selectOption({ label: 'Coastal Lubes' })
   await page.getByRole('radio', { name: 'Distributor' }).check()

@@ -53,4 +53,20 @@ describe('field journey', () => {
     expect(photo({ DocType: 'Fullview Outer' }, 'x'.repeat(64))).toMatchObject({ Status: 0, Message: 'Appointment not found' })
     expect(portal('webapi/api/KOVA/InsertMechanicData', '{}', {})).toBeUndefined()
   })
+
+  it('walks the staff hierarchy down to the wanted role', () => {
+    expect(call('GET', 'getUsers', { logRoleId: '12', logUserId: b64('106'), rerRoleId: '6', token: 't' })?.data)
+      .toEqual([{ userid: 104, name: 'Suresh Naik' }])
+    expect(call('GET', 'getUsers', { logRoleId: '13', logUserId: b64('107'), rerRoleId: '14', token: 't' })?.data).toEqual([{ userid: 108, name: expect.any(String) }])
+  })
+
+  it('converts regular users only, finds referrers of the asked kind, and refuses a registered number', () => {
+    expect(call('POST', 'NonKovatoKovaConversion', { mobileno: 'VZ102', soid: b64('104') })).toMatchObject({ Status: true, data: [{ usr_pk_id: 102 }] })
+    expect(call('POST', 'NonKovatoKovaConversion', { mobileno: '9000000005', soid: b64('104') })).toMatchObject({ Status: false })
+    expect(call('GET', 'chkReffCode', { moduleType: 'Referral', refferalCode: b64('patil'), type: 'Retailer' })?.data).toHaveLength(1)
+    expect(call('GET', 'chkReffCode', { moduleType: 'Referral', refferalCode: b64('patil'), type: 'Mechanic' })).toMatchObject({ Status: false })
+    expect(call('POST', 'addMechanic', { type: 'Direct', mobile: '9000000005' })).toMatchObject({ Status: false, Message: 'Mobile number already registered' })
+    expect(call('POST', 'addMechanic', { type: 'Referral', empname: 'Ajay', mobile: '9555555501', referedBy: b64('101') }))
+      .toMatchObject({ Status: true, Data: [{ referMessage: 'Ajay has been referred by Ravi Kumar. Thank you!' }] })
+  })
 })

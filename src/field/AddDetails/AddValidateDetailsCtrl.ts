@@ -5,9 +5,9 @@ import type { Controller, ScreenContext } from '../../shell/context'
 import { singleFlight } from '../../shell/loader'
 import type { ScreenScope } from '../../shell/scope'
 import { SOMETHING_WRONG } from '../../shell/texts'
-import { pickPicture, pictureFileName, pictureSource, type PictureSource } from '../../ui/pictureSource'
+import { pictureFileName, pictureSource, type PictureSource } from '../../ui/pictureSource'
 import { isBlank, isRecord } from '../../core/values'
-import { uploadPicture } from '../shared/device'
+import { pickPhoto, uploadPicture } from '../shared/device'
 import '../shared/session'
 
 export const BOTH_IMAGES_TEXT = 'Please upload both the images'
@@ -28,8 +28,6 @@ interface AddValidateDetailsOwn extends ScreenScope {
   uploadImages(): Promise<void>
 }
 
-const ASK = { camera: { result: 'uri', correctOrientation: true }, library: { result: 'uri', correctOrientation: true } } as const
-
 export const AddValidateDetailsCtrl: Controller<AddValidateDetailsScope> = (s, ctx) => {
   s.modeProject = ctx.mode() ?? 'Velto'
   s.pathForImage = ''
@@ -39,8 +37,7 @@ export const AddValidateDetailsCtrl: Controller<AddValidateDetailsScope> = (s, c
   let acceptedOuter = ''
 
   const choose = (key: 'pathForImage' | 'pathForImage1') => async () => {
-    await ctx.device.ready()
-    const picture = await pickPicture(ctx.device, s.photoSource, ASK)
+    const picture = await pickPhoto(ctx, s.photoSource)
     if (picture !== null) s[key] = picture
   }
   s.chooseOuter = choose('pathForImage')

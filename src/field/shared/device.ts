@@ -6,6 +6,7 @@ import type { UploadOptions } from '../../device/bridge'
 import { isRecord } from '../../core/values'
 import { timeoutMs } from '../../server/settings'
 import type { ScreenContext } from '../../shell/context'
+import { pickPicture, type PictureSource } from '../../ui/pictureSource'
 
 /** A fix that has not come by then fails (code 3, as the phone reports a late fix). */
 export const POSITION_TIMEOUT_MS = 30000
@@ -77,4 +78,10 @@ function parsed(body: string): unknown {
   } catch {
     return body
   }
+}
+
+/** A workshop picture from the camera or the gallery, as a file address with its orientation corrected; null when none came. */
+export async function pickPhoto(ctx: Pick<ScreenContext, 'device'>, source: PictureSource): Promise<string | null> {
+  await ctx.device.ready()
+  return pickPicture(ctx.device, source, { camera: { result: 'uri', correctOrientation: true }, library: { result: 'uri', correctOrientation: true } })
 }

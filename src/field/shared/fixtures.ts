@@ -24,7 +24,7 @@ export const PORTAL = {
 
 /** A signed-in sales officer's app; the screens the roads lead to open without running. */
 export function fieldApp(options: TestAppOptions = {}) {
-  return createTestApp({ user: so(), inert: ['Home', 'AddRetailerDetails', 'AddValidateDetails', 'Rejection', 'AddDetails', 'RH_AH_TH_home'], ...options })
+  return createTestApp({ inert: ['Home', 'AddRetailerDetails', 'AddValidateDetails', 'Rejection', 'AddDetails', 'RH_AH_TH_home'], ...options, user: options.user ?? so() })
 }
 
 export const b64 = (t: string) => Buffer.from(t, 'utf8').toString('base64')

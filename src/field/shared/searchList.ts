@@ -21,13 +21,13 @@ export interface SearchList<Row> {
 }
 
 /**
- * A table fed first by `opening` (the rows of its `data`, whatever its `Status`; a failed one is
- * said under "Error"), then by each search of `endpoint`.
+ * A table fed first by `opening`, when given (the rows of its `data`, whatever its `Status`; a
+ * failed one is said under "Error"), then by each search of `endpoint`.
  */
-export function searchList<Row>(ctx: ScreenContext, endpoint: string, opening: () => Promise<Answer<'data', Row[]>>): SearchList<Row> {
+export function searchList<Row>(ctx: ScreenContext, endpoint: string, opening?: () => Promise<Answer<'data', Row[]>>): SearchList<Row> {
   const table = reportFeed<Row>(ctx.reports, { name: endpoint, endpoint, token: true, headers: REPORT_HEADERS })
   let searched = false
-  void opening().then((answer) => {
+  void opening?.().then((answer) => {
     if (searched) return
     if (answer === '') return void ctx.alert(SOMETHING_WRONG, 'Error')
     table.show(Array.isArray(answer.data) ? answer.data : [])

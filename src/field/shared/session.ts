@@ -1,3 +1,6 @@
+/** The three roads into the photo step. */
+export type EnrolmentMode = 'convert' | 'create' | 'update'
+
 /** The hand-over fields of the field staff's validation and enrolment roads (lost when the app restarts). */
 declare module '../../shell/session' {
   interface SessionFields {
@@ -42,7 +45,26 @@ declare module '../../shell/session' {
     addMechanicNotUploadded?: boolean
     /** An older-road validation is pending; the validation screens fill themselves from the record meanwhile. */
     validateMechanicNotUploadded?: boolean
+    /**
+     * What the photo step does with the record, set by the road that leads there: convert the
+     * regular user, create the mechanic, or update the validated one. None: the photo step
+     * refuses to send, so one road never writes over another mechanic's account.
+     */
+    enrolmentMode?: EnrolmentMode | null
+    /** The encoded id the photo goes up under once the mode's request succeeded: a second Submit only uploads. */
+    enrolmentUploadId?: string | null
+
+    // The earnings road.
+    /** Encoded user id of the mechanic whose profile the earnings view opens. */
+    mechProfileBySO?: string | null
+
+    // The referral roads.
+    /** Who referred the prospect: "Retailer" or "Mechanic", chosen on the add-mechanic chooser. */
+    referralType?: 'Retailer' | 'Mechanic' | null
+    /** The referrer's encoded user id. */
+    referralData?: string | null
+    /** The name of the mechanic last found by a mechanic search. */
+    referredBy?: string | null
   }
 }
 
-export {}
