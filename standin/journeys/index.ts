@@ -3,6 +3,7 @@ import { checkinJourney } from './checkin'
 import { codeLookupJourney } from './codeLookup'
 import { CodeRegister } from './codes'
 import { customersJourney } from './customers'
+import { fieldJourney } from './field'
 import { homesJourney } from './homes'
 import { memberJourney } from './member'
 import { notificationsJourney } from './notifications'
@@ -44,5 +45,6 @@ export function journeys(dataDir: string): StandinHandler[] {
     checkinJourney(dataDir, codes, points),
     codeLookupJourney(codes),
     customersJourney(dataDir),
+    fieldJourney(dataDir),
   ]
 }

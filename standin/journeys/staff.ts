@@ -348,7 +348,8 @@ export function staffJourney(dataDir: string, today: Date = new Date()): Standin
       }
       if (module !== 'Referral' || value(call, 'type') !== 'Mechanic') return undefined
       const found = rows.filter((r) => [String(r.usr_pk_id), r.employeeCode, r.mobile].includes(typed))
-      return found.length ? ok({ data: found }) : refused('No mechanic found with this ID or mobile number', 'mechanic_not_found', { data: [] })
+      // Mechanics this journey does not know are left to the enrolment's referral search.
+      return found.length ? ok({ data: found }) : undefined
     },
     myProfile(call) {
       const profile = profileOf(call, 'userId')

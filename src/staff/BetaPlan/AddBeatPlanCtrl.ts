@@ -2,7 +2,7 @@ import type { UserRecord } from '../../core/user'
 import type { AreaRow } from '../../server/services/AddMechanicService'
 import type { MemberHeaderScope } from '../../shell/chrome/memberHeader'
 import type { Controller, ScreenContext } from '../../shell/context'
-import { HIERARCHY_VARIANTS, setUpHierarchy, type HierarchyScope } from '../../shell/hierarchy'
+import { beatPlanLevels, HIERARCHY_VARIANTS, staffHierarchy, type StaffHierarchy } from '../../shell/hierarchy'
 import { singleFlight } from '../../shell/loader'
 import { SO_ROLES } from '../../shell/roles'
 import type { ScreenScope } from '../../shell/scope'
@@ -17,13 +17,17 @@ export const NO_SO_TEXT = 'Please Select SO'
 const MANAGER_HOME_ROLES = [12, 13, 14] as const
 
 /** The areas an SO is to visit on one day. */
-export interface AddBeatPlanOwn extends ScreenScope, HierarchyScope {
+export interface AddBeatPlanOwn extends ScreenScope {
+  /** The pickers; their SO filter is the plan's SO, and the SO's areas their area list. */
+  hierarchy: StaffHierarchy
   /** The planned day: undefined while never picked (it travels as "undefined"), '' once cleared. */
   day: string | undefined
   /** The earliest day the picker offers: today for SO and DSS, tomorrow for the managers. */
   earliest: string
-  /** The SO's areas, and the areas his saved plan names beside them. */
-  offered: string[]
+  /** Areas offered besides the SO's list: those of his saved plan that it lacks (they stay chosen) and those typed. */
+  savedOnly: string[]
+  /** The areas offered: the SO's, then those of his saved plan the list lacks. */
+  offered(): string[]
   /** The chosen areas, in the field's order. */
   chosen: string[]
   /** An area name being typed, to be added to the choice. */
@@ -45,26 +49,29 @@ export const AddBeatPlanCtrl: Controller<AddBeatPlanScope> = (s, ctx) => {
   const today = new Date()
   s.day = undefined
   s.earliest = pickerDay(ownPlan ? today : new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1))
-  s.offered = []
+  s.savedOnly = []
   s.chosen = []
   s.typedArea = ''
 
-  /** The SO's areas: they replace the offer, and the choice keeps only what is still offered or typed. */
-  let areasAsked = 0
-  const loadAreas = async (so: string | null | undefined) => {
-    const mine = ++areasAsked
-    const answer = await ctx.loader.during(() => ctx.services.AddMechanicService.getBeatPlanSoAreaList('', '', '', so))
-    if (mine !== areasAsked || answer === '' || !Array.isArray(answer.Data)) return
-    s.offered = names(answer.Data)
+  const service = ctx.services.AddMechanicService
+  const beatAreas = async (so: string | null | undefined): Promise<AreaRow[]> => {
+    const answer = await service.getBeatPlanSoAreaList('', '', '', so)
+    return answer !== '' && Array.isArray(answer.Data) ? answer.Data : []
   }
-
-  // The plan's SO is the SO filter: the user himself for SO and DSS.
-  void setUpHierarchy(s, ctx, role, HIERARCHY_VARIANTS.addBeatPlan, {
-    startSo: ownPlan ? (ctx.session.userID ?? '') : '',
-    soChosen: loadAreas,
-  })
-  const planSo = () => s.soFilter
-  if (ownPlan) void loadAreas(ctx.session.userID)
+  s.hierarchy = staffHierarchy(ctx, { ...HIERARCHY_VARIANTS.addBeatPlan, levels: beatPlanLevels(role), soAreas: beatAreas })
+  const h = s.hierarchy
+  // An SO or DSS plans his own day: he is the plan's SO, and his areas load at once.
+  if (ownPlan) {
+    h.soFilter = ctx.session.userID ?? ''
+    void ctx.loader.during(() => beatAreas(ctx.session.userID)).then((rows) => {
+      h.areaList = rows
+    })
+  }
+  const planSo = () => h.soFilter
+  s.offered = () => {
+    const listed = names(h.areaList)
+    return [...listed, ...s.savedOnly.filter((a) => !listed.includes(a))]
+  }
 
   s.dayChanged = async (day) => {
     s.day = day
@@ -75,8 +82,9 @@ export const AddBeatPlanCtrl: Controller<AddBeatPlanScope> = (s, ctx) => {
     const saved = asText(answer.data).split(',').map((a) => a.trim()).filter((a) => a !== '')
     if (saved.length === 0) return
     // The saved areas show as chosen, also those the list no longer offers, so a new save keeps them.
-    s.offered = [...s.offered, ...saved.filter((a) => !s.offered.includes(a))]
-    s.chosen = s.offered.filter((a) => saved.includes(a))
+    const listed = names(h.areaList)
+    s.savedOnly = saved.filter((a) => !listed.includes(a))
+    s.chosen = s.offered().filter((a) => saved.includes(a))
   }
 
   s.toggleArea = (area, on) => {
@@ -85,7 +93,7 @@ export const AddBeatPlanCtrl: Controller<AddBeatPlanScope> = (s, ctx) => {
   s.addTypedArea = () => {
     const area = s.typedArea.trim()
     if (area === '') return
-    if (!s.offered.includes(area)) s.offered = [...s.offered, area]
+    if (!s.offered().includes(area)) s.savedOnly = [...s.savedOnly, area]
     s.toggleArea(area, true)
     s.typedArea = ''
   }

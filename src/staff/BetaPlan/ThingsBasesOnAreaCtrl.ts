@@ -1,7 +1,7 @@
 import type { BeatAreaRow } from '../../server/services/AddMechanicService'
 import type { MemberHeaderScope } from '../../shell/chrome/memberHeader'
 import type { Controller } from '../../shell/context'
-import { HIERARCHY_VARIANTS, setUpHierarchy, type HierarchyScope } from '../../shell/hierarchy'
+import { HIERARCHY_VARIANTS, staffHierarchy, type StaffHierarchy } from '../../shell/hierarchy'
 import type { ScreenScope } from '../../shell/scope'
 import { asText } from '../../core/values'
 import { pickerDay } from '../../ui/dates'
@@ -12,7 +12,8 @@ import '../shared/session'
 import { firstDay, isStaff } from './thingsToDo'
 
 /** The areas planned for an SO and a day, each with its count. */
-export interface ThingsBasedOnAreaOwn extends ScreenScope, HierarchyScope {
+export interface ThingsBasedOnAreaOwn extends ScreenScope {
+  hierarchy: StaffHierarchy
   /** The date as it travels: today without leading zeros at first, a picked "dd-mm-yyyy" after. */
   date: string
   today: string
@@ -26,7 +27,9 @@ export type ThingsBasedOnAreaScope = ThingsBasedOnAreaOwn & MemberHeaderScope
 
 export const ThingsBasesOnAreaCtrl: Controller<ThingsBasedOnAreaScope> = (s, ctx) => {
   const staff = isStaff(ctx)
-  void setUpHierarchy(s, ctx, ctx.session.userData?.role_fk_id, HIERARCHY_VARIANTS.thingsToDo, { startSo: staff ? (ctx.session.userID ?? '') : '' })
+  s.hierarchy = staffHierarchy(ctx, HIERARCHY_VARIANTS.thingsToDo)
+  // The list's SO: the user's own id where he is the SO of the first list.
+  if (staff) s.hierarchy.soFilter = ctx.session.userID ?? ''
   s.date = staff ? firstDay() : ''
   s.today = pickerDay(new Date())
   s.areas = reportFeed<BeatAreaRow>(ctx.reports, { name: 'getareaforbeatplandata', endpoint: 'getareaforbeatplandata', token: true, headers: { ...REPORT_HEADERS } })
@@ -45,7 +48,7 @@ export const ThingsBasesOnAreaCtrl: Controller<ThingsBasedOnAreaScope> = (s, ctx
     { key: 'count', label: 'Count', align: 'end' },
   ]
   // The screen has no area filter: the area travels as "undefined".
-  s.submit = async () => void (await s.areas.load([['soId', s.soFilter], ['Date', s.date], ['areaName', undefined]]))
+  s.submit = async () => void (await s.areas.load([['soId', s.hierarchy.soFilter], ['Date', s.date], ['areaName', undefined]]))
   s.clickBack = () => {
     closeOpenPickers()
     ctx.back()

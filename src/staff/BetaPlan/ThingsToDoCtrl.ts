@@ -2,7 +2,7 @@ import type { MemberHeaderScope } from '../../shell/chrome/memberHeader'
 import { userMobile } from '../../shell/chrome/common'
 import type { Controller, ScreenContext } from '../../shell/context'
 import { takePositionFix } from '../../shell/geotag'
-import { HIERARCHY_VARIANTS, setUpHierarchy, type HierarchyScope } from '../../shell/hierarchy'
+import { HIERARCHY_VARIANTS, staffHierarchy, type StaffHierarchy } from '../../shell/hierarchy'
 import { singleFlight } from '../../shell/loader'
 import type { ScreenScope } from '../../shell/scope'
 import { SOMETHING_WRONG } from '../../shell/texts'
@@ -27,7 +27,8 @@ export interface BeatVisitRow {
 }
 
 /** The visits of one area, and their completion once the phone's position is known. */
-export interface ThingsToDoOwn extends ScreenScope, HierarchyScope {
+export interface ThingsToDoOwn extends ScreenScope {
+  hierarchy: StaffHierarchy
   area: string
   /** As it travels: today without leading zeros at first, a picked "dd-mm-yyyy" after. */
   date: string
@@ -47,7 +48,9 @@ export const ThingsToDoCtrl: Controller<ThingsToDoScope> = (s, ctx) => {
   const staff = isStaff(ctx)
   const so = isSo(ctx)
   let position: { latitude: number; longitude: number } | null = null
-  void setUpHierarchy(s, ctx, ctx.session.userData?.role_fk_id, HIERARCHY_VARIANTS.thingsToDo, { startSo: so ? (ctx.session.userID ?? '') : '' })
+  s.hierarchy = staffHierarchy(ctx, HIERARCHY_VARIANTS.thingsToDo)
+  // The list's SO: the user's own id where he is the SO of the first list.
+  if (so) s.hierarchy.soFilter = ctx.session.userID ?? ''
   s.area = staff ? asText(ctx.session.ToDoThingsArea) : ''
   s.date = staff ? firstDay() : ''
   s.located = false
@@ -67,7 +70,7 @@ export const ThingsToDoCtrl: Controller<ThingsToDoScope> = (s, ctx) => {
     { key: 'status', label: 'Status', cell: (r) => textCell(r.status) },
   ]
 
-  s.submit = async () => void (await s.visits.load([['soId', s.soFilter], ['areaName', s.area], ['Date', s.date]]))
+  s.submit = async () => void (await s.visits.load([['soId', s.hierarchy.soFilter], ['areaName', s.area], ['Date', s.date]]))
 
   s.currentLocation = singleFlight(async () => {
     if (s.located) return

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createTestApp } from '../../testing/createTestApp'
+import { choose } from '../../testing/hierarchy'
 import { users } from '../../testing/users'
 import type { UserRecord } from '../../core/user'
 import type { AddBeatPlanScope } from './AddBeatPlanCtrl'
@@ -33,8 +34,8 @@ describe('the beat plan entry', () => {
     const s = await app.open<AddBeatPlanScope>('AddBeatPlan')
     await app.settle()
     expect(app.server.last('getBeatPlanSoAreaList').body).toBe('stateName=&cityName=&pincode=&soId=Ng%3D%3D&token=t1')
-    expect([s.showAH, s.showTH, s.showSO]).toEqual([false, false, false])
-    expect(s.offered).toEqual(['Panaji', 'Altinho'])
+    expect(s.hierarchy.levels).toEqual([])
+    expect(s.offered()).toEqual(['Panaji', 'Altinho'])
     await s.dayChanged('12-03-2026')
     expect(app.server.last('EditAreaForBeatPlan').query).toBe('soId=Ng%3D%3D&Date=12-03-2026&areaName=&token=t1')
     expect(s.chosen).toEqual(['Altinho', 'My Street'])
@@ -62,13 +63,13 @@ describe('the beat plan entry', () => {
     const app = beatApp(users.manager({ role_fk_id: 12 }))
     const s = await app.open<AddBeatPlanScope>('AddBeatPlan')
     await app.settle()
-    expect([s.showAH, s.showTH, s.showSO]).toEqual([true, true, true])
+    expect(s.hierarchy.levels).toEqual(['AH', 'TH', 'SO'])
     expect(app.server.calls('getBeatPlanSoAreaList')).toHaveLength(0)
     await s.dayChanged('12-03-2026')
     expect(app.alerts.last()?.body).toBe('Please Select SO')
-    await s.chooseTH('140')
+    await choose(s.hierarchy, 'TH', '140')
     expect(new URLSearchParams(app.server.last('getUsers').query).get('logRoleId')).toBe('14')
-    await s.chooseSO('60')
+    await choose(s.hierarchy, 'SO', '60')
     expect(app.server.sent('getBeatPlanSoAreaList').soId).toBe(b64('60'))
     await s.submit()
     await app.settle()
@@ -128,7 +129,7 @@ describe('the things-to-do screens', () => {
     const s = await app.open<ThingsToDoScope>('ThingsToDo')
     await app.settle()
     expect(app.server.sent('beatplanlistforso').soId).toBe('')
-    expect([s.showAH, s.showTH, s.showSO]).toEqual([true, true, true])
+    expect(s.hierarchy.levels).toEqual(['AH', 'TH', 'SO'])
     expect(s.columns.map((c) => c.label)).toEqual(['Mechanic Name', 'Status'])
   })
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createTestApp } from '../../testing/createTestApp'
+import { choose } from '../../testing/hierarchy'
 import { users } from '../../testing/users'
 import type { UserRecord } from '../../core/user'
 import type { MechanicListScope } from './mechanicList'
@@ -49,7 +50,7 @@ describe('the mechanic report lists', () => {
     expect(query(app)).toMatchObject({ status: 'CodesChecked', areaName: '' })
     await s.submit()
     expect(query(app).areaName).toBe('undefined')
-    s.chooseSoArea('Panaji')
+    s.hierarchy.selectedArea = 'Panaji'
     s.fromDate = '01-03-2026'
     await s.submit()
     expect(query(app)).toMatchObject({ areaName: 'Panaji', fromDate: '01-03-2026', toDate: '' })
@@ -59,17 +60,17 @@ describe('the mechanic report lists', () => {
     const app = listApp(users.manager({ usr_pk_id: 106 }))
     const s = await app.open<MechanicListScope>('ActiveMechnaicList')
     await app.settle()
-    expect([s.showAH, s.showTH, s.showSO]).toEqual([true, true, true])
-    await s.chooseAH('131')
-    await s.chooseTH('141')
-    await s.chooseSO('61')
-    s.chooseSoArea('Panaji')
+    expect(s.hierarchy.levels).toEqual(['AH', 'TH', 'SO'])
+    await choose(s.hierarchy, 'AH', '131')
+    await choose(s.hierarchy, 'TH', '141')
+    await choose(s.hierarchy, 'SO', '61')
+    s.hierarchy.selectedArea = 'Panaji'
     await s.submit()
     expect(query(app)).toMatchObject({ soId: b64('106'), ahFilter: b64('131'), thFilter: b64('141'), soFilter: b64('61'), areaName: 'Panaji' })
-    await s.chooseAH('201')
+    await choose(s.hierarchy, 'AH', '201')
     await s.submit()
     expect(query(app)).toMatchObject({ ahFilter: b64('201'), thFilter: '', soFilter: '', areaName: 'Panaji' })
-    expect(s.THList).toEqual([{ userid: '142', name: '14-2' }])
+    expect(s.hierarchy.thList).toEqual([{ userid: '142', name: '14-2' }])
   })
 
   it('a tier tile\'s list is headed by its tier and sends it as the status', async () => {
@@ -88,7 +89,7 @@ describe('the mechanic report lists', () => {
     expect(query(app)).toMatchObject({ status: 'VolumesAchieved', areaName: '' })
     await s.submit()
     expect(query(app).areaName).toBe('undefined')
-    await s.chooseSO('61')
+    await choose(s.hierarchy, 'SO', '61')
     await s.submit()
     expect(query(app)).toMatchObject({ areaName: '', soFilter: b64('61') })
     expect(s.columns.map((c) => c.label)).toEqual(['Mechanic Name & Id', 'Volume(L)'])

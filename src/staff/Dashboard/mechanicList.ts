@@ -5,7 +5,7 @@
  */
 import type { MemberHeaderScope } from '../../shell/chrome/memberHeader'
 import type { ScreenContext } from '../../shell/context'
-import { HIERARCHY_VARIANTS, setUpHierarchy, type HierarchyAreaScope, type HierarchyScope } from '../../shell/hierarchy'
+import { HIERARCHY_VARIANTS, staffHierarchy, type StaffHierarchy } from '../../shell/hierarchy'
 import { SO_ROLES } from '../../shell/roles'
 import type { ScreenScope } from '../../shell/scope'
 import type { StateName } from '../../shell/states'
@@ -52,8 +52,9 @@ export const MECHANIC_LISTS: Readonly<Record<MechanicListState, ListDef>> = {
   CodeCheckedInDashboard: { heading: 'Codes Checked-in', status: 'CodesChecked', columns: ['nameId', 'codes'], firstArea: '', areaFor: 'everyone', title: 'Code Checked In Page' },
 }
 
-export interface MechanicListOwn extends ScreenScope, HierarchyScope, HierarchyAreaScope {
+export interface MechanicListOwn extends ScreenScope {
   heading: string
+  hierarchy: StaffHierarchy
   /** The area picker shows. */
   showArea: boolean
   /** "dd-mm-yyyy", or '' (both start empty). */
@@ -86,14 +87,15 @@ export function setUpMechanicList(s: MechanicListScope, ctx: ScreenContext, stat
   s.showArea = def.areaFor === 'everyone' || oneOf(ctx.session.userData?.role_fk_id, SO_ROLES)
   s.fromDate = ''
   s.toDate = ''
-  void setUpHierarchy(s, ctx, ctx.session.userData?.role_fk_id, HIERARCHY_VARIANTS.reportList)
+  s.hierarchy = staffHierarchy(ctx, HIERARCHY_VARIANTS.reportList)
   s.list = reportFeed<MechanicRow>(ctx.reports, { name: 'getSODetailedMechDetails', endpoint: 'getSODetailedMechDetails', token: true, headers: { ...REPORT_HEADERS } })
   s.columns = columnsOf(def.columns, ctx)
 
   let first = true
   const fetch = async () => {
+    const h = s.hierarchy
     // An area never chosen travels as "undefined", but as the list's own text on its first fetch.
-    const area = s.soArea === undefined && first ? def.firstArea : s.soArea
+    const area = h.selectedArea === undefined && first ? def.firstArea : h.selectedArea
     first = false
     const outcome = await s.list.load([
       ['soId', ctx.session.userID],
@@ -101,9 +103,9 @@ export function setUpMechanicList(s: MechanicListScope, ctx: ScreenContext, stat
       ['fromDate', s.fromDate],
       ['toDate', s.toDate],
       ['areaName', area],
-      ['soFilter', s.soFilter],
-      ['thFilter', s.thFilter],
-      ['ahFilter', s.ahFilter],
+      ['soFilter', h.soFilter],
+      ['thFilter', h.thFilter],
+      ['ahFilter', h.ahFilter],
     ])
     if (outcome === 'failed') void ctx.alert(SERVER_NOT_RESPONDING)
   }
