@@ -1,8 +1,9 @@
 // Benchmarks, in Chromium with the CPU slowed 4x: the time from navigation to the first screen
 // drawn, against a static page that draws the same screen (its markup and styles, no script); the
 // compressed size of the JavaScript loaded before the first screen; and the report table drawing
-// 2,000 rows, against a plain DOM table of the same rows built by hand in the same page (the
-// demo build's bench page, served by the stand-in with the app).
+// 2,000 statement rows and the stand-in's longest mechanic list, each against a plain DOM table of
+// the same rows built by hand in the same page (the demo build's bench page, served by the
+// stand-in with the app).
 import { spawnSync, spawn } from 'node:child_process'
 import { readFileSync } from 'node:fs'
 import { createServer } from 'node:http'
@@ -90,23 +91,29 @@ const kib = jsBytes / 1024
 console.log(`first screen (CPU 4x slower, median of ${RUNS}): app ${app.toFixed(0)} ms, static page ${floor.toFixed(0)} ms, ratio ${ratio.toFixed(2)} (goal <= 1.5)`)
 console.log(`JavaScript before the first screen: ${scripts.size} files, ${kib.toFixed(1)} KiB compressed (goal <= 60 KiB)`)
 
-// The report table: both tables are drawn in one page, in turn, with all five columns shown
-// (a window wide enough that none moves into the row details), from the start of the draw until
-// laid out.
-{
+// The report tables: both tables are drawn in one page, in turn, with all columns shown (a
+// window wide enough that none moves into the row details), from the start of the draw until
+// laid out. First 2,000 statement rows, then the stand-in's longest mechanic list (the RH's
+// active mechanics) as its screen draws it.
+async function tableCase(name, query, rows) {
   const context = await browser.newContext({ viewport: { width: 1024, height: 768 } })
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-  await page.goto(`${appUrl}ui-demo/bench.html?rows=2000&runs=${RUNS}`)
+  if (rows) await page.addInitScript((given) => Object.assign(window, { __benchRows: given }), rows)
+  await page.goto(`${appUrl}ui-demo/bench.html?${query}&runs=${RUNS}`)
   await page.waitForFunction(() => window.__bench !== undefined, null, { timeout: 120000 })
   const result = await page.evaluate(() => window.__bench)
   await context.close()
   if (result.cells.table !== result.cells.plain) throw new Error(`the two tables differ: ${result.cells.table} and ${result.cells.plain} cells`)
   const table = median(result.table)
   const plain = median(result.plain)
-  console.log(`report table, ${result.rows} rows (CPU 4x slower, median of ${RUNS}): table ${table.toFixed(0)} ms, plain DOM table ${plain.toFixed(0)} ms, ratio ${(table / plain).toFixed(2)} (goal <= 1.5)`)
+  console.log(`${name}, ${result.rows} rows (CPU 4x slower, median of ${RUNS}): table ${table.toFixed(0)} ms, plain DOM table ${plain.toFixed(0)} ms, ratio ${(table / plain).toFixed(2)} (goal <= 1.5)`)
 }
+await tableCase('report table', 'rows=2000')
+const list = await (await fetch(`${appUrl}api_r3/public/getSODetailedMechDetails?soId=${btoa('106')}&status=Active&fromDate=&toDate=&areaName=undefined&soFilter=&thFilter=&ahFilter=&token=bench`)).json()
+if (!Array.isArray(list.data) || list.data.length < 2000) throw new Error('the stand-in\'s longest mechanic list has fewer than 2,000 rows')
+await tableCase('mechanic list', 'case=mechanics', list.data)
 
 await browser.close()
 floorServer.close()

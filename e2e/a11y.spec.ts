@@ -20,6 +20,8 @@ const SAMPLE_PARAMS: Readonly<Record<string, string>> = { servicedate: '01-01-20
 
 interface DemoFamily {
   family: string
+  /** The demo account's mobile number (none before sign-in). */
+  mobile?: string
   /** Signs the family's demo account in (or seeds its session) and leaves its default screen showing. */
   start(page: Page): Promise<void>
   /** Whether the default screen carries a side menu. */
@@ -39,21 +41,28 @@ const signedIn = (mobile: string) => async (page: Page) => {
 
 const FAMILIES: readonly DemoFamily[] = [
   { family: 'nobody', start: async (page) => void (await page.goto('/')), menu: false },
-  { family: 'member', start: signedIn('9000000005'), menu: true },
-  { family: 'regularUser', start: signedIn('9000000022'), menu: true },
-  { family: 'partner', start: signedIn('9000000033'), menu: true },
+  { family: 'member', mobile: '9000000005', start: signedIn('9000000005'), menu: true },
+  { family: 'regularUser', mobile: '9000000022', start: signedIn('9000000022'), menu: true },
+  { family: 'partner', mobile: '9000000033', start: signedIn('9000000033'), menu: true },
   // Each brand mode's look: the families with a mode switch on their home walk again in Norda mode.
-  { family: 'member', start: signedIn('9000000005'), menu: true, mode: 'Norda' },
-  { family: 'partner', start: signedIn('9000000033'), menu: true, mode: 'Norda' },
-  { family: 'so', start: signedIn('9000000006'), menu: true },
-  { family: 'manager', start: signedIn('9000000012'), menu: true },
+  { family: 'member', mobile: '9000000005', start: signedIn('9000000005'), menu: true, mode: 'Norda' },
+  { family: 'partner', mobile: '9000000033', start: signedIn('9000000033'), menu: true, mode: 'Norda' },
+  { family: 'so', mobile: '9000000006', start: signedIn('9000000006'), menu: true },
+  { family: 'manager', mobile: '9000000012', start: signedIn('9000000012'), menu: true },
   // The mobile-number screen admits no quality checker: his session is seeded as a sign-in leaves it.
   {
     family: 'qc',
+    mobile: '9000000021',
     start: (page) => openWithStore(page, { userData: JSON.stringify(qcRecord), token: JSON.stringify(`standin-token-${qcRecord.usr_pk_id}`) }),
     menu: true,
   },
 ]
+
+/** Screens per test: each walk is its own test, so the walks run side by side and none runs long. */
+const SCREENS_PER_TEST = 4
+
+/** The stored record of a family's demo account, as its sign-in stores it. */
+const recordOf = (mobile: string | undefined): unknown => (mobile ? accounts.accounts.find((a) => a.record.usd_mobile === mobile)?.record ?? null : null)
 
 /** The address of a state, with sample values for its parameters. */
 function addressOf(def: StateDef): string {
@@ -122,10 +131,12 @@ async function closeBanner(page: Page): Promise<void> {
   if (await banner.count()) await banner.click()
 }
 
-for (const { family, start, menu, mode } of FAMILIES) {
+for (const { family, mobile, start, menu, mode } of FAMILIES) {
   const who = family === 'nobody' ? 'open before sign-in' : `a ${family} opens${mode ? ` in ${mode} mode` : ''}`
-  test(`every screen ${who} passes the audit`, async ({ page }) => {
-    test.setTimeout(240_000)
+  const label = `${family}${mode ? ' ' + mode : ''}`
+
+  /** Starts the family's session, in its brand mode, on its default screen. */
+  const begin = async (page: Page): Promise<void> => {
     await start(page)
     await settle(page)
     if (mode) await switchMode(page, mode)
@@ -134,8 +145,11 @@ for (const { family, start, menu, mode } of FAMILIES) {
       return raw === null ? null : (JSON.parse(raw) as unknown)
     })
     if (family !== 'nobody') expect(user, 'the family signed in').not.toBeNull()
+  }
 
-    if (menu) {
+  if (menu) {
+    test(`the side menu ${who} passes the audit`, async ({ page }) => {
+      await begin(page)
       const home = (await shownState(page)) ?? ''
       await closeAlerts(page)
       await closeBanner(page)
@@ -143,18 +157,25 @@ for (const { family, start, menu, mode } of FAMILIES) {
       const entries = page.locator('nav.side-panel.open .side-panel-body > button')
       await expect(entries.first()).toBeVisible()
       for (const text of await entries.allTextContents()) expect.soft(text.trim(), `a side-menu entry of ${family} on ${home}`).not.toBe('')
-      await audit(page, `${family}${mode ? ' ' + mode : ''} ${home} side menu`)
-      await page.getByRole('button', { name: 'Close menu' }).click()
-    }
+      await audit(page, `${label} ${home} side menu`)
+    })
+  }
 
-    for (const def of statesOf(family, user)) {
-      await page.evaluate((hash) => void (window.location.hash = hash), addressOf(def))
-      await settle(page)
-      const shown = (await shownState(page)) ?? ''
-      await audit(page, `${family}${mode ? ' ' + mode : ''} ${def.name}${shown === def.name ? '' : ` (shows ${shown})`}`)
-      await closeAlerts(page)
-    }
-  })
+  const walk = statesOf(family, recordOf(mobile))
+  for (let at = 0; at < walk.length; at += SCREENS_PER_TEST) {
+    const part = walk.slice(at, at + SCREENS_PER_TEST)
+    test(`every screen ${who} passes the audit: ${part[0]!.name} to ${part[part.length - 1]!.name}`, async ({ page }) => {
+      test.setTimeout(300_000)
+      await begin(page)
+      for (const def of part) {
+        await page.evaluate((hash) => void (window.location.hash = hash), addressOf(def))
+        await settle(page)
+        const shown = (await shownState(page)) ?? ''
+        await audit(page, `${label} ${def.name}${shown === def.name ? '' : ` (shows ${shown})`}`)
+        await closeAlerts(page)
+      }
+    })
+  }
 }
 
 /*

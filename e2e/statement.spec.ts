@@ -78,9 +78,9 @@ test('a regional head narrows the report through the hierarchy pickers', async (
   await expect(page.getByRole('heading', { level: 1 })).toHaveClass(/visually-hidden/)
   await auditAtPhoneWidths(page, 'TransactionReport (hierarchy)')
   await page.getByRole('combobox', { name: 'AH' }).click()
-  await page.getByRole('option', { name: 'Anil (AH)' }).click()
+  await page.getByRole('option', { name: 'Anil Gupta' }).click()
   await page.getByRole('combobox', { name: 'TH' }).click()
-  await page.getByRole('option', { name: 'Meera (TH)' }).click()
+  await page.getByRole('option', { name: 'Tanvi Desai' }).click()
   const sent = page.waitForRequest('**/api_r3/public/transactionReport?*')
   await page.getByRole('button', { name: /^Submit$/i }).click()
   const query = new URL((await sent).url()).searchParams

@@ -84,6 +84,8 @@ function serveFile(res: ServerResponse, appDir: string, urlPath: string, spa = t
   const root = resolve(appDir)
   let rel = decodeURIComponent(urlPath.split('?')[0] ?? '')
   if (rel === '/' || rel === '') rel = '/index.html'
+  // A folder's page is its index.html (the framed dealer web app lies in one).
+  else if (rel.endsWith('/')) rel += 'index.html'
   const file = normalize(join(root, rel))
   // Only files inside the app folder are served.
   if (file !== root && !file.startsWith(root + sep)) return send(res, { status: 403, text: 'Forbidden' })

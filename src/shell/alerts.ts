@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 
 /** The titles an alert or pop-up may carry; drawn by the alert layer, never taken from outside. */
-export type AlertTitle = '' | 'Error' | 'Success' | 'Alert' | 'Warning' | 'Information' | 'Confirm' | 'Message' | 'Redeem Later' | 'Paytm'
+export type AlertTitle = '' | 'Error' | 'Success' | 'Status' | 'Alert' | 'Warning' | 'Information' | 'Confirm' | 'Message' | 'Redeem Later' | 'Paytm'
 
 export interface PopupButton<V> {
   text: string

@@ -137,8 +137,11 @@ describe('opening states', () => {
     const app = createTestApp({ user: users.so() })
     await app.router.push('/mechProfilebyList/123')
     expect(app.screens.current.value?.params).toEqual({ mechid: '123' })
+    // The planner's edit screen is the member's.
+    app.session.userData = users.member()
     await app.router.push('/EditPlanner/55/12-01-2026')
     expect(app.screens.current.value?.params).toEqual({ id: '55', servicedate: '12-01-2026' })
+    app.session.userData = users.so()
     await app.goTo('tierMechnicList')
     expect(app.screens.current.value?.params).toEqual({ tierName: null })
     await app.goTo('AddDetails', { obj: { usr_pk_id: 9, name: 'A & B' } })

@@ -5,6 +5,7 @@ import { CodeRegister } from './codes'
 import { customersJourney } from './customers'
 import { dreamIncomeJourney } from './dreamIncome'
 import { extrasJourney } from './extras'
+import { fieldJourney } from './field'
 import { homesJourney } from './homes'
 import { memberJourney } from './member'
 import { notificationsJourney } from './notifications'
@@ -14,6 +15,7 @@ import { passwordsJourney } from './passwords'
 import { PointsLedger } from './points'
 import { signinJourney } from './signin'
 import { signupJourney } from './signup'
+import { staffJourney } from './staff'
 
 /**
  * The demo journeys: handlers with the logic the demo accounts need (sign-in, sign-up...). They
@@ -27,6 +29,9 @@ export function journeys(dataDir: string): StandinHandler[] {
   // The demo codes: a check-in uses valid ones up, the look-ups see it.
   const codes = new CodeRegister()
   return [
+    // First: the staff's lists, planner, upkeep and beat plans; it answers the number change's
+    // password check before the sign-up journey takes an unknown number for a new user's.
+    staffJourney(dataDir),
     // Before sign-up: its mechanics' one-time passwords are no sign-up's.
     redeemJourney(dataDir),
     // First of the sign-in journeys: it answers the number look-up of a demo account whose profile it saved.
@@ -44,5 +49,6 @@ export function journeys(dataDir: string): StandinHandler[] {
     customersJourney(dataDir),
     extrasJourney(dataDir),
     dreamIncomeJourney(dataDir),
+    fieldJourney(dataDir),
   ]
 }

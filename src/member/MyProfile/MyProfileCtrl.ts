@@ -1,17 +1,18 @@
 import type { AreaRow, LanguageRow } from '../../server/services/AddMechanicService'
 import type { ProfileRecord } from '../../server/services/LoginService'
 import type { MemberHeaderScope } from '../../shell/chrome/memberHeader'
-import type { Controller, ScreenContext } from '../../shell/context'
+import type { Controller } from '../../shell/context'
 import { sendTrackerHit } from '../../shell/home/homeShared'
 import { singleFlight } from '../../shell/loader'
-import { setUpPincode, text, wholePincode, type PlaceActions, type PlaceFields, type PlaceLookUp } from '../../shell/place'
+import { setUpPincode, text, wholePincode, type PlaceActions, type PlaceFields } from '../../shell/place'
+import { changeProfilePhoto, loadingWhile, photoAddress, profilePlaceLookUp } from '../../shell/profileForm'
 import type { ScreenScope } from '../../shell/scope'
 import { openTaxIdentityUpdate } from '../../shell/taxIdentity'
 import { SOMETHING_WRONG } from '../../shell/texts'
 import { isBlank, isRecord } from '../../core/values'
 import { dobRange } from '../../ui/dates'
 import { nameKeyupFilter } from '../../ui/filters'
-import { pickPicture, pictureSource, type PictureSource } from '../../ui/pictureSource'
+import { pictureSource, type PictureSource } from '../../ui/pictureSource'
 import { closeOpenPickers } from '../../ui/pickers'
 import '../shared/session'
 
@@ -77,28 +78,6 @@ export interface MyProfileOwn extends ScreenScope, PlaceFields, PlaceActions {
 
 export type MyProfileScope = MyProfileOwn & MemberHeaderScope
 
-/** The member profile's look-ups: the pincode's place for the member, and the areas of state, city and pincode. */
-function profileLookUp(ctx: ScreenContext): PlaceLookUp {
-  const service = ctx.services.AddMechanicService
-  return {
-    async place(pincode) {
-      const answer = await service.checkPinCode(pincode, ctx.session.userID)
-      if (answer === '') return { refused: SOMETHING_WRONG }
-      if (!answer.Status) return { refused: ctx.refusal(answer) }
-      const place = answer.Data
-      if (!isRecord(place) || isBlank(place.stateName) || isBlank(place.cityName)) return { refused: SOMETHING_WRONG }
-      return { state: String(place.stateName), city: String(place.cityName) }
-    },
-    async areas({ pincode, state, city }) {
-      const answer = await service.getArea(state, city, pincode)
-      return answer !== '' && Array.isArray(answer.Data) ? answer.Data : []
-    },
-  }
-}
-
-/** A record's picture path as an address below the server root; '' without one. */
-const under = (root: string, ...parts: unknown[]) => (parts.every((p) => !isBlank(p)) ? root + parts.map(String).join('') : '')
-
 export const MyProfileCtrl: Controller<MyProfileScope> = (s, ctx) => {
   const root = ctx.settings.url
   const dobBounds = dobRange()
@@ -112,18 +91,10 @@ export const MyProfileCtrl: Controller<MyProfileScope> = (s, ctx) => {
   })
 
   // Work on the records the form shows; the form is not saved while any is out.
-  let pending = 0
-  const loading = async <T>(work: () => Promise<T>): Promise<T> => {
-    pending++
-    s.loading = true
-    try {
-      return await work()
-    } finally {
-      s.loading = --pending > 0
-    }
-  }
+  const loading = loadingWhile(s)
 
-  const place = setUpPincode(s, ctx, profileLookUp(ctx), {
+  // The member's own pincode look-up: his id, and a refusal's language text.
+  const place = setUpPincode(s, ctx, profilePlaceLookUp(ctx, ctx.session.userID, (answer) => ctx.refusal(answer)), {
     onAreaCleared: () => {
       s.areaNotAvailable = false
       s.newArea = ''
@@ -152,8 +123,8 @@ export const MyProfileCtrl: Controller<MyProfileScope> = (s, ctx) => {
     s.city = text(r.city_name)
     s.pan_number = text(r.pan_number)
     s.pan_availability = text(r.pan_availability)
-    s.panImage = under(root, r.pan_image)
-    s.mechProfileImage = under(root, r.filePath, r.usd_profile_pic)
+    s.panImage = photoAddress(root, r.pan_image)
+    s.mechProfileImage = photoAddress(root, r.filePath, r.usd_profile_pic)
   }
 
   void loading(async () => {
@@ -192,27 +163,10 @@ export const MyProfileCtrl: Controller<MyProfileScope> = (s, ctx) => {
   }
 
   s.uploadProfilePhoto = singleFlight(async () => {
-    const picked = await pickPicture(ctx.device, s.photoSource, {
-      camera: { result: 'uri', correctOrientation: true },
-      library: { result: 'uri', correctOrientation: true },
+    const answer = await changeProfilePhoto(ctx, s, {
+      owner: ctx.session.userID, failed: PHOTO_FAILED_TEXT, refused: (a) => ctx.refusal(a, PHOTO_FAILED_TEXT), showStored: true,
     })
-    if (picked === null) return
-    const before = s.mechProfileImage
-    s.mechProfileImage = picked
-    s.pathForImage = picked
-    const answer = await ctx.services.UpdateMechanicProfileService.userProfilePicUpload(picked, ctx.session.userID)
-    // A picture the server did not store is not shown as the member's photo.
-    const stillPicked = () => s.mechProfileImage === picked
-    if (answer === '') {
-      if (stillPicked()) s.mechProfileImage = before
-      return void ctx.alert(PHOTO_FAILED_TEXT)
-    }
-    if (!answer.Status) {
-      if (stillPicked()) s.mechProfileImage = before
-      return void ctx.alert(ctx.refusal(answer, PHOTO_FAILED_TEXT))
-    }
-    const stored = isRecord(answer.Data) ? answer.Data.image_url : undefined
-    if (!isBlank(stored) && stillPicked()) s.mechProfileImage = root + String(stored)
+    if (answer === null) return
     ctx.session.addMechanicNotUploadded = false
     void ctx.alert(text(answer.Message), '', 'Ok')
   })

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { UserRecord } from '../../core/user'
 import { cellOf } from '../../ui/report'
 import { createTestApp } from '../../testing/createTestApp'
+import { choose } from '../../testing/hierarchy'
 import { users } from '../../testing/users'
 import type { MechanicTransactionReportScope } from './MechanicTransactionReportCtrl'
 import type { TransactionReportScope } from './TransactionReportCtrl'
@@ -36,7 +37,8 @@ describe('the member\'s point statement', () => {
     const { app, s } = await opened(users.member())
     expect(query(app)).toBe('userId=NQ%3D%3D&fromDate=undefined&toDate=undefined&mechIdOrMob=&code=&benefittype=&token=t1')
     expect(app.server.last('transactionReport').method).toBe('GET')
-    expect(s).toMatchObject({ audience: 'member', heading: 'Point statement', showAH: false, showTH: false, showSO: false })
+    expect(s).toMatchObject({ audience: 'member', heading: 'Point statement' })
+    expect(s.hierarchy.levels).toEqual([])
     expect(s.statement.rows).toEqual(ROWS)
     expect(app.server.calls('getUsers')).toEqual([])
     expect(app.server.calls('getAreaList')).toEqual([])
@@ -90,7 +92,7 @@ describe('the staff\'s transaction report', () => {
     ['an RBM', 30, [true, true, true], ['30:13', '30:14', '30:6']],
   ])('%s gets his pickers, each filled from his own id, and no heading', async (_case, role, [ah, th, so], asked) => {
     const { app, s } = await opened(users.manager({ role_fk_id: role }))
-    expect([s.showAH, s.showTH, s.showSO]).toEqual([ah, th, so])
+    expect([s.hierarchy.shows('AH'), s.hierarchy.shows('TH'), s.hierarchy.shows('SO')]).toEqual([ah, th, so])
     expect(s.heading).toBe('')
     expect(app.server.calls('getUsers').map((r) => {
       const q = new URLSearchParams(r.query)
@@ -102,31 +104,33 @@ describe('the staff\'s transaction report', () => {
 
   it('cascades AH, TH and SO, and a new AH clears the TH and SO choices but keeps the SO list', async () => {
     const { app, s } = await opened(users.manager())
-    await s.chooseAH(31)
+    const h = s.hierarchy
+    await choose(h, 'AH', 31)
     expect(app.server.sent('getUsers')).toEqual({ logRoleId: '13', logUserId: 'MzE=', rerRoleId: '14', token: 't1' })
-    expect(s.THList).toEqual([{ userid: 310.14, name: 'user 310.14' }])
-    await s.chooseTH(41)
+    expect(h.thList).toEqual([{ userid: 310.14, name: 'user 310.14' }])
+    await choose(h, 'TH', 41)
     expect(app.server.sent('getUsers')).toEqual({ logRoleId: '12', logUserId: 'NDE=', rerRoleId: '6', token: 't1' })
-    s.chooseSO(51)
+    await choose(h, 'SO', 51)
     await s.search()
     expect(app.server.sent('transactionReport')).toMatchObject({ ahFilter: 'MzE=', thFilter: 'NDE=', soFilter: 'NTE=' })
-    const soList = s.SOList
-    await s.chooseAH(32)
-    expect(s).toMatchObject({ thChoice: '', soChoice: '', thFilter: '', soFilter: '', ahFilter: 'MzI=' })
-    expect(s.SOList).toEqual(soList)
+    const soList = h.soList
+    await choose(h, 'AH', 32)
+    expect(h).toMatchObject({ selectedTH: '', selectedSo: '', thFilter: '', soFilter: '', ahFilter: 'MzI=' })
+    expect(h.soList).toEqual(soList)
     await s.search()
     expect(app.server.sent('transactionReport')).toMatchObject({ ahFilter: 'MzI=', thFilter: '', soFilter: '' })
   })
 
   it('keeps the lists and lower choices when a list cannot be had', async () => {
     const { app, s } = await opened(users.manager())
-    await s.chooseAH(31)
-    await s.chooseTH(41)
+    const h = s.hierarchy
+    await choose(h, 'AH', 31)
+    await choose(h, 'TH', 41)
     app.server.answer('getUsers', { Status: false, Message: 'No users' })
-    const thList = s.THList
-    await s.chooseAH(33)
-    expect(s).toMatchObject({ ahFilter: 'MzM=', thChoice: 41, thFilter: 'NDE=' })
-    expect(s.THList).toEqual(thList)
+    const thList = h.thList
+    await choose(h, 'AH', 33)
+    expect(h).toMatchObject({ ahFilter: 'MzM=', selectedTH: '41', thFilter: 'NDE=' })
+    expect(h.thList).toEqual(thList)
   })
 
   it('shows the name and id on two lines, the mobile number as a link to the dialler, and empty cells for what a row lacks', async () => {

@@ -2,7 +2,7 @@ import type { Value } from '../../server/frame'
 import type { ReportRequest } from '../../server/reports'
 import type { MemberHeaderScope } from '../../shell/chrome/memberHeader'
 import type { Controller } from '../../shell/context'
-import { setUpHierarchy, type HierarchyScope } from '../../shell/hierarchy'
+import { HIERARCHY_VARIANTS, staffHierarchy, type StaffHierarchy } from '../../shell/hierarchy'
 import { sendTrackerHit } from '../../shell/home/homeShared'
 import { MANAGER_ROLES, SO_ROLES } from '../../shell/roles'
 import type { ScreenScope } from '../../shell/scope'
@@ -27,8 +27,10 @@ export interface TransactionRow {
   [field: string]: unknown
 }
 
-export interface TransactionReportOwn extends ScreenScope, HierarchyScope {
+export interface TransactionReportOwn extends ScreenScope {
   audience: Audience
+  /** The managers' AH, TH and SO pickers (none for the others). */
+  hierarchy: StaffHierarchy
   /** The heading ('' for the managers, who see none). */
   heading: string
   modeProject: string
@@ -87,7 +89,7 @@ export const TransactionReportCtrl: Controller<TransactionReportScope> = (s, ctx
       ]
 
   // Only the managers have pickers; the others get none and ask for no lists.
-  void setUpHierarchy(s, ctx, audience === 'hierarchy' ? role : null)
+  s.hierarchy = staffHierarchy(ctx, { ...HIERARCHY_VARIANTS.transactionReport, ...(audience === 'hierarchy' ? {} : { levels: [] }) })
 
   if (audience === 'so') {
     void ctx.services.AddMechanicService.getAreaForSO('', '', '', ctx.session.userID).then((answer) => {
@@ -118,7 +120,7 @@ export const TransactionReportCtrl: Controller<TransactionReportScope> = (s, ctx
     }
     return [
       ['userId', ctx.session.userID], ['fromDate', s.fromDate], ['toDate', s.toDate], ['mechIdOrMob', mechanic], ['areaName', s.areaName],
-      ['soFilter', s.soFilter], ['thFilter', s.thFilter], ['ahFilter', s.ahFilter], ['code', ''], ['benefittype', ''], ['token', token], ['oem', ''],
+      ['soFilter', s.hierarchy.soFilter], ['thFilter', s.hierarchy.thFilter], ['ahFilter', s.hierarchy.ahFilter], ['code', ''], ['benefittype', ''], ['token', token], ['oem', ''],
     ]
   }
 

@@ -1,28 +1,45 @@
 // The report table's benchmark page (built with the demo page, never part of the app): draws the
-// same 2,000 statement rows with the report table and as a plain DOM table built by hand, in the
-// same page with the same styles, and leaves the times in `window.__bench` for bench/run.mjs.
+// same rows with the report table and as a plain DOM table built by hand, in the same page with
+// the same styles, and leaves the times in `window.__bench` for bench/run.mjs. Two cases: 2,000
+// statement rows of text (the default), and `?case=mechanics`, the stand-in's longest mechanic
+// list as the page was handed it (`window.__benchRows`), with its name-and-id lines, telephone
+// links and areas.
 import { createApp, h } from 'vue'
 import '../theme.css'
 import ReportTable from '../ReportTable.vue'
-import type { ReportColumn } from '../report'
+import { cellOf, linesCell, telCell, type ReportCell, type ReportColumn } from '../report'
 
-interface Row { ucr_credited_on: string; code: string; benefit_type: string; ucr_amount: number; tier_amount: number }
+type Row = Record<string, unknown>
 
-const COUNT = Number(new URLSearchParams(window.location.search).get('rows') ?? 2000)
-const rows: Row[] = Array.from({ length: COUNT }, (_, i) => ({
-  ucr_credited_on: `${String(1 + (i % 28)).padStart(2, '0')}-${String(1 + (i % 12)).padStart(2, '0')}-2025`,
-  code: String(900000000000 + i * 7919),
-  benefit_type: i % 3 ? 'Points' : 'Cash back',
-  ucr_amount: (i * 37) % 500,
-  tier_amount: (i * 13) % 100,
-}))
-const columns: ReportColumn<Row>[] = [
-  { key: 'ucr_credited_on', label: 'Date' },
-  { key: 'code', label: 'Code number' },
-  { key: 'benefit_type', label: 'Benefit type' },
-  { key: 'ucr_amount', label: 'Points earned', align: 'end' },
-  { key: 'tier_amount', label: 'Tier points', align: 'end' },
-]
+const query = new URLSearchParams(window.location.search)
+const mechanics = query.get('case') === 'mechanics'
+const COUNT = Number(query.get('rows') ?? 2000)
+
+function statementRows(): Row[] {
+  return Array.from({ length: COUNT }, (_, i) => ({
+    ucr_credited_on: `${String(1 + (i % 28)).padStart(2, '0')}-${String(1 + (i % 12)).padStart(2, '0')}-2025`,
+    code: String(900000000000 + i * 7919),
+    benefit_type: i % 3 ? 'Points' : 'Cash back',
+    ucr_amount: (i * 37) % 500,
+    tier_amount: (i * 13) % 100,
+  }))
+}
+
+const rows: Row[] = mechanics ? ((window as unknown as { __benchRows?: Row[] }).__benchRows ?? []) : statementRows()
+const columns: ReportColumn<Row>[] = mechanics
+  ? [
+      { key: 'name', label: 'Mechanic Name & Id', cell: (r) => linesCell(r.name, r.usd_code), minWidth: 140 },
+      { key: 'usd_mobile', label: 'Mobile No', cell: (r) => telCell(r.usd_mobile, () => undefined), minWidth: 110, priority: 1 },
+      { key: 'area_name', label: 'Area', priority: 2 },
+    ]
+  : [
+      { key: 'ucr_credited_on', label: 'Date' },
+      { key: 'code', label: 'Code number' },
+      { key: 'benefit_type', label: 'Benefit type' },
+      { key: 'ucr_amount', label: 'Points earned', align: 'end' },
+      { key: 'tier_amount', label: 'Tier points', align: 'end' },
+    ]
+const label = mechanics ? 'Active Mechanic Report' : 'Point statement'
 const stage = document.getElementById('stage')!
 
 /** Milliseconds from the start of the draw until the table is laid out. */
@@ -38,7 +55,7 @@ function timed(draw: (into: HTMLElement) => () => void): { ms: number; cells: nu
 }
 
 function drawTable(into: HTMLElement): () => void {
-  const app = createApp({ render: () => h(ReportTable<Row>, { rows, columns, label: 'Point statement' }) })
+  const app = createApp({ render: () => h(ReportTable<Row>, { rows, columns, label }) })
   app.mount(into)
   return () => app.unmount()
 }
@@ -61,7 +78,7 @@ function drawPlain(into: HTMLElement): () => void {
     for (const c of columns) {
       const td = tr.insertCell()
       if (c.align === 'end') td.className = 'ui-report-end'
-      td.textContent = String(row[c.key as keyof Row])
+      plainCell(td, cellOf(c, row))
     }
   }
   box.append(table)
@@ -69,7 +86,27 @@ function drawPlain(into: HTMLElement): () => void {
   return () => undefined
 }
 
-const runs = Number(new URLSearchParams(window.location.search).get('runs') ?? 7)
+/** A cell as plain DOM: the text, the lines or the telephone link the table draws. */
+function plainCell(td: HTMLTableCellElement, cell: ReportCell): void {
+  if (typeof cell === 'string') {
+    td.textContent = cell
+  } else if (cell.kind === 'lines') {
+    for (const line of cell.lines) {
+      const span = document.createElement('span')
+      span.className = 'ui-report-line'
+      span.textContent = line
+      td.append(span)
+    }
+  } else if (cell.kind === 'tel') {
+    const a = document.createElement('a')
+    a.href = 'tel:' + cell.text
+    a.textContent = cell.text
+    a.addEventListener('click', (e) => e.preventDefault())
+    td.append(a)
+  }
+}
+
+const runs = Number(query.get('runs') ?? 7)
 const table: number[] = []
 const plain: number[] = []
 let cells = { table: 0, plain: 0 }
@@ -86,4 +123,4 @@ for (let i = 0; i < runs + 1; i++) {
     plain.push(b.ms)
   }
 }
-Object.assign(window, { __bench: { table, plain, cells, rows: COUNT } })
+Object.assign(window, { __bench: { table, plain, cells, rows: rows.length } })
