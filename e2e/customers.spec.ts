@@ -88,13 +88,19 @@ test.describe('bank accounts and the one-rupee check', () => {
     await page.getByRole('button', { name: 'Submit' }).click()
   }
 
-  /** The one-rupee lines show for the full ten seconds. */
-  async function waitForResult(page: Page): Promise<void> {
+  /**
+   * The one-rupee lines show for the full ten seconds. The page's clock also runs with real time,
+   * so the time spent meanwhile (an audit of the lines, say) is taken off the run.
+   */
+  async function waitForResult(page: Page, meanwhile?: () => Promise<void>): Promise<void> {
     const lines = page.getByText('We are transffering Rupee One')
     await expect(lines).toBeVisible()
-    await page.clock.runFor(9000)
+    const shown = await page.evaluate(() => Date.now())
+    if (meanwhile) await meanwhile()
+    const spent = (await page.evaluate(() => Date.now())) - shown
+    await page.clock.runFor(Math.max(0, 8500 - spent))
     await expect(lines).toBeVisible()
-    await page.clock.runFor(1100)
+    await page.clock.runFor(1600)
   }
 
   test('the list picks the default account, and "Next" hands over to the rewards site', async ({ page }) => {
@@ -115,8 +121,7 @@ test.describe('bank accounts and the one-rupee check', () => {
 
   test('a pending check: "in process", then sign in again', async ({ page }) => {
     await addAccount(page, 'DEMO0000001')
-    await audit(page, 'BankaccountDetails one-rupee lines')
-    await waitForResult(page)
+    await waitForResult(page, () => audit(page, 'BankaccountDetails one-rupee lines'))
     await expect(screen(page)).toHaveAttribute('data-state', 'TransferOne')
     await expect(page.getByRole('heading', { level: 1 })).toHaveText(/Your Bank Account Verification\s*is in process!!/)
     await audit(page, 'TransferOne')
