@@ -1,20 +1,37 @@
 import { fileURLToPath } from 'node:url'
+import { loadEnv, type Plugin } from 'vite'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { firstScreen } from './scripts/firstScreen.ts'
 import { likelyNextScreens } from './scripts/likelyNextPlugin.ts'
+import { frameSources } from './src/shell/frames.ts'
+import { SETTING_VARIABLES } from './src/server/settings.ts'
 
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url))
 
 /** The modules of the app chunk: all the start path needs but the screens and the lazily loaded tables. */
 const APP_MODULES = /[\\/](node_modules[\\/](@vue[\\/](runtime-core|runtime-dom|reactivity|shared)|vue|vue-router)[\\/]|src[\\/](app|main)\.ts$|src[\\/](core|server)[\\/][^\\/]+\.ts$|src[\\/]shell[\\/][^\\/]+\.(ts|vue)$|src[\\/]shell[\\/]english[\\/]|src[\\/]device[\\/](select|web|shell)\.ts$|src[\\/]ui[\\/](AlertLayer|LoadingOverlay)\.vue)/
 /** Loaded apart, when first needed: the state table, the maps of every screen's files, the start screens' list (the entry's). */
-const APART = /[\\/]src[\\/]shell[\\/](states|screenFiles|placeholders|startScreens|firstPaint|paint)\.ts$/
+const APART = /[\\/]src[\\/]shell[\\/](states|screenFiles|startScreens|firstPaint|paint)\.ts$/
 const inAppChunk = (id: string) => APP_MODULES.test(id) && !APART.test(id) && !id.includes('?vue&type=style')
+
+/**
+ * The page's content policy is static text, so the build writes its `frame-src` from the
+ * settings: only the hosts of the video player and of the dealer portal's web app may be framed
+ * (the screens check each address against the same roots).
+ */
+function framePolicy(mode: string): Plugin {
+  const env = { ...loadEnv(mode, here('.'), 'VITE_'), ...process.env }
+  const sources = frameSources([env[SETTING_VARIABLES.videoHost], env[SETTING_VARIABLES.dealerWebAppUrl]])
+  return {
+    name: 'frame-policy',
+    transformIndexHtml: (html) => html.replace(/frame-src [^;"]*/, `frame-src ${sources}`),
+  }
+}
 
 export default defineConfig(({ mode }) => ({
   // The app's build draws its first screen into index.html; the components' demo page has none.
-  plugins: mode === 'ui-demo' ? [vue()] : [vue(), likelyNextScreens(), firstScreen()],
+  plugins: mode === 'ui-demo' ? [vue()] : [vue(), framePolicy(mode), likelyNextScreens(), firstScreen()],
   define: {
     // Screens use the composition API only: leave the options API out of the bundle.
     __VUE_OPTIONS_API__: 'false',
@@ -32,13 +49,17 @@ export default defineConfig(({ mode }) => ({
     // One chunk per screen; the start-up path holds only the shell and the first screen.
     modulePreload: false,
     reportCompressedSize: false,
-    rolldownOptions: {
-      output: {
-        // The app itself (Vue, the router, the shell and the server layer) is one chunk: start-up
-        // pays for each module it loads, and needs all of these at once.
-        codeSplitting: mode === 'ui-demo' ? true : { includeDependenciesRecursively: false, groups: [{ name: 'app', test: inAppChunk }] },
-      },
-    },
+    rolldownOptions:
+      mode === 'ui-demo'
+        ? // The demo build holds the components' page and the report table's benchmark page.
+          { input: { index: here('src/ui/demo/index.html'), bench: here('src/ui/demo/bench.html') } }
+        : {
+            output: {
+              // The app itself (Vue, the router, the shell and the server layer) is one chunk:
+              // start-up pays for each module it loads, and needs all of these at once.
+              codeSplitting: { includeDependenciesRecursively: false, groups: [{ name: 'app', test: inAppChunk }] },
+            },
+          },
   },
   test: {
     environment: 'node',

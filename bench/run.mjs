@@ -7,7 +7,10 @@
 // - a signed-in member's start to his home;
 // - two screen changes on their first visit: the mobile-number screen to the password screen
 //   (tap to drawn, the server's answer included) and the member home to the notification list;
-// - the JavaScript heap after 10 and after 200 screen changes.
+// - the JavaScript heap after 10 and after 200 screen changes;
+// - the report table drawing 2,000 statement rows and the stand-in's longest mechanic list, each
+//   against a plain DOM table of the same rows built by hand in the same page (the demo build's
+//   bench page, served by the stand-in with the app).
 // Where a goal is missed, one traced run shows where that interval's time goes.
 import { spawnSync, spawn } from 'node:child_process'
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
@@ -21,8 +24,8 @@ import { rebaseCss } from '../scripts/cssUrls.mjs'
 import { formatSummary, summarize } from './trace.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9)
-/** BENCH_ONLY=first,member,password,notifications,heap measures only those (all by default). */
-const ONLY = new Set((process.env.BENCH_ONLY ?? 'first,member,password,notifications,heap').split(','))
+/** BENCH_ONLY=first,member,password,notifications,heap,tables measures only those (all by default). */
+const ONLY = new Set((process.env.BENCH_ONLY ?? 'first,member,password,notifications,heap,tables').split(','))
 const HEAP_RUNS = Number(process.env.BENCH_HEAP_RUNS ?? 3)
 const TRACE = process.env.BENCH_TRACE === '1'
 const PORT = Number(process.env.BENCH_PORT ?? (await freePort()))
@@ -31,13 +34,15 @@ const executablePath = requireChromium()
 
 const MEMBER = { usr_pk_id: 5, role_fk_id: 5, user_category: 'Loyalty User', usd_firstname: 'Ravi', usd_mobile: '9000000005', usd_pincode: '403001' }
 const SIGNED_IN = { userData: JSON.stringify(MEMBER), token: '"t1"' }
-/** Screens a member goes through for the heap measure (a placeholder among them). */
+/** Screens a member goes through for the heap measure. */
 const CYCLE = ['#/Notification', '#/mechanicHome', '#/changePassword', '#/VerifyCode', '#/myProfile', '#/couponCode']
 
 // BENCH_NO_BUILD=1 measures the build already in dist/ (to compare builds made by hand).
 if (process.env.BENCH_NO_BUILD !== '1') {
   const build = spawnSync('npx', ['vite', 'build', '--mode', 'standin', '--logLevel', 'warn'], { stdio: 'inherit' })
   if (build.status !== 0) process.exit(build.status ?? 1)
+  const demoBuild = spawnSync('npx', ['vite', 'build', '--mode', 'ui-demo', '--logLevel', 'warn'], { stdio: 'inherit' })
+  if (demoBuild.status !== 0) process.exit(demoBuild.status ?? 1)
 }
 
 const standin = spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'standin/main.ts'], { env: { ...process.env, PORT: String(PORT) }, stdio: ['ignore', 'ignore', 'inherit'] })
@@ -402,6 +407,33 @@ if (TRACE) {
 if (traces.length) {
   console.log('\nWhere the time goes (main thread, ms; one traced run each, traces in bench/out/):')
   for (const t of traces) console.log(t)
+}
+
+// The report tables: both tables are drawn in one page, in turn, with all columns shown (a
+// window wide enough that none moves into the row details), from the start of the draw until
+// laid out. First 2,000 statement rows, then the stand-in's longest mechanic list (the RH's
+// active mechanics) as its screen draws it.
+async function tableCase(name, query, rows) {
+  const context = await browser.newContext({ viewport: { width: 1024, height: 768 } })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  if (rows) await page.addInitScript((given) => Object.assign(window, { __benchRows: given }), rows)
+  await page.goto(`${appUrl}ui-demo/bench.html?${query}&runs=${RUNS}`)
+  await page.waitForFunction(() => window.__bench !== undefined, null, { timeout: 120000 })
+  const result = await page.evaluate(() => window.__bench)
+  await context.close()
+  if (result.cells.table !== result.cells.plain) throw new Error(`the two tables differ: ${result.cells.table} and ${result.cells.plain} cells`)
+  const table = median(result.table)
+  const plain = median(result.plain)
+  console.log(`${name}, ${result.rows} rows (CPU 4x slower, median of ${RUNS}): table ${table.toFixed(0)} ms, plain DOM table ${plain.toFixed(0)} ms, ratio ${(table / plain).toFixed(2)} (goal <= 1.5)`)
+}
+if (ONLY.has('tables')) {
+  console.log('')
+  await tableCase('report table', 'rows=2000')
+  const list = await (await fetch(`${appUrl}api_r3/public/getSODetailedMechDetails?soId=${btoa('106')}&status=Active&fromDate=&toDate=&areaName=undefined&soFilter=&thFilter=&ahFilter=&token=bench`)).json()
+  if (!Array.isArray(list.data) || list.data.length < 2000) throw new Error('the stand-in\'s longest mechanic list has fewer than 2,000 rows')
+  await tableCase('mechanic list', 'case=mechanics', list.data)
 }
 
 await browser.close()

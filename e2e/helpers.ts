@@ -10,6 +10,16 @@ export async function openWithStore(page: Page, stored: Record<string, string>, 
   await page.goto(address)
 }
 
+/**
+ * Opens the app at the first screen and waits until the live app has taken over the screen the
+ * build drew (before that, only typing and taps on it are kept: an address changed meanwhile is
+ * not followed).
+ */
+export async function openLive(page: Page): Promise<void> {
+  await page.goto('/')
+  await page.waitForFunction(() => document.querySelector('main.screen-view[data-state]') !== null && window.veltoStart?.shown !== true)
+}
+
 /** The state that shows. */
 export function screen(page: Page) {
   return page.locator('main.screen-view')

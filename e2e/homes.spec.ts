@@ -4,7 +4,7 @@ import { openWithStore, screen, signIn } from './helpers'
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key)
 
 
-const home = (page: Page) => page.locator('section.home')
+const home = (page: Page) => page.locator('.home')
 const tile = (page: Page, action: string) => page.locator(`.home-tile[data-action="${action}"]`)
 
 for (const [who, mobile, state, greeting, tiles] of [

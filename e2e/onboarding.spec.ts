@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { screen } from './helpers'
+import { openLive, screen } from './helpers'
 
 test.use({ geolocation: { latitude: 19.07, longitude: 72.87 }, permissions: ['geolocation'] })
 
@@ -10,7 +10,7 @@ async function closeAlert(page: Page, body: string): Promise<void> {
 
 /** No menu leads to the partner registration: it is opened by its address. */
 async function openState(page: Page, state: string): Promise<void> {
-  await page.goto('/')
+  await openLive(page)
   await expect(screen(page)).toHaveAttribute('data-state', 'NewLoginForKOVAAndNonKOVA')
   await page.evaluate((s) => (location.hash = `#/${s}`), state)
   await expect(screen(page)).toHaveAttribute('data-state', state)
@@ -38,6 +38,6 @@ test('the partner registration refuses an incomplete form, fills the place from 
 test('the QN language screen lists the languages; its Back link opens the default screen', async ({ page }) => {
   await openState(page, 'QnLanguage')
   await expect(page.locator('input[name="language"]').first()).toBeVisible()
-  await page.getByRole('link', { name: 'Back' }).click()
+  await page.getByRole('button', { name: 'Back' }).click()
   await expect(screen(page)).toHaveAttribute('data-state', 'NewLoginForKOVAAndNonKOVA')
 })

@@ -1,11 +1,11 @@
 import { expect, test } from '@playwright/test'
-import { openWithStore, screen } from './helpers'
+import { openLive, openWithStore, screen } from './helpers'
 
 const member = { usr_pk_id: 5, role_fk_id: 5, user_category: 'Loyalty User', usd_firstname: 'Ravi', usd_mobile: '9000000005' }
 const so = { usr_pk_id: 6, role_fk_id: 6, user_category: null, usd_firstname: 'Suresh', usd_mobile: '9000000006' }
 
 test('a fresh device opens the mobile-number screen at "/"', async ({ page }) => {
-  await page.goto('/')
+  await openLive(page)
   await expect(screen(page)).toHaveAttribute('data-state', 'NewLoginForKOVAAndNonKOVA')
   expect(new URL(page.url()).hash).toBe('#/')
 })

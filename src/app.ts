@@ -2,6 +2,7 @@ import { reactive, type App as VueApp, type Component } from 'vue'
 import type { RouterHistory } from 'vue-router'
 import type { DeviceBridge } from './device/bridge'
 import { createFrame, type RequestFrame } from './server/frame'
+import { createReports, type Reports } from './server/reports'
 import { createServices, type ServiceModules, type Services } from './server/services'
 import type { AppSettings } from './server/settings'
 import { beacon, type Transport } from './server/transport'
@@ -64,6 +65,8 @@ export interface VeltoStarter {
   readonly device: DeviceBridge
   readonly frame: RequestFrame
   readonly services: Services
+  /** The report tables' fetches. */
+  readonly reports: Reports
   readonly loader: LoaderService
   readonly alerts: AlertHost
   readonly track: Track
@@ -98,6 +101,7 @@ export function createVeltoStarter(deps: AppDeps): VeltoStarter {
   const frame = createFrame({ settings: deps.settings, transport: deps.transport, session, log })
   const made = createServices({ frame, settings: deps.settings, session, device: deps.device, transport: deps.transport }, deps.serviceModules)
   const services = deps.onRequest ? announcing(made, deps.onRequest) : made
+  const reports = createReports(frame)
   const loader = new LoaderService()
   const alerts = deps.alerts ?? new AlertHost()
   const send = (url: string) => beacon(deps.transport, url)
@@ -182,15 +186,24 @@ export function createVeltoStarter(deps: AppDeps): VeltoStarter {
       state: def.name,
       params,
       go: (state, ...p) => void go(state, p[0] as ScreenParams | undefined),
+      goInstead: (state, ...p) => void go(state, p[0] as ScreenParams | undefined, { replace: true }),
       back: () => router.back(),
       current,
       isCurrent: () => screens.current.value?.owner === owner,
       session,
       store,
       services,
+      reports,
       loader,
       device: deps.device,
-      track,
+      // The page title a screen gives the tracker also names the document (whether tracking is on or not).
+      track: {
+        ...track,
+        page(title) {
+          owner.title.value = title
+          track.page(title)
+        },
+      },
       settings: deps.settings,
       get texts() {
         return language.map
@@ -205,7 +218,7 @@ export function createVeltoStarter(deps: AppDeps): VeltoStarter {
         return mode === 'Velto' || mode === 'Norda' ? mode : null
       },
       refusal: (answer, failure) => refusalText(answer, language.map, failure),
-      alert: (body, title) => alerts.alert(String(body ?? ''), title),
+      alert: (body, title, button) => alerts.alert(String(body ?? ''), title, button),
       popup: (o) => alerts.popup(o),
       onLeave: (fn) => void owner.leave.push(fn),
       onBack: (fn) => owner.leave.push(back.add(owner, fn)),
@@ -221,6 +234,7 @@ export function createVeltoStarter(deps: AppDeps): VeltoStarter {
     device: deps.device,
     frame,
     services,
+    reports,
     loader,
     alerts,
     track,

@@ -84,6 +84,8 @@ function serveFile(res: ServerResponse, appDir: string, urlPath: string, spa = t
   const root = resolve(appDir)
   let rel = decodeURIComponent(urlPath.split('?')[0] ?? '')
   if (rel === '/' || rel === '') rel = '/index.html'
+  // A folder's page is its index.html (the framed dealer web app lies in one).
+  else if (rel.endsWith('/')) rel += 'index.html'
   const file = normalize(join(root, rel))
   // Only files inside the app folder are served.
   if (file !== root && !file.startsWith(root + sep)) return send(res, { status: 403, text: 'Forbidden' })
@@ -102,6 +104,7 @@ export function startStandin(options: StandinOptions = {}): Promise<RunningStand
   const appDir = options.appDir ?? fileURLToPath(new URL('../dist', import.meta.url))
   const handler: StandinHandler = options.handler ?? (() => undefined)
   const pagesDir = fileURLToPath(new URL('./pages', import.meta.url))
+  const uploadsDir = fileURLToPath(new URL('./uploads', import.meta.url))
   const calls: RecordedCall[] = []
 
   const server = createServer((req, res) => void (async () => {
@@ -113,6 +116,10 @@ export function startStandin(options: StandinOptions = {}): Promise<RunningStand
         return send(res, { json: { ok: true } })
       }
       if (url.pathname.startsWith('/pages/')) return serveFile(res, pagesDir, url.pathname.slice('/pages'.length), false)
+      // The map's tiles: one plain tile for every place and zoom level.
+      if (url.pathname.startsWith('/tiles/')) return serveFile(res, pagesDir, '/map-tile.png', false)
+      // The pictures the programme server keeps (profile photos, card pictures), below its root.
+      if (url.pathname.startsWith('/uploads/')) return serveFile(res, uploadsDir, url.pathname.slice('/uploads'.length), false)
       const hit = PREFIXES.find(([prefix]) => url.pathname.startsWith(prefix))
       if (!hit) return serveFile(res, appDir, url.pathname)
       if (req.method === 'OPTIONS') {

@@ -26,12 +26,18 @@ export interface AuditFinding {
  * - `one-heading`: exactly one level-one heading.
  */
 export async function auditScreen(page: Page, name: string): Promise<void> {
-  const findings = [...(await axeFindings(page)), ...(await layoutFindings(page))]
   const width = page.viewportSize()?.width
-  expect(
-    findings.map((f) => `${f.rule} (${f.impact}): ${f.help}${f.targets.length ? ' — ' + f.targets.join(', ') : ''}`),
-    `screen "${name}" at ${width} px`,
-  ).toEqual([])
+  expect(describeFindings(await auditFindings(page)), `screen "${name}" at ${width} px`).toEqual([])
+}
+
+/** Every finding of the audit of the screen that shows. */
+export async function auditFindings(page: Page): Promise<AuditFinding[]> {
+  return [...(await axeFindings(page)), ...(await layoutFindings(page))]
+}
+
+/** One line per finding: the rule, its impact, what it asks and the elements it names. */
+export function describeFindings(findings: AuditFinding[]): string[] {
+  return findings.map((f) => `${f.rule} (${f.impact}): ${f.help}${f.targets.length ? ' — ' + f.targets.join(', ') : ''}`)
 }
 
 /** axe's findings alone. */

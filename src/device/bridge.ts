@@ -70,8 +70,8 @@ export interface ScanResult {
 
 export interface PictureOptions {
   source: 'camera' | 'library'
-  /** 0 to 100. */
-  quality: number
+  /** 0 to 100; the device's own default when not given. */
+  quality?: number
   /** 'uri': a file address; 'dataUrl': an inline image. */
   result: 'uri' | 'dataUrl'
   frontCamera?: boolean

@@ -188,7 +188,9 @@ export function createNativeDevice(p: NativePlugins, env: NativeEnv): DeviceBrid
 
   async function picture(options: PictureOptions): Promise<MediaResult | undefined> {
     const size = options.width && options.height ? { targetWidth: options.width, targetHeight: options.height } : {}
-    const common = { quality: options.quality, correctOrientation: options.correctOrientation ?? true, ...size }
+    // No quality given: the plugin's own default.
+    const quality = options.quality === undefined ? {} : { quality: options.quality }
+    const common = { ...quality, correctOrientation: options.correctOrientation ?? true, ...size }
     if (options.source === 'camera') {
       return p.Camera.takePhoto({
         ...common,

@@ -1,5 +1,8 @@
 import { API_PATH, FORM_CONTENT_TYPE, formEncode, wireText, type RequestFrame, type Value } from './frame'
 
+/** The header a report table's own GET carries (not the form type of the request services). */
+export const REPORT_HEADERS: Readonly<Record<string, string>> = Object.freeze({ 'Content-Type': 'application/json' })
+
 /** One report-table fetch: a GET whose rows are the answer's top-level `data` array. */
 export interface ReportRequest {
   /** Name for the diagnostic log (never the address). */

@@ -31,12 +31,22 @@ export interface AppSettings {
   trackerUrl: string
   /** Browser key of the map service. Secret: never log it. */
   mapKey: string
+  /**
+   * Address of the map's tiles, with `{z}`, `{x}` and `{y}` (and `{key}` where the tile service
+   * wants the map key); empty: the map draws without tiles.
+   */
+  mapTileUrl: string
   /** Customer-care telephone number of the footers and sign-in screens. */
   customerCarePhone: string
   /** The app's page in the store, opened when a newer version is out. */
   storePageUrl: string
   /** Scheme and host of the dealer portal's web app, framed by the effort screen. */
   dealerWebAppUrl: string
+  /**
+   * Root of the video host's embeddable player, ending in "/" (the gallery frames only addresses
+   * below it). A relative root names the app's own host (the stand-in serves the app and its videos).
+   */
+  videoHost: string
   /** The programme's social-media page (member, staff and regular-user footers). */
   programmeSocialPageUrl: string
   /** The brand's social-media page (channel-partner footer). */
@@ -67,9 +77,11 @@ export const SETTING_VARIABLES = {
   rewardsProgrammeId: 'VITE_REWARDS_PROGRAMME_ID',
   trackerUrl: 'VITE_TRACKER_URL',
   mapKey: 'VITE_MAP_KEY',
+  mapTileUrl: 'VITE_MAP_TILE_URL',
   customerCarePhone: 'VITE_CUSTOMER_CARE_PHONE',
   storePageUrl: 'VITE_STORE_PAGE_URL',
   dealerWebAppUrl: 'VITE_DEALER_WEB_APP_URL',
+  videoHost: 'VITE_VIDEO_HOST',
   programmeSocialPageUrl: 'VITE_PROGRAMME_SOCIAL_URL',
   brandSocialPageUrl: 'VITE_BRAND_SOCIAL_URL',
   cpShopPageUrl: 'VITE_CP_SHOP_URL',
@@ -106,9 +118,11 @@ export function readSettings(env: Record<string, string | undefined>): AppSettin
     rewardsProgrammeId: text(v('rewardsProgrammeId')),
     trackerUrl: root(v('trackerUrl')),
     mapKey: text(v('mapKey')),
+    mapTileUrl: text(v('mapTileUrl')),
     customerCarePhone: text(v('customerCarePhone')),
     storePageUrl: text(v('storePageUrl')),
     dealerWebAppUrl: text(v('dealerWebAppUrl')),
+    videoHost: root(v('videoHost')),
     programmeSocialPageUrl: text(v('programmeSocialPageUrl')),
     brandSocialPageUrl: text(v('brandSocialPageUrl')),
     cpShopPageUrl: text(v('cpShopPageUrl')),

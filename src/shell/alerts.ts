@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 
 /** The titles an alert or pop-up may carry; drawn by the alert layer, never taken from outside. */
-export type AlertTitle = '' | 'Error' | 'Success' | 'Alert' | 'Warning' | 'Information' | 'Confirm' | 'Message' | 'Redeem Later'
+export type AlertTitle = '' | 'Error' | 'Success' | 'Status' | 'Alert' | 'Warning' | 'Information' | 'Confirm' | 'Message' | 'Redeem Later' | 'Paytm'
 
 export interface PopupButton<V> {
   text: string
@@ -37,8 +37,9 @@ export class AlertHost {
    */
   constructor(private readonly autoAnswer?: (popup: { title: AlertTitle; body: string; buttons: string[] }) => number) {}
 
-  alert(body: string, title: AlertTitle = ''): Promise<void> {
-    return this.show('alert', title, body, [{ text: 'OK', value: undefined, primary: true }]) as Promise<void>
+  /** `button`: the one button's text ("OK" unless a screen names its own). */
+  alert(body: string, title: AlertTitle = '', button = 'OK'): Promise<void> {
+    return this.show('alert', title, body, [{ text: button, value: undefined, primary: true }]) as Promise<void>
   }
 
   popup<V>(options: { title?: AlertTitle; body: string; buttons: PopupButton<V>[] }): Promise<V> {

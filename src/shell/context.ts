@@ -1,4 +1,5 @@
 import type { AppSettings } from '../server/settings'
+import type { Reports } from '../server/reports'
 import type { Services } from '../server/services'
 import type { DeviceBridge } from '../device/bridge'
 import type { UserRecord } from '../core/user'
@@ -22,6 +23,8 @@ export interface ScreenContext {
   readonly params: ScreenParams
   /** Opens a state by name (re-entering the current one builds it anew). */
   go<N extends StateName>(state: N, ...params: GoArgs<N>): void
+  /** Opens a state in place of this screen's history entry, so that back does not lead to this screen again. */
+  goInstead<N extends StateName>(state: N, ...params: GoArgs<N>): void
   /** One step back in the history. */
   back(): void
   /** Name of the state that shows now (it may no longer be this screen). */
@@ -32,6 +35,8 @@ export interface ScreenContext {
   readonly session: Session
   readonly store: LocalStore
   readonly services: Services
+  /** The report tables' fetches (see `reportFeed` of `src/ui/report.ts`). */
+  readonly reports: Reports
   readonly loader: LoaderService
   readonly device: DeviceBridge
   readonly track: Track
@@ -50,7 +55,8 @@ export interface ScreenContext {
    */
   refusal(answer: { Message?: unknown; message_code?: unknown }, failure?: string): string
 
-  alert(body: unknown, title?: AlertTitle): Promise<void>
+  /** A modal alert with one button ("OK", or `button`); resolves when it is closed. */
+  alert(body: unknown, title?: AlertTitle, button?: string): Promise<void>
   popup<V>(options: { title?: AlertTitle; body: string; buttons: PopupButton<V>[] }): Promise<V>
 
   /** Runs when the screen is left (timers, listeners). */

@@ -61,7 +61,9 @@ export function createStateRouter(history: RouterHistory, fallback: Fallback, ga
     }
     if (!complete) {
       await knowAll()
-      return { path: to.path, query: to.query, hash: to.hash }
+      // An address the browser moved to itself (typed, back or forward) already has its entry in
+      // the history: resolved again, it takes that entry's place rather than adding a second.
+      return { path: to.path, query: to.query, hash: to.hash, ...(history.location === to.fullPath ? { replace: true } : {}) }
     }
     const target = fallback()
     if (target) return { name: target, replace: true }

@@ -4,10 +4,8 @@ import type { StateDef } from './states'
 import { startScreen } from './startScreens'
 
 type Files = typeof import('./screenFiles')
-type Placeholders = typeof import('./placeholders')
 
 let files: Promise<Files> | null = null
-let placeholders: Promise<Placeholders> | null = null
 /**
  * Each state's loading of its files, kept: a screen entered again (or loaded ahead before) finds its module in
  * hand instead of going through the module loader once more.
@@ -26,7 +24,6 @@ function once<T>(key: string, load: () => Promise<T>): Promise<T> {
 
 /** The maps of every screen's files, loaded once (not on the start path). */
 export const screenFiles = (): Promise<Files> => (files ??= import('./screenFiles'))
-const placeholderList = (): Promise<Placeholders> => (placeholders ??= import('./placeholders'))
 
 /** A feature folder as the globs of `screenFiles.ts` name it: this folder's own files begin with "./". */
 const featureDir = (def: StateDef) => (def.feature === 'shell' ? './' : `../${def.feature}/`)
@@ -40,11 +37,6 @@ export function pagePath(def: StateDef): string {
   return `${featureDir(def)}${def.page}.vue`
 }
 
-/** True when a state still shows the placeholder screen. */
-export async function isPlaceholder(def: StateDef): Promise<boolean> {
-  return (await placeholderList()).PLACEHOLDER_STATES.has(def.name)
-}
-
 function exported(def: StateDef, mod: object): Controller {
   const ctrl = (mod as Record<string, unknown>)[def.controller]
   if (typeof ctrl !== 'function') throw new Error(`${controllerPath(def)} exports no ${def.controller}`)
@@ -56,7 +48,6 @@ export function loadController(def: StateDef): Promise<Controller> {
   return once(`controller:${def.name}`, async () => {
     const start = startScreen(def.name)
     if (start) return exported(def, await start.controller())
-    if (await isPlaceholder(def)) return (await import('./Placeholder/PlaceholderCtrl')).PlaceholderCtrl
     const load = (await screenFiles()).controllerModules[controllerPath(def)]
     if (!load) throw new Error(`no screen controller ${def.controller}`)
     return exported(def, await load())
@@ -68,7 +59,6 @@ export function loadPage(def: StateDef): Promise<Component> {
   return once(`page:${def.name}`, async () => {
     const start = startScreen(def.name)
     if (start) return (await start.page()).default
-    if (await isPlaceholder(def)) return (await import('./Placeholder/placeholder.vue')).default
     const load = (await screenFiles()).pageModules[pagePath(def)]
     if (!load) throw new Error(`no page ${def.page}`)
     return (await load()).default

@@ -11,6 +11,5 @@ export const controllerModules = import.meta.glob<Record<string, Controller>>([
   '../*/*/*Ctl.ts',
   '../*/*/*ctrl.ts',
   '!../**/*.test.ts',
-  '!./Placeholder/**',
 ])
 export const pageModules = import.meta.glob<{ default: Component }>('../*/*/*.vue')

@@ -1,4 +1,4 @@
-import { markRaw, shallowRef, type Component } from 'vue'
+import { markRaw, shallowRef, type Component, type ShallowRef } from 'vue'
 import type { Controller, ScreenContext, ScreenParams } from './context'
 import { createScope, type Scope } from './scope'
 import type { StateDef } from './states'
@@ -29,6 +29,8 @@ export interface ScreenInstance {
 
 export interface ScreenOwner {
   leave: Array<() => void>
+  /** The page title the screen gives the tracker ('' until it gives one); it names the document too. */
+  readonly title: ShallowRef<string>
 }
 
 export interface ScreenFactory {
@@ -64,7 +66,7 @@ export class ScreenManager {
       return keptOne
     }
 
-    const owner: ScreenOwner = { leave: [] }
+    const owner: ScreenOwner = { leave: [], title: shallowRef('') }
     const scope = createScope(this.factory.rootScope)
     const ctx = this.factory.makeContext(def, params, owner)
     const pageLoad = this.factory.loadPage ? this.factory.loadPage(def) : null

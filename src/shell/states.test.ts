@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest'
 import { createTestApp } from '../testing/createTestApp'
 import { controllerPath, pagePath } from './registry'
 import { controllerModules, pageModules } from './screenFiles'
-import { PLACEHOLDER_STATES } from './placeholders'
 import type { UserRecord } from '../core/user'
 import { users } from '../testing/users'
 import type { Family } from './family'
@@ -54,10 +53,9 @@ describe('the state table', () => {
     ])
   })
 
-  it('lists only states that exist as placeholders, and every built state has its page and controller', () => {
-    for (const name of PLACEHOLDER_STATES) expect(stateByName.has(name), name).toBe(true)
+  it('every state has its page and controller', () => {
     const missing = states
-      .filter((s) => !PLACEHOLDER_STATES.has(s.name) && !(controllerPath(s) in controllerModules && pagePath(s) in pageModules))
+      .filter((s) => !(controllerPath(s) in controllerModules && pagePath(s) in pageModules))
       .map((s) => s.name)
     expect(missing).toEqual([])
   })
@@ -140,8 +138,11 @@ describe('opening states', () => {
     const app = createTestApp({ user: users.so() })
     await app.router.push('/mechProfilebyList/123')
     expect(app.screens.current.value?.params).toEqual({ mechid: '123' })
+    // The planner's edit screen is the member's.
+    app.session.userData = users.member()
     await app.router.push('/EditPlanner/55/12-01-2026')
     expect(app.screens.current.value?.params).toEqual({ id: '55', servicedate: '12-01-2026' })
+    app.session.userData = users.so()
     await app.goTo('tierMechnicList')
     expect(app.screens.current.value?.params).toEqual({ tierName: null })
     await app.goTo('AddDetails', { obj: { usr_pk_id: 9, name: 'A & B' } })

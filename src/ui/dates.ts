@@ -53,3 +53,33 @@ export function pickedWithin(value: string, bounds: { min?: string; max?: string
   if (bounds.max && value > bounds.max) return ''
   return shown
 }
+
+/** Today as the picker of a kind writes it ("yyyy-mm-dd", or "yyyy-mm" for a month). */
+export function pickerToday(kind: PickerKind = 'date', today: Date = new Date()): string {
+  const day = pickerDay(today)
+  return kind === 'date' ? day : day.slice(0, 7)
+}
+
+/** The bounds of a linked from/to pair, as picker values. */
+export interface PairBounds {
+  fromMin?: string
+  fromMax: string
+  toMin?: string
+  toMax: string
+}
+
+/**
+ * The bounds of a from/to pair of shown dates: no date after today; a chosen from-date is the
+ * earliest to-date, a chosen to-date the latest from-date. An empty (cleared or never set) date
+ * sets no bound, so clearing the to-date lets the from-date run up to today again.
+ */
+export function pairBounds(from: string | null | undefined, to: string | null | undefined, kind: PickerKind = 'date', today: Date = new Date()): PairBounds {
+  const now = pickerToday(kind, today)
+  const fromValue = toPickerValue(from ?? '', kind)
+  const toValue = toPickerValue(to ?? '', kind)
+  return {
+    fromMax: toValue !== '' && toValue < now ? toValue : now,
+    toMin: fromValue !== '' ? fromValue : undefined,
+    toMax: now,
+  }
+}

@@ -1,21 +1,38 @@
 /**
- * The staff's code status look-up: the example code of the look-up screen is a used code, checked
- * in by the demo member, so the details screen can be shown. Other codes go on to the generic
- * answers (a code not used yet).
+ * The code look-ups (the staff's status look-up and the customers' genuineness check) against
+ * the demo codes: a used code answers its check-in record, a valid one a record not used yet;
+ * an expired or unknown code is refused.
  */
 import type { StandinHandler } from '../types'
-import { answering, ok, value } from './util'
+import { CODE_POINTS } from './checkin'
+import type { CodeRegister } from './codes'
+import { answering, ok, refused, value } from './util'
 
-export const USED_DEMO_CODE = '987654321011'
+export { USED_DEMO_CODE } from './codes'
 
-const USED_RECORD = {
-  QRCode: USED_DEMO_CODE, Productname: 'Velto Zentra 10W30', ProductDescription: 'MCO', ProductSKUGroup: '1L',
-  pdct_kova_points: 50, newcashCoupon: 10, PointsEarned: 60, MechanicID: 'VZ101', MechanicName: 'Ravi Kumar',
-  MechanicMobile: '9000000005', usertype: 'Mechanic', status: 'Used', is_used: 1,
-}
+const PRODUCT = { Productname: 'Velto Zentra 10W30', ProductDescription: 'MCO', ProductSKUGroup: '1L', pdct_kova_points: CODE_POINTS, newcashCoupon: 10 }
 
-export function codeLookupJourney(): StandinHandler {
+export function codeLookupJourney(codes: CodeRegister): StandinHandler {
   return answering({
-    codeVerification: (call) => (value(call, 'codes') === USED_DEMO_CODE ? ok({ CodeStatus: '', data: [USED_RECORD] }) : undefined),
+    codeVerification(call) {
+      const code = (value(call, 'codes') ?? '').trim()
+      const outcome = codes.outcome(code)
+      if (outcome === 'invalid') return refused('Invalid code', 'invalid_code')
+      if (outcome === 'inactive') return refused('This code has expired', 'code_expired')
+      const by = codes.checkedInBy(code)
+      if (!by) {
+        return ok({
+          CodeStatus: 'This code is not used yet',
+          data: [{ QRCode: code, ...PRODUCT, PointsEarned: 0, MechanicID: '', MechanicName: '', MechanicMobile: '', usertype: '', status: 'Valid', is_used: 0 }],
+        })
+      }
+      return ok({
+        CodeStatus: '',
+        data: [{
+          QRCode: code, ...PRODUCT, PointsEarned: CODE_POINTS + PRODUCT.newcashCoupon, MechanicID: by.id, MechanicName: by.name,
+          MechanicMobile: by.mobile, usertype: by.usertype, status: 'Used', is_used: 1,
+        }],
+      })
+    },
   })
 }

@@ -7,6 +7,7 @@
  */
 import { RegularUserType } from '../../src/shell/userTypes'
 import type { StandinCall, StandinHandler } from '../types'
+import { PointsLedger } from './points'
 import { heldAccounts } from './signin'
 import { answering, decode, ok, value, type Answers } from './util'
 
@@ -33,6 +34,11 @@ const HOMES: Record<string, HomeFigures> = {
   104: { unread: 4 },
   105: { unread: 0 },
   106: { unread: 1 },
+  // The check-in demo accounts (their balances grow with each check-in).
+  116: { points: { pointBalance: 500, pointsEarned: 700, pointsRedeemed: 200, cashpoints: 0 }, unread: 0 },
+  117: { points: { pointBalance: 150, pointsEarned: 150, pointsRedeemed: 0, cashpoints: 0 }, unread: 0 },
+  118: { points: { pointBalance: 80, pointsEarned: 80, pointsRedeemed: 0, cashpoints: 0 }, unread: 0 },
+  119: { points: { pointBalance: 240, pointsEarned: 300, pointsRedeemed: 60, cashpoints: 0 }, unread: 0 },
   [SIGNED_OUT_MEMBER_ID]: { points: { pointBalance: 40, pointsEarned: 40, pointsRedeemed: 0, cashpoints: 0 }, unread: 0 },
   [UNTYPED_REGULAR_USER_ID]: { points: { pointBalance: 0, pointsEarned: 0, pointsRedeemed: 0, cashpoints: 0 }, unread: 0 },
 }
@@ -45,7 +51,8 @@ function offerPage(call: StandinCall): string {
   return `http://${host}/pages/banner-offer.html`
 }
 
-export function homesJourney(dataDir: string): StandinHandler {
+/** `ledger`: the points checked in during this run, which every balance includes. */
+export function homesJourney(dataDir: string, ledger = new PointsLedger()): StandinHandler {
   const demo = heldAccounts(dataDir)
   const untyped = new Set([UNTYPED_REGULAR_USER_ID])
   const idOf = (call: StandinCall) => decode(value(call, 'userId')) ?? ''
@@ -57,8 +64,11 @@ export function homesJourney(dataDir: string): StandinHandler {
       return mode ? ok({ data: mode }) : { json: { Status: false, Message: 'Unknown mode', message_code: 'unknown_mode' } }
     },
     pointSummary(call) {
-      const points = figures(call)?.points
-      return points && ok({ data: [{ ...points, tierpoints: points.pointsEarned, contestpoints: 0, luckydrawpoints: 0, promopoints: 0 }] })
+      const base = figures(call)?.points
+      if (!base) return undefined
+      const gained = ledger.of(idOf(call))
+      const points = { ...base, pointBalance: base.pointBalance + gained, pointsEarned: base.pointsEarned + gained }
+      return ok({ data: [{ ...points, tierpoints: points.pointsEarned, contestpoints: 0, luckydrawpoints: 0, promopoints: 0 }] })
     },
     notificationCount(call) {
       const unread = figures(call)?.unread

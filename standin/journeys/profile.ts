@@ -22,7 +22,8 @@ export const DEMO_PINCODES: Readonly<Record<string, Place>> = {
   '400001': { stateName: 'Maharashtra', cityName: 'Mumbai', areas: ['Fort', 'Ballard Estate', 'Kalbadevi'] },
   '110001': { stateName: 'Delhi', cityName: 'New Delhi', areas: ['Connaught Place', 'Janpath', 'Parliament Street'] },
   '403001': { stateName: 'Goa', cityName: 'North Goa', areas: ['Panaji', 'Altinho', 'Mapusa'] },
-  '560001': { stateName: 'Karnataka', cityName: 'Bengaluru', areas: ['MG Road', 'Shivajinagar'] },
+  // The area "Others" lets a member name his own.
+  '560001': { stateName: 'Karnataka', cityName: 'Bengaluru', areas: ['MG Road', 'Shivajinagar', 'Others'] },
 }
 
 /** The form fields a saved profile must carry. */

@@ -16,6 +16,8 @@ interface DemoAccount {
   password?: string
   /** "No" for a blocked user. */
   ustatus: string
+  /** The tax-identity (PAN) details are on file: the scans ask for none. */
+  panOnFile?: boolean
   record: UserRecord
 }
 

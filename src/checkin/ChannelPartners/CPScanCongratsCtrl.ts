@@ -32,6 +32,8 @@ export const CPScanCongratsCtrl: Controller<CPScanCongratsScope> = (s, ctx) => {
     )
     if (answer === '') return ctx.alert(SOMETHING_WRONG, '')
     if (!answer.Status) return ctx.alert(ctx.refusal(answer, SOMETHING_WRONG), '')
+    // The points are paid out: the same check-in cannot be claimed again.
+    ctx.session.customerAmount = null
     await ctx.alert(asText(answer.Message), '')
     if (ctx.isCurrent()) ctx.go('CPHome')
   })

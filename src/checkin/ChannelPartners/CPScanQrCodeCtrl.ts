@@ -3,12 +3,12 @@ import type { CheckInSummary } from '../../server/services/CodeCheckInService'
 import type { BrandMode } from '../../shell/brand'
 import type { ChromeData } from '../../shell/chrome/types'
 import type { Controller } from '../../shell/context'
-import { setUpModeSwitch } from '../../shell/home/homeShared'
 import { singleFlight } from '../../shell/loader'
 import type { ScreenScope } from '../../shell/scope'
 import { asText, isBlank, isRecord } from '../../core/values'
+import { isReadable } from '../../shell/texts'
 import { CHECK_IN_FAILED } from '../shared/checkIn'
-import { checkInScanText, scanCode } from '../shared/scan'
+import { bindScanModeSwitch, checkInScanText, scanCode } from '../shared/scan'
 
 /** The drop-down entry that swaps the drop-down for a free-text promo field. */
 export const TYPE_PROMO = 'Enter Promocode'
@@ -62,18 +62,7 @@ export const CPScanQrCodeCtrl: Controller<CPScanQrCodeScope> = (s, ctx) => {
   const user = ctx.session.userData ?? { usr_pk_id: '' }
   const partnerId = String(user.usr_pk_id)
 
-  // The switch drives the screen's mode itself: the variant and the next submit follow it at
-  // once; only the stored mode waits for the server's confirmation.
-  setUpModeSwitch(s, ctx)
-  const stored = ctx.mode()
-  s.modeProject = stored ?? undefined
-  s.modeSwitch = stored === 'Norda' ? 'Norda' : 'Velto'
-  const postMode = s.modeChange
-  s.modeChange = (position) => {
-    if (position !== 'Velto' && position !== 'Norda') return
-    s.modeProject = position
-    postMode(position)
-  }
+  bindScanModeSwitch(s, ctx)
 
   // Once the partner has chosen in the drop-down or typed, a late list no longer overwrites it.
   let promoTouched = false
@@ -118,7 +107,9 @@ export const CPScanQrCodeCtrl: Controller<CPScanQrCodeScope> = (s, ctx) => {
       if (here) ctx.go('CPScanCodeCheckInResult')
       return
     }
-    if (here) return ctx.alert(promoSent ? `${codeMsg}\n${promoMsg}` : codeMsg, '')
+    // Only readable sentences are shown; with none the usual failure text stands in.
+    const said = [codeMsg, promoSent ? promoMsg : ''].filter((m) => isReadable(m))
+    if (here) return ctx.alert(said.length > 0 ? said.join('\n') : CHECK_IN_FAILED, '')
   })
 
   ctx.track.page('Channel Partner Code Check In Page')

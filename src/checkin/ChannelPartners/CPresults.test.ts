@@ -81,6 +81,13 @@ describe('cashback choice after a check-in', () => {
     })
     expect(app.alerts.last()).toMatchObject({ title: '', body: 'Payout placed' })
     expect(app.current()).toBe('CPHome')
+
+    // The paid claim is gone: reopening the choice cannot pay it again.
+    const again = await app.open<CPScanCongratsScope>('CPScanCongrats')
+    again.redeemOption = 'Paytm'
+    await again.submit()
+    expect(app.alerts.last()?.body).toBe(NO_AMOUNT_TEXT)
+    expect(app.server.calls('customerOrderPlacing')).toHaveLength(1)
   })
 
   it.each([

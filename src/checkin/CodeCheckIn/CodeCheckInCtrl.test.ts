@@ -66,3 +66,43 @@ describe('mechanic look-up', () => {
     expect(app.loader.isVisible).toBe(false)
   })
 })
+
+describe('the mechanic codes go to', () => {
+  it.each([
+    ['a look-up of another mechanic', { Status: true, data: [{ usd_mobile: '9876543210' }] }, 'CodeCheckInOTP'],
+    ['a refused look-up', { Status: false, Message: 'Mechanic not mapped to you' }, 'CodeCheckIn'],
+    ['a failed look-up', null, 'CodeCheckIn'],
+  ])('is forgotten once %s starts', async (_, reply, next) => {
+    const app = staffApp()
+    app.session.CodeCheckInId = '101'
+    app.server.answer('sendOTP', reply)
+    const s = await app.open<CodeCheckInScope>('CodeCheckIn')
+    s.mobile = '9876543210'
+    await s.mobileNumberChecking()
+    await app.settle()
+    expect(app.current()).toBe(next)
+    expect(app.session.CodeCheckInId ?? null).toBeNull()
+  })
+
+  it('stays while the look-up field is empty: no look-up started', async () => {
+    const app = staffApp()
+    app.session.CodeCheckInId = '101'
+    const s = await app.open<CodeCheckInScope>('CodeCheckIn')
+    await s.mobileNumberChecking()
+    expect(app.session.CodeCheckInId).toBe('101')
+  })
+
+  it('is forgotten at a sign-in', async () => {
+    const app = createTestApp({ inert: ['Home'] })
+    app.session.CodeCheckInId = '101'
+    app.session.logedinUser = '9000000006'
+    app.server.answer('userLogin', { Status: true, Message: 'Welcome', token: 't2', Data: [{ ...so, usr_lastpasswordmodifiy: '2024-01-10 10:00:00', usd_firstname: 'Suresh', usd_address1: 'x', usd_pincode: '403001', state_name: 'Goa', city_name: 'Panaji', area_name: 'Panaji', usd_latitude: '1', usd_longitude: '1' }] })
+    const s = await app.open<{ password: string; Login(): Promise<void> }>('Login')
+    s.password = 'Velto@12'
+    await s.Login()
+    await app.settle()
+    expect(app.current()).toBe('Home')
+    expect(app.session.CodeCheckInId ?? null).toBeNull()
+  })
+})
+

@@ -4,6 +4,7 @@ import type { Controller, ScreenContext } from '../../shell/context'
 import { singleFlight } from '../../shell/loader'
 import { SOMETHING_WRONG } from '../../shell/texts'
 import { isBlank } from '../../core/values'
+import { refusalMessage } from '../shared/checkIn'
 import '../shared/session'
 
 export const NO_MECHANIC_TEXT = 'Please Enter Mechanic Mobile Number/ID'
@@ -29,9 +30,11 @@ export const CodeCheckInCtrl: Controller<CodeCheckInScope> = (s, ctx) => {
 async function lookUp(s: CodeCheckInScope, ctx: ScreenContext): Promise<void> {
   const typed = (s.mobile ?? '').trim()
   if (typed === '') return ctx.alert(NO_MECHANIC_TEXT)
+  // A new look-up names another mechanic: until his password is verified no codes go to anyone.
+  ctx.session.CodeCheckInId = null
   const answer = await ctx.loader.during(() => ctx.services.CodeCheckInService.sendOTPForCodeCheckin(base64Utf8(typed)))
   if (answer === '') return ctx.alert(SOMETHING_WRONG)
-  if (!answer.Status) return ctx.alert(answer.Message ?? SOMETHING_WRONG)
+  if (!answer.Status) return ctx.alert(refusalMessage(answer))
   const mobile = Array.isArray(answer.data) ? answer.data[0]?.usd_mobile : undefined
   // Without the mechanic's number the password screen would have nowhere to send.
   if (isBlank(mobile) || typeof mobile === 'object') return ctx.alert(SOMETHING_WRONG)

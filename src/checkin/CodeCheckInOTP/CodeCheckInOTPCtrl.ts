@@ -5,6 +5,7 @@ import type { Controller, ScreenContext } from '../../shell/context'
 import { singleFlight } from '../../shell/loader'
 import { SOMETHING_WRONG } from '../../shell/texts'
 import { isBlank } from '../../core/values'
+import { refusalMessage } from '../shared/checkIn'
 import '../shared/session'
 
 export const NO_OTP_TEXT = 'Please Enter OTP'
@@ -58,7 +59,7 @@ async function refusedOrFailed(answer: Reply, ctx: ScreenContext): Promise<boole
     return true
   }
   if (!answer.Status) {
-    await ctx.alert(answer.Message ?? SOMETHING_WRONG)
+    await ctx.alert(refusalMessage(answer))
     return true
   }
   return false

@@ -4,6 +4,7 @@ import { singleFlight } from '../../shell/loader'
 import { SOMETHING_WRONG } from '../../shell/texts'
 import { isRecord, sameText } from '../../core/values'
 import { setUpLookUp, type LookUpScope } from './lookUp'
+import { refusalMessage } from '../shared/checkIn'
 
 /** One code scanned or typed, and its status looked up. */
 export interface CodeVerificationScope extends LookUpScope {
@@ -35,7 +36,7 @@ async function lookUp(s: CodeVerificationScope, ctx: ScreenContext): Promise<voi
   // A field never filled (or cleared) goes out as "undefined", as it always has.
   const answer = await ctx.loader.during(() => ctx.services.CodeVerificationservice.codeVerification(typed === '' ? undefined : typed))
   if (answer === '') return ctx.alert(SOMETHING_WRONG)
-  if (!answer.Status) return ctx.alert(answer.Message ?? SOMETHING_WRONG)
+  if (!answer.Status) return ctx.alert(refusalMessage(answer))
   if (!Array.isArray(answer.data)) return ctx.alert(SOMETHING_WRONG)
   const records = answer.data.filter(isRecord) as CodeStatusRecord[]
   if (records.some((r) => sameText(r.is_used, 0))) {

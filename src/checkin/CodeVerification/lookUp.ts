@@ -4,6 +4,7 @@ import { singleFlight } from '../../shell/loader'
 import { userFamily } from '../../shell/family'
 import { endSession } from '../../shell/signout'
 import { SOMETHING_WRONG } from '../../shell/texts'
+import { refusalMessage } from '../shared/checkIn'
 
 /** What both look-up screens share: who may use them, and the quality checker's side menu. */
 export interface LookUpScope {
@@ -30,7 +31,7 @@ export function setUpLookUp(s: LookUpScope, ctx: ScreenContext): void {
   s.logout = singleFlight(async () => {
     const answer = await ctx.loader.during(() => ctx.services.HeaderService.logout(ctx.session.userID))
     if (answer === '') return ctx.alert(SOMETHING_WRONG, 'Error')
-    if (!answer.Status) return ctx.alert(answer.Message ?? SOMETHING_WRONG, 'Error')
+    if (!answer.Status) return ctx.alert(refusalMessage(answer), 'Error')
     endSession(ctx)
     ctx.go('Login')
   })

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { CHECKIN_FAILED, type ScanQrCodeNonKovaScope } from './scanQrCodeNonKovaCtrl'
+import { CHECK_IN_FAILED } from '../shared/checkIn'
+import type { ScanQrCodeNonKovaScope } from './scanQrCodeNonKovaCtrl'
 import { checkedIn, regular, signedIn, TEXTS } from './testFixtures'
 
 const LEADS_TO = ['singelCodeCheckIn', 'PanUpdatePopup', 'PanSubmittedMsg', 'MechanicHome']
@@ -39,7 +40,8 @@ describe('scanned text', () => {
 
 describe('opening', () => {
   it.each([
-    ['a rejected card, even when dismissed', 2, true, 'PanSubmittedMsg'],
+    ['a rejected card', 2, false, 'PanSubmittedMsg'],
+    ['a rejected card, once he chose to go on without one', 2, true, 'scanQrCodeNonKova'],
     ['no approved card, prompt not dismissed', 1, false, 'PanUpdatePopup'],
     ['no approved card, prompt dismissed', 1, true, 'scanQrCodeNonKova'],
   ])('in Velto mode with %s', async (_case, pan, dismissed, state) => {
@@ -84,6 +86,23 @@ describe('submitting', () => {
     expect(app.server.last(endpoint).body).toBe(body)
     expect(app.current()).toBe('singelCodeCheckIn')
     expect(app.device.spoken).toEqual([])
+  })
+
+  it.each([
+    ['confirmed', 'Norda', { Status: true, data: 'Norda' }],
+    ['refused', 'Velto', { Status: false, message_code: 'x' }],
+    ['lost', 'Velto', null],
+  ])('turning the switch to Norda shows Norda and sends the next codes there at once; a %s switch stores %s', async (_case, stored, reply) => {
+    const { app, s } = await scanScreen({ mode: 'Velto' })
+    app.server.hold('modeChange').answer('modeChange', reply).answer('codeCheckingNordas', checkedIn())
+    s.modeChange('Norda')
+    expect(s.modeProject).toBe('Norda')
+    await submit(app, s)
+    expect(app.server.calls('codeCheckingNordas')).toHaveLength(1)
+    expect(app.server.calls('codeCheckingVelto')).toEqual([])
+    app.server.release('modeChange')
+    await app.settle()
+    expect(app.stored().mode).toBe(stored)
   })
 
   it('a switch to Norda sends the next codes to the Norda endpoint', async () => {
@@ -148,10 +167,10 @@ describe('submitting', () => {
   })
 
   it.each([
-    ['a failed transfer', null, CHECKIN_FAILED],
+    ['a failed transfer', null, CHECK_IN_FAILED],
     ['a refusal', { Status: false, message_code: 'refused_code', Message: 'Refused' }, TEXTS.refused_code],
     ['a refusal whose code has no text', { Status: false, message_code: 'unknown', Message: 'Refused' }, 'Refused'],
-    ['a confirmation without its summary', { Status: true, data: [] }, CHECKIN_FAILED],
+    ['a confirmation without its summary', { Status: true, data: [] }, CHECK_IN_FAILED],
   ])('%s shows an error, stores nothing and leaves the screen ready', async (_case, answer, body) => {
     const { app, s } = await scanScreen()
     app.server.answer('codeCheckingVelto', answer)

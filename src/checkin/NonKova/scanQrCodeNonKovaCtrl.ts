@@ -1,13 +1,11 @@
 import type { CheckInSummary } from '../../server/services/CodeCheckInService'
 import type { Controller } from '../../shell/context'
-import { setUpModeSwitch, type ModeSwitchScope } from '../../shell/home/homeShared'
+import type { ModeSwitchScope } from '../../shell/home/homeShared'
 import type { ScreenScope } from '../../shell/scope'
 import { countOf, isRecord, sameText } from '../../core/values'
-import { storeSummary } from '../shared/checkIn'
-import { checkInScanText, scanCode, speakResult } from '../shared/scan'
+import { CHECK_IN_FAILED, INVALID_CODE_TEXT, readableOr, storeSummary } from '../shared/checkIn'
+import { bindScanModeSwitch, checkInScanText, scanCode, speakResult } from '../shared/scan'
 
-/** This screen's own failure text of a lost transfer. */
-export const CHECKIN_FAILED = 'Something Went Wrong Please, Try Again'
 
 /** The regular user's code check-in. */
 export interface ScanQrCodeNonKovaScope extends ScreenScope, ModeSwitchScope {
@@ -57,9 +55,7 @@ export const scanQrCodeNonKovaCtrl: Controller<ScanQrCodeNonKovaScope> = (s, ctx
   s.contestCode = ''
   s.submitText = t('submit')
   s.qrsubmited = false
-  setUpModeSwitch(s, ctx)
-  s.modeProject = ctx.mode() ?? undefined
-  s.modeSwitch = s.modeProject === 'Norda' ? 'Norda' : 'Velto'
+  bindScanModeSwitch(s, ctx)
   s.goBack = () => ctx.back()
 
   if (s.modeProject !== 'Norda') {
@@ -67,6 +63,8 @@ export const scanQrCodeNonKovaCtrl: Controller<ScanQrCodeNonKovaScope> = (s, ctx
       // A late answer moves nobody who has left the screen.
       if (answer === '' || !isRecord(answer.data) || answer.data.Status !== true || !ctx.isCurrent()) return
       const pan = isRecord(answer.data.Data) ? answer.data.Data.pan_availability : undefined
+      // A user who chose to go on without a card ("Proceed with higher taxation") is left to scan.
+      if (ctx.session.panPopupDismiss === true) return
       if (sameText(pan, 2)) ctx.go('PanSubmittedMsg', { status: 'Rejected' })
       else if (ctx.session.panPopupDismiss === false) ctx.go('PanUpdatePopup')
     })
@@ -88,7 +86,7 @@ export const scanQrCodeNonKovaCtrl: Controller<ScanQrCodeNonKovaScope> = (s, ctx
     const send = mode === 'Norda' ? service.codeCheckinNordaNew : service.sendQrCode
     const answer = await send(codes, ownId, ownId, s.contestCode.trim())
     if (answer === '') return { kind: 'failed' }
-    if (!answer.Status) return { kind: 'refused', text: ctx.refusal(answer) }
+    if (!answer.Status) return { kind: 'refused', text: ctx.refusal(answer, CHECK_IN_FAILED) }
     const summary = Array.isArray(answer.data) ? answer.data[0] : undefined
     // A confirmation without its summary tells the user nothing: it counts as failed.
     if (!isRecord(summary)) return { kind: 'failed' }
@@ -99,7 +97,7 @@ export const scanQrCodeNonKovaCtrl: Controller<ScanQrCodeNonKovaScope> = (s, ctx
       return { kind: 'result' }
     }
     if (countOf(summary.TotalInvalidCodes) > 0) {
-      return { kind: 'invalid', text: typeof summary.qrCodemsg === 'string' ? summary.qrCodemsg : '' }
+      return { kind: 'invalid', text: readableOr(summary.qrCodemsg, t(INVALID_CODE_TEXT)) }
     }
     return { kind: 'result' }
   }
@@ -116,7 +114,7 @@ export const scanQrCodeNonKovaCtrl: Controller<ScanQrCodeNonKovaScope> = (s, ctx
     const outcome = await ctx.loader.during(() => checkIn(mode, codes)).finally(release)
     // The user has gone elsewhere: the summary is kept, nothing more shows.
     if (!ctx.isCurrent()) return
-    if (outcome.kind === 'failed') return ctx.alert(CHECKIN_FAILED, 'Error')
+    if (outcome.kind === 'failed') return ctx.alert(CHECK_IN_FAILED, 'Error')
     if (outcome.kind === 'refused' || outcome.kind === 'invalid') return ctx.alert(outcome.text, 'Error')
     ctx.go('singelCodeCheckIn')
   }

@@ -50,13 +50,15 @@ export const CodeCheckinCongratulationCtrl: Controller<CodeCheckinCongratulation
   const t = ctx.t
   s.modeProject = ctx.mode() ?? 'Velto'
 
-  s.success = countOf(session.TotalValidCodes) === 1
-  s.invalid = countOf(session.TotalInvalidCodes) === 1
-  s.used = countOf(session.TotalUsedCodes) === 1
-  s.expired = countOf(session.TotalInactiveCodes) === 1
-  // A summary without the field carries no promo-code outcome, like the empty text.
+  // Each outcome shows once any code had it, so a batch of valid codes shows its success too.
+  s.success = countOf(session.TotalValidCodes) > 0
+  s.invalid = countOf(session.TotalInvalidCodes) > 0
+  s.used = countOf(session.TotalUsedCodes) > 0
+  s.expired = countOf(session.TotalInactiveCodes) > 0
+  // Only the empty text means no promo code was given; null or no field at all is an outcome
+  // the server did not confirm, shown as an invalid promo code.
   const promo = session.promocodevalid
-  s.promoPart = promo !== '' && promo !== undefined && promo !== null
+  s.promoPart = promo !== ''
   s.member = user.member
   s.staff = user.staff
   s.showTier = !s.staff && !(s.invalid || s.used || s.expired)

@@ -7,7 +7,7 @@ const RESULTS = ['CodeCheckInCongratulations', 'PanUpdatePopup', 'PanSubmittedMs
 
 async function scanScreen(user = member, options: { mode?: string | null } = {}) {
   const app = signedIn(user, { ...options, inert: RESULTS })
-  app.session.CodeCheckInId = user === member ? app.session.userID : null
+  app.session.CodeCheckInId = user === member ? app.session.userID : '101'
   app.session.panPopupDismiss = true
   const s = await app.open<VeltoQrScope>('QrCode')
   await app.settle()
@@ -45,7 +45,6 @@ describe('submitting codes', () => {
     ['a member, whose CodeCheckInId holds his encoded id', member, 'NQ==', 'codes=A1%2CB2&userId=5&codecheckby=5&promocode=GIFT&token=t1'],
     ['an SO after the mechanic\'s password', so, 101, 'codes=A1%2CB2&userId=101&codecheckby=6&promocode=GIFT&token=t1'],
     ['a DSS after the mechanic\'s password', dss, '101', 'codes=A1%2CB2&userId=101&codecheckby=27&promocode=GIFT&token=t1'],
-    ['an SO with no mechanic verified', so, null, 'codes=A1%2CB2&userId=6&codecheckby=6&promocode=GIFT&token=t1'],
   ])('%s', async (_who, user, checkInId, body) => {
     const { app, s } = await scanScreen(user)
     app.session.CodeCheckInId = checkInId as string | null
@@ -188,9 +187,26 @@ describe('submitting codes', () => {
   })
 })
 
+describe('staff without a verified mechanic', () => {
+  it.each([
+    ['an SO', so, null],
+    ['a DSS', dss, ''],
+    ['an SO', so, undefined],
+  ])('%s with CodeCheckInId %j is sent back to the look-up with a message; nothing is sent', async (_who, user, checkInId) => {
+    const app = signedIn(user, { inert: [...RESULTS, 'CodeCheckIn'] })
+    app.session.CodeCheckInId = checkInId
+    await app.open<VeltoQrScope>('QrCode')
+    await app.settle()
+    expect(app.current()).toBe('CodeCheckIn')
+    expect(app.alerts.last()).toMatchObject({ title: '', body: 'Please look up the mechanic and verify his OTP before checking codes in' })
+    expect(app.server.calls('codeCheckingVelto')).toEqual([])
+  })
+})
+
 describe('opening', () => {
   it.each([
     ['a rejected card', { pan_availability: 2 }, false, 'PanSubmittedMsg', { status: 'Rejected' }],
+    ['a rejected card, once he chose to go on without one', { pan_availability: 2 }, true, 'QrCode', undefined],
     ['no card, prompt not dismissed', { pan_availability: 0 }, false, 'PanUpdatePopup', undefined],
     ['no card, prompt dismissed', { pan_availability: 0 }, true, 'QrCode', undefined],
   ])('a member with %s', async (_case, data, dismissed, state, params) => {

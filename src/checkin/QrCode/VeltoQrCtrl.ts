@@ -8,7 +8,7 @@ import { singleFlight } from '../../shell/loader'
 import type { ScreenScope } from '../../shell/scope'
 import { speakBounded } from '../../shell/speech'
 import { countOf, isBlank, isRecord, sameText } from '../../core/values'
-import { CHECK_IN_FAILED, checkInUser, storeSummary, summaryOf, type CheckInUser } from '../shared/checkIn'
+import { CHECK_IN_FAILED, checkInUser, INVALID_CODE_TEXT, readableOr, storeSummary, summaryOf, type CheckInUser } from '../shared/checkIn'
 import { checkInScanText, scanCode } from '../shared/scan'
 
 /** The member and staff scan screen. */
@@ -50,17 +50,24 @@ function speakResult(ctx: ScreenContext, sentence: string): Promise<void> {
   return speakBounded(ctx, sentence)
 }
 
+/** Shown to staff who reach the scan with no mechanic's one-time password verified. */
+export const NO_MECHANIC_CONFIRMED = 'Please look up the mechanic and verify his OTP before checking codes in'
+
 /**
  * The account the codes are credited to: for SO and DSS the mechanic whose one-time password was
- * verified (`CodeCheckInId`), for everyone else the user himself. A member's `CodeCheckInId` holds
- * his encoded id, which is never sent.
+ * verified (`CodeCheckInId`), null while there is none; for everyone else the user himself. A
+ * member's `CodeCheckInId` holds his encoded id, which is never sent.
  */
-function creditedAccount(user: CheckInUser, ctx: ScreenContext): Value {
-  if (user.staff) {
-    const id: unknown = ctx.session.CodeCheckInId
-    if ((typeof id === 'string' || typeof id === 'number') && !isBlank(id)) return id
-  }
-  return user.record.usr_pk_id
+function creditedAccount(user: CheckInUser, ctx: ScreenContext): Value | null {
+  if (!user.staff) return user.record.usr_pk_id
+  const id: unknown = ctx.session.CodeCheckInId
+  return (typeof id === 'string' || typeof id === 'number') && !isBlank(id) ? id : null
+}
+
+/** Staff without a confirmed mechanic would credit no one they meant: back to the look-up. */
+function toMechanicLookUp(ctx: ScreenContext): void {
+  ctx.go('CodeCheckIn')
+  void ctx.alert(NO_MECHANIC_CONFIRMED)
 }
 
 type CheckIn = (codes: Value, userId: Value, codecheckby: Value, promocode: Value) => Promise<Answer<'data', CheckInSummary[]>>
@@ -84,8 +91,6 @@ export const VeltoQrCtrl: Controller<VeltoQrScope> = (s, ctx) => {
   s.mech = user.member
   s.so = user.staff
   if (user.member) askTaxIdentity(ctx, user)
-
-  ctx.track.page('Code Check In Page')
 
   s.goBack = () => ctx.back()
 
@@ -111,9 +116,7 @@ export const VeltoQrCtrl: Controller<VeltoQrScope> = (s, ctx) => {
       return { result: true }
     }
     if (countOf(summary.TotalInvalidCodes) > 0) {
-      const message = typeof summary.qrCodemsg === 'string' && summary.qrCodemsg.trim() !== '' ? summary.qrCodemsg
-        : ctx.t('sorry_you_seem_to_have_entered_an_invalid_code_please_check_and_enter_the_correct_code')
-      return { alert: message }
+      return { alert: readableOr(summary.qrCodemsg, ctx.t(INVALID_CODE_TEXT)) }
     }
     return { result: true }
   }
@@ -123,12 +126,14 @@ export const VeltoQrCtrl: Controller<VeltoQrScope> = (s, ctx) => {
       await ctx.alert(ctx.t('please_enter_QR_code'), 'Error')
       return
     }
+    const account = creditedAccount(user, ctx)
+    if (account === null) return toMechanicLookUp(ctx)
     s.submitText = SUBMITTING
     s.qrsubmited = true
     let outcome: Outcome = null
     try {
       outcome = await ctx.loader.during(async () =>
-        handle(await checkIn(s.QrCodeData, creditedAccount(user, ctx), user.record.usr_pk_id, s.contestCode ?? '')),
+        handle(await checkIn(s.QrCodeData, account, user.record.usr_pk_id, s.contestCode ?? '')),
       )
     } finally {
       release()
@@ -147,6 +152,9 @@ export const VeltoQrCtrl: Controller<VeltoQrScope> = (s, ctx) => {
     // A stored mode naming no brand has no check-in endpoint.
     await ctx.alert(CHECK_IN_FAILED, 'Error')
   })
+
+  if (user.staff && creditedAccount(user, ctx) === null) toMechanicLookUp(ctx)
+  else ctx.track.page('Code Check In Page')
 }
 
 /**
@@ -160,6 +168,8 @@ function askTaxIdentity(ctx: ScreenContext, user: CheckInUser): void {
     const data: unknown = whole.data.Data
     const record: unknown = Array.isArray(data) ? data[0] : data
     const availability = isRecord(record) ? record.pan_availability : undefined
+    // A user who chose to go on without a card ("Proceed with higher taxation") is left to scan.
+    if (ctx.session.panPopupDismiss === true) return
     if (sameText(availability, 2)) ctx.go('PanSubmittedMsg', { status: 'Rejected' })
     else if (ctx.session.panPopupDismiss === false) ctx.go('PanUpdatePopup')
   }, () => undefined)

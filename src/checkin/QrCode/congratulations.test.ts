@@ -33,7 +33,9 @@ describe('CodeCheckInCongratulations', () => {
     ['a member, a refused promo code', member, { ...single, promocodevalid: false }, ['success', 'showTier'],
       ['Badhai! aapne kamaye 50 Rs/- coupon scan par,', 'Promo code galat hai']],
     ['a member, a summary without a promo outcome', member, { ...single }, ['success', 'showTier'],
-      ['Badhai! aapne kamaye 50 Rs/- coupon scan par']],
+      ['Badhai! aapne kamaye 50 Rs/- coupon scan par,', 'Promo code galat hai']],
+    ['an SO, a null promo outcome', so, { ...single, ...staffFields, promocodevalid: null }, ['success'],
+      ['Congratulations!,your Mechanic Ravi Kumar, Mob.9000000101 has earned 50 Rs/- on coupon scan,', 'Promo code is invalid']],
     ['an SO, one valid code', so, { ...single, ...staffFields, promocodevalid: '' }, ['success'],
       ['Congratulations!,your Mechanic Ravi Kumar, Mob.9000000101 has earned 50 Rs/- on coupon scan']],
     ['a DSS, an accepted promo code', dss, { ...single, ...staffFields, promocodevalid: 'true', prdctPointsPC: '5' }, ['success'],
@@ -42,9 +44,12 @@ describe('CodeCheckInCongratulations', () => {
       ['Congratulations!,your Mechanic Ravi Kumar, Mob.9000000101 has earned 50 Rs/- on coupon scan,', 'Promo code is invalid']],
     ['a member, one used code', member, { ...single, TotalValidCodes: 0, TotalUsedCodes: '1' }, ['used'], []],
     ['a member, one invalid code', member, { ...single, TotalValidCodes: '0', TotalInvalidCodes: 1 }, ['invalid'], []],
-    ['a member, two valid codes', member, { ...single, Totalcodes: 2, TotalValidCodes: 2 }, ['showTier'], []],
-    ['an SO, two valid codes', so, { ...single, Totalcodes: 2, TotalValidCodes: 2 }, [], []],
+    ['a member, two valid codes', member, { ...single, Totalcodes: 2, TotalValidCodes: 2, TotalEarnedPointsForCodeCheckin: 100, promocodevalid: '' },
+      ['success', 'showTier'], ['Badhai! aapne kamaye 100 Rs/- coupon scan par']],
+    ['an SO, two valid codes as digit texts', so, { ...single, ...staffFields, Totalcodes: '2', TotalValidCodes: '2', TotalEarnedPointsForCodeCheckin: 100, promocodevalid: '' },
+      ['success'], ['Congratulations!,your Mechanic Ravi Kumar, Mob.9000000101 has earned 100 Rs/- on coupon scan']],
     ['a member, one valid and one used code', member, { ...single, Totalcodes: 2, TotalUsedCodes: 1 }, ['success', 'used'], []],
+    ['an SO, three codes: two used, one invalid', so, { ...single, Totalcodes: 3, TotalValidCodes: 0, TotalUsedCodes: 2, TotalInvalidCodes: '1' }, ['invalid', 'used'], []],
   ])('%s', async (_case, user, fields, shown, earnings) => {
     const { s } = await result(user, fields)
     expect(blocks(s)).toEqual(shown)

@@ -4,10 +4,14 @@ import { isRecord } from '../../core/values'
 import type { ScreenContext } from '../../shell/context'
 import { userFamily } from '../../shell/family'
 import type { SessionFields } from '../../shell/session'
+import { isReadable, SOMETHING_WRONG } from '../../shell/texts'
 import './session'
 
 /** The failure text of the member, staff and partner check-in screens (their wording, no blank before the comma). */
 export const CHECK_IN_FAILED = 'Something Went Wrong Please, Try Again'
+
+/** The language text of an invalid code, where the server gave no readable sentence for it. */
+export const INVALID_CODE_TEXT = 'sorry_you_seem_to_have_entered_an_invalid_code_please_check_and_enter_the_correct_code'
 
 /** Who checks codes in on the member and staff screens: a member for himself, an SO or DSS for a mechanic. */
 export interface CheckInUser {
@@ -46,4 +50,18 @@ export function storeSummary(session: SessionFields, summary: CheckInSummary): v
 export function summaryOf(data: unknown): CheckInSummary | null {
   const first: unknown = Array.isArray(data) ? data[0] : undefined
   return isRecord(first) ? (first as CheckInSummary) : null
+}
+
+/**
+ * The refusal text of the screens that show the server's `Message` (staff and code look-up
+ * screens): the message when it is readable text, else the failure text (a bare number or code
+ * means nothing to the user).
+ */
+export function refusalMessage(answer: { Message?: unknown }, failure: string = SOMETHING_WRONG): string {
+  return isReadable(answer.Message) ? answer.Message : failure
+}
+
+/** A server sentence worth showing, or `fallback` when it is missing or not readable text. */
+export function readableOr(message: unknown, fallback: string): string {
+  return isReadable(message) ? message : fallback
 }

@@ -1,4 +1,5 @@
 import type { ScreenContext } from '../../shell/context'
+import { setUpModeSwitch, type ModeSwitchScope } from '../../shell/home/homeShared'
 import { scannedCode } from '../../shell/scan'
 import { speakBounded } from '../../shell/speech'
 
@@ -23,4 +24,22 @@ export async function scanCode(ctx: ScreenContext, rule: (text: string) => strin
 /** Speaks a sentence; resolves when it ends, fails, or after a bounded time at the latest. */
 export function speakResult(ctx: ScreenContext, text: string): Promise<void> {
   return speakBounded(ctx, text, { speakBlank: true })
+}
+
+/**
+ * The brand-mode switch of the regular-user and partner scans, bound to the screen's own mode:
+ * turning it changes the screen's variant and the endpoint of the next check-in at once; only
+ * the stored mode waits for the server's confirmation (a refusal leaves it as it was).
+ */
+export function bindScanModeSwitch(s: ModeSwitchScope, ctx: ScreenContext): void {
+  setUpModeSwitch(s, ctx)
+  const stored = ctx.mode()
+  s.modeProject = stored ?? undefined
+  s.modeSwitch = stored === 'Norda' ? 'Norda' : 'Velto'
+  const post = s.modeChange
+  s.modeChange = (position) => {
+    if (position !== 'Velto' && position !== 'Norda') return
+    s.modeProject = position
+    post(position)
+  }
 }

@@ -1,6 +1,13 @@
 import type { Answer, Num, Reply } from '../envelope'
 import { arg, bind, op, operations, TOKEN, type RequestFrame, type Value as V } from '../frame'
 
+/** A recommended purchase of a goal: a product, its pack size and how many a month. */
+export interface GoalPurchase {
+  product_name: string
+  product_sku: string
+  Month_Target: Num
+}
+
 export interface GoalRecord {
   dreamid: Num
   dreamdesc?: string
@@ -9,7 +16,7 @@ export interface GoalRecord {
   displaydate?: string
   amount?: Num
   potentialamount?: Num
-  recomd?: { product_name: string; product_sku: string; Month_Target: Num }[]
+  recomd?: GoalPurchase[]
 }
 
 export interface PerformanceRecord {

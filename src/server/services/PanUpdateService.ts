@@ -2,6 +2,7 @@ import type { DeviceBridge } from '../../device/bridge'
 import type { Envelope, Num, Whole } from '../envelope'
 import { API_PATH, arg, bind, op, operations, TOKEN, wireText, type CustomOperation, type RequestFrame, type Value as V } from '../frame'
 import { timeoutMs, type AppSettings } from '../settings'
+import { uploadPicture } from '../uploads'
 
 /** `pan_availability` 2: the card details were rejected. */
 export interface PanPrompt { pan_availability?: Num | null }
@@ -40,6 +41,8 @@ export const panUpdateCustom: readonly CustomOperation[] = [
   { name: 'uploadPAN', custom: 'multipart', verb: 'POST', server: 'programme', endpoint: 'UserPanUploadNew', payload: null },
   { name: 'uploadPanImage', custom: 'fileUpload', verb: 'POST', server: 'programme', endpoint: 'UserPanImageUpload', payload: 'Data' },
   { name: 'uploadSelfieImage', custom: 'fileUpload', verb: 'POST', server: 'programme', endpoint: 'UserPanHolderImageUpload', payload: 'Data' },
+  { name: 'sendPanPicture', custom: 'fileUpload', verb: 'POST', server: 'programme', endpoint: 'UserPanImageUpload', payload: 'Data' },
+  { name: 'sendHolderPicture', custom: 'fileUpload', verb: 'POST', server: 'programme', endpoint: 'UserPanHolderImageUpload', payload: 'Data' },
 ]
 
 export type PanUpdateService = ReturnType<typeof createPanUpdateService>
@@ -84,6 +87,21 @@ export function createPanUpdateService(frame: RequestFrame, settings: AppSetting
     /** Uploads the selfie at a device file address; hands nothing back. */
     uploadSelfieImage(imageURI: string, userId: V): Promise<void> {
       return upload('UserPanHolderImageUpload', imageURI, 'pan_holder_image', 'selfie_image.jpg', userId)
+    },
+    /**
+     * The card screen's own upload of the card picture ("pan_image", named `fileName`, with the
+     * plain `userId` and the token); answers the stored name under `Data.pan_picture`.
+     */
+    sendPanPicture(file: string, fileName: string, userId: V): Promise<PanUploadAnswer | ''> {
+      return uploadPicture<PanUploadAnswer>(device, settings, {
+        endpoint: 'UserPanImageUpload', file, fileKey: 'pan_image', fileName, params: { userId: wireText(userId), token: frame.sessionText('token') },
+      })
+    },
+    /** The selfie screen's own upload ("pan_holder_image"); answers the stored name under `Data.pan_holder_picture`. */
+    sendHolderPicture(file: string, fileName: string, userId: V): Promise<PanUploadAnswer | ''> {
+      return uploadPicture<PanUploadAnswer>(device, settings, {
+        endpoint: 'UserPanHolderImageUpload', file, fileKey: 'pan_holder_image', fileName, params: { userId: wireText(userId), token: frame.sessionText('token') },
+      })
     },
   }
 }

@@ -1,5 +1,8 @@
-import type { Answer, Num, Reply } from '../envelope'
-import { arg, bind, op, operations, TOKEN, type RequestFrame, type Value as V } from '../frame'
+import type { DeviceBridge } from '../../device/bridge'
+import type { Answer, Envelope, Num, Reply } from '../envelope'
+import { arg, bind, op, operations, TOKEN, wireText, type CustomOperation, type RequestFrame, type Value as V } from '../frame'
+import type { AppSettings } from '../settings'
+import { uploadPicture } from '../uploads'
 
 export const updateMechanicProfileOperations = operations({
   /** `usrCode`: the mechanic's id or mobile number as typed; `Data[0].usr_pk_id` is his plain id. */
@@ -25,8 +28,26 @@ export const updateMechanicProfileOperations = operations({
   }),
 })
 
+/** What the profile-photo upload answers: the stored picture's path below the server root. */
+export type ProfilePhotoAnswer = Envelope<'Data', { image_url?: string }>
+
+export const updateMechanicProfileCustom: readonly CustomOperation[] = [
+  { name: 'userProfilePicUpload', custom: 'fileUpload', verb: 'POST', server: 'programme', endpoint: 'userProfilePicUpload', payload: 'Data' },
+]
+
 export type UpdateMechanicProfileService = ReturnType<typeof createUpdateMechanicProfileService>
 
-export function createUpdateMechanicProfileService(frame: RequestFrame) {
-  return bind(frame, updateMechanicProfileOperations)
+export function createUpdateMechanicProfileService(frame: RequestFrame, settings: AppSettings, device: DeviceBridge) {
+  return {
+    ...bind(frame, updateMechanicProfileOperations),
+    /**
+     * The member's own profile photo, a picture file on the device: the file under "file" named
+     * "MechanicPrfilePtoto.jpg", with `userId` (Encoded user id) alone, no token.
+     */
+    userProfilePicUpload(file: string, userId: V): Promise<ProfilePhotoAnswer | ''> {
+      return uploadPicture<ProfilePhotoAnswer>(device, settings, {
+        endpoint: 'userProfilePicUpload', file, fileKey: 'file', fileName: 'MechanicPrfilePtoto.jpg', params: { userId: wireText(userId) },
+      })
+    },
+  }
 }

@@ -17,7 +17,7 @@ import { plannerOperations } from './PlannerService'
 import { recommendationOperations } from './RecommendationService'
 import { referFriendOperations } from './ReferFriendService'
 import { transactionOperations } from './TransactionService'
-import { updateMechanicProfileOperations } from './UpdateMechanicProfileService'
+import { updateMechanicProfileCustom, updateMechanicProfileOperations } from './UpdateMechanicProfileService'
 import type { Services } from '.'
 
 const catalogue: { [S in keyof Services]: readonly Listed[] } = {
@@ -27,7 +27,7 @@ const catalogue: { [S in keyof Services]: readonly Listed[] } = {
   CodeVerificationservice: Object.values(codeVerificationOperations),
   TransactionService: Object.values(transactionOperations),
   HeaderService: [...Object.values(headerOperations), ...headerCustom],
-  UpdateMechanicProfileService: Object.values(updateMechanicProfileOperations),
+  UpdateMechanicProfileService: [...Object.values(updateMechanicProfileOperations), ...updateMechanicProfileCustom],
   MechValidationListService: Object.values(mechValidationListOperations),
   ReferFriendService: Object.values(referFriendOperations),
   ChatBootPreLoginService: Object.values(chatBootPreLoginOperations),

@@ -59,7 +59,7 @@ const MAKERS = {
   CodeVerificationservice: { load: () => import('./CodeVerificationservice'), make: (m: typeof import('./CodeVerificationservice'), d: ServiceDeps) => m.createCodeVerificationservice(d.frame) },
   TransactionService: { load: () => import('./TransactionService'), make: (m: typeof import('./TransactionService'), d: ServiceDeps) => m.createTransactionService(d.frame) },
   HeaderService: { load: () => import('./HeaderService'), make: (m: typeof import('./HeaderService'), d: ServiceDeps) => m.createHeaderService(d.frame, d.settings) },
-  UpdateMechanicProfileService: { load: () => import('./UpdateMechanicProfileService'), make: (m: typeof import('./UpdateMechanicProfileService'), d: ServiceDeps) => m.createUpdateMechanicProfileService(d.frame) },
+  UpdateMechanicProfileService: { load: () => import('./UpdateMechanicProfileService'), make: (m: typeof import('./UpdateMechanicProfileService'), d: ServiceDeps) => m.createUpdateMechanicProfileService(d.frame, d.settings, d.device) },
   MechValidationListService: { load: () => import('./MechValidationListService'), make: (m: typeof import('./MechValidationListService'), d: ServiceDeps) => m.createMechValidationListService(d.frame) },
   ReferFriendService: { load: () => import('./ReferFriendService'), make: (m: typeof import('./ReferFriendService'), d: ServiceDeps) => m.createReferFriendService(d.frame) },
   ChatBootPreLoginService: { load: () => import('./ChatBootPreLoginService'), make: (m: typeof import('./ChatBootPreLoginService'), d: ServiceDeps) => m.createChatBootPreLoginService(d.frame) },

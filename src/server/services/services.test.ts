@@ -277,6 +277,27 @@ describe('uploads', () => {
     ])
   })
 
+  it.each([
+    ['a card picture', (file: string) => services.PanUpdateService.sendPanPicture(file, 'card.jpg', '12'), 'UserPanImageUpload', 'pan_image', 'card.jpg',
+      { userId: '12', token: 't1' }],
+    ['a selfie', (file: string) => services.PanUpdateService.sendHolderPicture(file, 'me.jpg', '12'), 'UserPanHolderImageUpload', 'pan_holder_image', 'me.jpg',
+      { userId: '12', token: 't1' }],
+    ['a profile photo', (file: string) => services.UpdateMechanicProfileService.userProfilePicUpload(file, 'MTI='), 'userProfilePicUpload', 'file',
+      'MechanicPrfilePtoto.jpg', { userId: 'MTI=' }],
+  ])('sends %s a screen picked and reads the answer text as an envelope', async (_case, send, endpoint, fileKey, fileName, params) => {
+    device.uploadReply = { status: 200, body: '{"Status":true,"Data":{"pan_picture":"p.jpg"}}' }
+    expect(await send('file:///pics/x.jpg')).toEqual({ Status: true, Data: { pan_picture: 'p.jpg' } })
+    expect(device.uploads.at(-1)).toEqual({
+      url: `https://programme.test/api_r3/public/${endpoint}`, file: 'file:///pics/x.jpg', fileKey, fileName, mimeType: 'multipart/form-data', params,
+    })
+    for (const reply of [new Error('offline'), { status: 500, body: '{"Status":true}' }, { status: 200, body: '<html>' }, { status: 200, body: '"ok"' }]) {
+      device.uploadReply = reply
+      expect(await send('file:///pics/x.jpg')).toBe('')
+    }
+    device.uploadReply = { status: 200, body: '{"Status":"true","Message":"No"}' }
+    expect(await send('file:///pics/x.jpg')).toEqual({ Status: false, Message: 'No' })
+  })
+
   it('sends the card number as a multipart form, leaving the boundary to the body', async () => {
     server.answer('UserPanUploadNew', { Status: true, Message: 'Saved' })
     const r = await services.PanUpdateService.uploadPAN('12', 'ABCDE1234F', 'card', 'selfie')

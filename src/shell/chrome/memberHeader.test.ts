@@ -227,12 +227,13 @@ describe('member and staff redeem', () => {
     expect(app.alerts.last()?.body).toBe(body)
   })
 
-  it.each([[so], [manager]])('staff open the staff redemption whatever the balance', async (user) => {
+  // The staff redemption is the SO's and DSS's: a manager's tap is refused there and he stays home.
+  it.each([[so, 'redeemMech'], [manager, 'RH_AH_TH_home']] as const)('staff open the staff redemption whatever the balance', async (user, shown) => {
     const { app, s } = await header(user)
     s.pointBalance = 10000
     await s.redeemNow()
     await app.settle()
-    expect(app.current()).toBe('redeemMech')
+    expect(app.current()).toBe(shown)
     expect(app.server.calls('createKartavoURL')).toEqual([])
   })
 })

@@ -82,6 +82,23 @@ export const CHANNEL_PARTNER_MENU = keyed<ActionOf<ChannelPartnerHeaderScope>>([
   ['logout', 'logout'],
 ])
 
+/** The quality checker's menu on his code look-up screens; `withLookUp` adds the way back to the look-up. */
+export function qcLookUpMenu(withLookUp: boolean): readonly MenuEntry[] {
+  const entries: MenuEntry[] = [
+    { text: { fixed: 'Change Password' }, action: 'changePassword' },
+    { text: { fixed: 'Contact Us' }, action: 'contactUs' },
+    { text: { fixed: 'Logout' }, action: 'logout' },
+  ]
+  return withLookUp ? [{ text: { fixed: 'Code Verification' }, action: 'codeVerification' }, ...entries] : entries
+}
+
+/** The quality checker's menu on his password change. */
+export const QC_PASSWORD_MENU: readonly MenuEntry[] = [
+  { text: { fixed: 'Verify Code' }, action: 'codeVerification' },
+  { text: { fixed: 'Contact Us' }, action: 'contactUs' },
+  { text: { fixed: 'Logout' }, action: 'logout' },
+]
+
 /** An entry's label: its fixed text, or its language text (the English wording until the map has it). */
 export function entryText(entry: MenuEntry, t: (key: string) => string): string {
   return 'fixed' in entry.text ? entry.text.fixed : t(entry.text.key)

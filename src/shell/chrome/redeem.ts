@@ -45,7 +45,13 @@ export async function redeemAbove(
     return ctx.services.CodeCheckInService.checkRedemptionBlockedOrNot(ctx.session.userID)
   })
   if (outcome === 'refused') return ctx.alert(options.refusal, '')
-  if (outcome === 'failed' || outcome === '') return ctx.alert(SOMETHING_WRONG, '')
-  if (opensRewards(outcome)) return
-  return ctx.alert(outcome.Message || SOMETHING_WRONG, '')
+  if (outcome === 'failed') return ctx.alert(SOMETHING_WRONG, '')
+  const refused = handOffRefusal(outcome)
+  if (refused !== null) return ctx.alert(refused, '')
+}
+
+/** What a hand-off answer leaves to show: nothing when the rewards site opened, else why it did not. */
+export function handOffRefusal(answer: HandOffAnswer): string | null {
+  if (opensRewards(answer)) return null
+  return answer === '' ? SOMETHING_WRONG : answer.Message || SOMETHING_WRONG
 }

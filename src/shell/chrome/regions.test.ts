@@ -3,23 +3,15 @@ import { createSSRApp, defineComponent, h, type Component } from 'vue'
 import { renderToString } from 'vue/server-renderer'
 import { describe, expect, it } from 'vitest'
 import type { TestApp } from '../../testing/createTestApp'
-import type { UserRecord } from '../../core/user'
-import { mayOpen } from '../access'
-import Placeholder from '../Placeholder/placeholder.vue'
-import { PLACEHOLDER_STATES } from '../placeholders'
-import { states } from '../states'
 import type { Scope } from '../scope'
 import { SCREEN_KEY } from '../useApp'
 import ChromeRegion from './ChromeRegion.vue'
-import { HOST, manager, member, partner, regularUser, signedIn, so } from './fixtures'
+import { HOST, manager, member, regularUser, signedIn, so } from './fixtures'
 import FooterDirective from './FooterDirective.vue'
 import type { MemberHeaderScope } from './memberHeader'
 import NavDirective from './NavDirective.vue'
 import NonKovaHeader from './NonKovaHeader.vue'
 import FooterDirectiveNonkova from './FooterDirectiveNonkova.vue'
-
-/** A screen not built yet that the user may open. */
-const placeholderFor = (user: UserRecord | null) => states.find((def) => PLACEHOLDER_STATES.has(def.name) && mayOpen(def, user))!.name
 
 const TEXTS = {
   my_profile: 'My Profile', notifications: 'Notifications', verify_code: 'Verify Code', logout: 'Logout', my_order: 'My Orders',
@@ -120,27 +112,5 @@ describe('chrome placed on a page', () => {
     }))
     expect(html).not.toContain('class="menu-btn"')
     expect(html).not.toContain('chrome-footer')
-  })
-
-  it.each([
-    ['a member', member, 'memberStaff', 'My Profile'],
-    ['a regular user', regularUser, 'regularUser', 'Refer a Friend'],
-    ['a partner', partner, 'channelPartner', 'Point Statement'],
-  ])('a placeholder screen carries the chrome of %s', async (_who, user, family, entry) => {
-    const app = signedIn(user, { ...texts, mode: 'Velto' })
-    await app.open(placeholderFor(user))
-    const html = await draw(app, Placeholder)
-    expect(html).toContain(`data-family="${family}"`)
-    expect(html).toContain(entry)
-    expect(html).toContain('chrome-footer')
-  })
-
-  it('a placeholder screen before sign-in carries none', async () => {
-    const app = signedIn(member, texts)
-    app.session.clear()
-    await app.open(placeholderFor(null))
-    const html = await draw(app, Placeholder)
-    expect(html).toContain('data-family="none"')
-    expect(html).not.toContain('class="menu-btn"')
   })
 })

@@ -273,8 +273,13 @@ export async function checkKovaOrNonKova(ctx: ScreenContext, options: { removeMo
  */
 export function sendHomeTrackerHit(ctx: ScreenContext): void {
   const mobile = ctx.session.userData?.usd_mobile
+  sendTrackerHit(ctx, { 3: ['Mobile', mobile ?? null] })
+}
+
+/** The direct tracker hit of a screen (the homes, the profile, the statement) with its custom variable. */
+export function sendTrackerHit(ctx: ScreenContext, customVariable: Record<string, unknown>): void {
   ctx.track.hit({
-    _cvar: JSON.stringify({ 3: ['Mobile', mobile ?? null] }),
+    _cvar: JSON.stringify(customVariable),
     action_name: 'View settings',
     idsite: '123',
     rand: '351459',

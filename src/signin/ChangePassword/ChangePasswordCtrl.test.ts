@@ -10,6 +10,8 @@ function signedInApp(record: Partial<UserRecord>) {
   const app = createTestApp({
     stored: { userData: JSON.stringify(full), token: '"t1"', mode: 'Norda', mechanicUserID: '"OQ=="' },
     env: { VITE_CUSTOMER_CARE_PHONE: '18001234567' },
+    // The dashboards' own requests would answer with alerts of their own.
+    inert: ['Dashboard', 'MechDashboard'],
   })
   Object.assign(app.session, { userData: full, userID: 'Ng==', token: 't1', userRole: full.role_fk_id })
   app.server.answer('changePassword', { Status: true, Message: 'Password changed successfully' })

@@ -3,7 +3,8 @@ import type { Controller } from '../../shell/context'
 import { singleFlight } from '../../shell/loader'
 import { SOMETHING_WRONG } from '../../shell/texts'
 import { isBlank, isRecord } from '../../core/values'
-import { emptyPlace, hasPincode, LOCATION_TEXT, MANDATORY_TEXT, setUpPlace, text, type PlaceScope } from '../shared/placeForm'
+import { hasPincode, text } from '../../shell/place'
+import { emptyPlace, LOCATION_TEXT, MANDATORY_TEXT, setUpPlace, type PlaceScope } from '../shared/placeForm'
 
 /** The vehicle types a partner serves; the chosen word itself is sent. */
 export const VEHICLE_TYPES = ['Car', 'Bike', 'Truck'] as const

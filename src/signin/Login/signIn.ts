@@ -181,6 +181,8 @@ export function keepSignedInUser(ctx: ScreenContext, record: UserRecord, token: 
   session.userID = encodeUserId(record.usr_pk_id)
   session.wtencodeNonKovaUSerIDLogin = record.usr_pk_id
   session.userRole = record.role_fk_id ?? null
+  // A mechanic verified in an earlier session is no one this user has confirmed.
+  session.CodeCheckInId = null
 }
 
 async function follow(ctx: ScreenContext, route: Route, record: UserRecord, password: string, message: unknown): Promise<void> {

@@ -2,7 +2,8 @@ import type { Controller } from '../../shell/context'
 import { singleFlight } from '../../shell/loader'
 import { SOMETHING_WRONG } from '../../shell/texts'
 import { isBlank, isRecord } from '../../core/values'
-import { emptyPlace, hasPincode, LOCATION_TEXT, MANDATORY_TEXT, setUpPlace, text, wholePincode, type PlaceScope } from '../shared/placeForm'
+import { hasPincode, text, wholePincode } from '../../shell/place'
+import { emptyPlace, LOCATION_TEXT, MANDATORY_TEXT, setUpPlace, type PlaceScope } from '../shared/placeForm'
 import { backToDefault } from './qnChain'
 
 export interface QnRegistrationScope extends PlaceScope {

@@ -1,76 +1,48 @@
-import type { PositionError } from '../../device/bridge'
-import type { AreaRow } from '../../server/services/AddMechanicService'
 import type { ScreenContext } from '../../shell/context'
+import { takePositionFix } from '../../shell/geotag'
 import { singleFlight } from '../../shell/loader'
+import { setUpPincode, type PlaceActions, type PlaceFields, type PlaceLookUp, type PlaceOptions } from '../../shell/place'
 import { SOMETHING_WRONG } from '../../shell/texts'
-import { isBlank, sameText } from '../../core/values'
+import { isBlank } from '../../core/values'
 
 export const MANDATORY_TEXT = 'Please Enter All Mandatory Fields'
 export const LOCATION_TEXT = 'Please Get your Current Location'
-export const GPS_OFF_TEXT = 'Please Turn On GPS'
-export const GEOTAGGED_TEXT = 'Geo Tagging Completed Sucessfully'
-
-/** A position fix that has not come by then fails, so the overlay cannot stay up for ever. */
-export const POSITION_TIMEOUT_MS = 30000
-const POSITION_MAX_AGE_MS = 60000
+export { GEOTAGGED_TEXT, GPS_OFF_TEXT, POSITION_TIMEOUT_MS } from '../../shell/geotag'
 
 /** The place and position part of the registration forms. */
-export interface PlaceScope {
-  /** Held as a number: leading zeros vanish, a value below 1 counts as empty. */
-  pincode: number | null
-  state: string
-  city: string
-  selectedArea: string
-  AvailabelArea: AreaRow[]
+export interface PlaceScope extends PlaceFields, PlaceActions {
   lat: number | undefined
   long: number | undefined
   /** True once a position fix arrived. */
   locationData: boolean
   /** Disables "Get Current Location" after a successful fix. */
   disabledvalue: boolean
-  checkPincode(): Promise<void>
-  getMutipleArea(): Promise<void>
   showLocation(): Promise<void>
 }
 
-export type PlaceFields = Omit<PlaceScope, 'checkPincode' | 'getMutipleArea' | 'showLocation'>
-
 /** An empty place and no position. */
-export const emptyPlace = (): PlaceFields => ({
+export const emptyPlace = (): Omit<PlaceScope, 'checkPincode' | 'getMutipleArea' | 'showLocation'> => ({
   pincode: null, state: '', city: '', selectedArea: '', AvailabelArea: [],
   lat: undefined, long: undefined, locationData: false, disabledvalue: false,
 })
 
-export const text = (v: unknown) => (isBlank(v) ? '' : String(v))
-
-/** A pincode as the form holds it: its whole-number value, or null when it has none of at least 1. */
-export function wholePincode(v: unknown): number | null {
-  if (isBlank(v)) return null
-  const n = Math.trunc(Number(v))
-  return Number.isFinite(n) && n >= 1 ? n : null
-}
-
-export const hasPincode = (p: number | null | undefined): p is number => typeof p === 'number' && p >= 1
-
-/** The list with `chosen` in it, so that a choice taken from a record shows even when the list lacks it. */
-export function withChoice<K extends string, R extends Record<K, unknown>>(list: R[], key: K, chosen: string, make: (v: string) => R): R[] {
-  if (chosen === '' || list.some((row) => sameText(row[key], chosen))) return list
-  return [...list, make(chosen)]
-}
-
-function isPositionError(e: unknown): e is PositionError {
-  return typeof e === 'object' && e !== null && 'code' in e
-}
-
-function positionFailureText(e: unknown): string {
-  const code = isPositionError(e) ? e.code : ''
-  const message = typeof e === 'object' && e !== null && 'message' in e ? (e as { message: unknown }).message : e
-  return `code: ${String(code)}\nmessage: ${String(message ?? '')}`
-}
-
-export interface PlaceOptions {
-  /** Runs when a fresh area list for the typed pincode has come. */
-  onAreas?(): void
+/** The sign-up's look-ups: the pincode's place and its areas by the pincode alone. */
+function registrationLookUp(ctx: ScreenContext): PlaceLookUp {
+  const areas = ctx.services.AddMechanicService
+  return {
+    async place(pincode) {
+      const answer = await areas.getStateCityByPincodeNew(pincode)
+      const place = answer !== '' && answer.Status ? answer.Data : undefined
+      if (place && typeof place === 'object' && !isBlank(place.stateName) && !isBlank(place.cityName)) {
+        return { state: String(place.stateName), city: String(place.cityName) }
+      }
+      return { refused: answer !== '' && !answer.Status && !isBlank(answer.Message) ? String(answer.Message) : SOMETHING_WRONG }
+    },
+    async areas({ pincode }) {
+      const answer = await areas.getAreaListNew(pincode)
+      return answer !== '' && Array.isArray(answer.Data) ? answer.Data : []
+    },
+  }
 }
 
 /**
@@ -79,82 +51,19 @@ export interface PlaceOptions {
  * taken from a record (`loadRecordAreas`).
  */
 export function setUpPlace(s: PlaceScope, ctx: ScreenContext, options: PlaceOptions = {}) {
-  const areas = ctx.services.AddMechanicService
-
-  /** True while the form still shows the place a request was asked for; a late answer for another place is dropped. */
-  const samePlace = (pincode: number | null, state: string, city: string) =>
-    s.pincode === pincode && s.state === state && s.city === city
-
-  const clearPlace = () => {
-    s.state = ''
-    s.city = ''
-    s.selectedArea = ''
-    s.AvailabelArea = []
-  }
-
-  /** The areas of the place the form shows, with `area` (from a record) chosen; true when `area` was chosen. */
-  const loadRecordAreas = async (area: string): Promise<boolean> => {
-    const asked = { pincode: s.pincode, state: s.state, city: s.city }
-    const answer = await ctx.loader.during(() => areas.getArea(asked.state, asked.city, asked.pincode))
-    if (!samePlace(asked.pincode, asked.state, asked.city)) return false
-    const list = answer !== '' && Array.isArray(answer.Data) ? answer.Data : []
-    s.AvailabelArea = withChoice(list, 'pm_po_name', area, (v) => ({ pm_po_name: v }))
-    if (area === '') return false
-    s.selectedArea = area
-    return true
-  }
-
-  s.checkPincode = async () => {
-    const pincode = s.pincode
-    if (!hasPincode(pincode)) return
-    if (String(pincode).length !== 6) return clearPlace()
-    const answer = await ctx.loader.during(() => areas.getStateCityByPincodeNew(pincode))
-    // The field changed meanwhile: its own look-up (or clearing) decides.
-    if (s.pincode !== pincode) return
-    const place = answer !== '' && answer.Status ? answer.Data : undefined
-    if (place && typeof place === 'object' && !isBlank(place.stateName) && !isBlank(place.cityName)) {
-      s.state = String(place.stateName)
-      s.city = String(place.cityName)
-      return s.getMutipleArea()
-    }
-    clearPlace()
-    void ctx.alert(answer !== '' && !answer.Status && !isBlank(answer.Message) ? answer.Message : SOMETHING_WRONG)
-  }
-
-  s.getMutipleArea = async () => {
-    const pincode = s.pincode
-    const answer = await ctx.loader.during(() => areas.getAreaListNew(pincode))
-    if (s.pincode !== pincode) return
-    s.AvailabelArea = answer !== '' && Array.isArray(answer.Data) ? answer.Data : []
-    // A chosen area belongs to the pincode it was chosen for.
-    if (!s.AvailabelArea.some((row) => row.pm_po_name === s.selectedArea)) s.selectedArea = ''
-    options.onAreas?.()
-  }
+  const place = setUpPincode(s, ctx, registrationLookUp(ctx), options)
 
   s.showLocation = singleFlight(async () => {
-    await ctx.device.ready()
-    const outcome = await ctx.loader.during(async (): Promise<string | null> => {
-      let enabled: boolean
-      try {
-        enabled = await ctx.device.isLocationEnabled()
-      } catch {
-        return null
-      }
-      if (!enabled) return GPS_OFF_TEXT
-      try {
-        const fix = await ctx.device.getPosition({ highAccuracy: true, maximumAge: POSITION_MAX_AGE_MS, timeout: POSITION_TIMEOUT_MS })
-        s.lat = fix.latitude
-        s.long = fix.longitude
-        s.locationData = true
-        s.disabledvalue = true
-        return GEOTAGGED_TEXT
-      } catch (e) {
-        return positionFailureText(e)
-      }
-    })
+    const { fix, text } = await takePositionFix(ctx)
+    if (fix) {
+      s.lat = fix.latitude
+      s.long = fix.longitude
+      s.locationData = true
+      s.disabledvalue = true
+    }
     // The alert shows once the overlay is down.
-    if (outcome !== null) void ctx.alert(outcome)
+    if (text !== null) void ctx.alert(text)
   })
 
-  return { loadRecordAreas }
+  return place
 }

@@ -1,0 +1,72 @@
+import type { Controller } from '../../shell/context'
+import type { ChannelPartnerHeaderScope } from '../../shell/chrome/customerHeaders'
+import { singleFlight } from '../../shell/loader'
+import type { ScreenScope } from '../../shell/scope'
+import { SOMETHING_WRONG } from '../../shell/texts'
+import { asText, countOf, isRecord } from '../../core/values'
+import { heldAmount, placeCashbackOrder } from '../shared/cashback'
+import { NO_AMAZON_ID_TEXT, NO_CASHBACK_TEXT } from '../shared/texts'
+
+/** The partner header runs on this screen. */
+export type CPPromoCodeScope = CPPromoCodeOwn & ChannelPartnerHeaderScope
+
+interface CPPromoCodeOwn extends ScreenScope {
+  /** The typed marketplace order number ("Amazon Id"). */
+  amazonId: string
+  /** Shows the payout choice; nothing on this screen sets it. */
+  isScanned: boolean
+  /** True while a payout order is out. */
+  paying: boolean
+  submitPromoCode(): Promise<void>
+  paytm(): Promise<void>
+  DBT(): void
+}
+
+/** The partner claims the cashback on a marketplace order; the outcome shows on `CPsingelCodeCheckIn`. */
+export const CPPromoCodeCtrl: Controller<CPPromoCodeScope> = (s, ctx) => {
+  s.amazonId = ''
+  s.isScanned = false
+  s.paying = false
+
+  const outcome = (status: boolean, message: unknown) => {
+    ctx.session.CPAmazonPromoCodeStatus = status
+    ctx.session.CPAmazonPromoCodeMsg = asText(message)
+  }
+
+  s.submitPromoCode = singleFlight(async () => {
+    const code = s.amazonId.trim()
+    if (code === '') return ctx.alert(NO_AMAZON_ID_TEXT, '')
+    const answer = await ctx.loader.during(() => ctx.services.ChannelPartnersServices.promocodeCheckin(code, ctx.session.userID))
+    if (answer === '') return ctx.alert(SOMETHING_WRONG, '')
+    if (!answer.Status) return ctx.alert(ctx.refusal(answer), '')
+    // A confirmation without its `Data` says nothing of the cashback.
+    if (!isRecord(answer.Data)) return ctx.alert(SOMETHING_WRONG, '')
+    const points = answer.Data.totalpoints
+    if (countOf(points) > 0) {
+      ctx.session.customerAmount = points ?? null
+      outcome(true, answer.Message)
+    } else {
+      outcome(false, answer.Message)
+    }
+    ctx.go('CPsingelCodeCheckIn')
+  })
+
+  s.paytm = singleFlight(async () => {
+    const sure = await ctx.popup({
+      title: 'Paytm',
+      body: 'Are you sure?',
+      buttons: [{ text: 'Cancel', value: false }, { text: 'OK', value: true, primary: true }],
+    })
+    if (!sure) return
+    if (heldAmount(ctx) === null) return ctx.alert(NO_CASHBACK_TEXT, '')
+    s.paying = true
+    const answer = await placeCashbackOrder(ctx, 'paytm').finally(() => {
+      s.paying = false
+    })
+    outcome(answer !== '' && answer !== null && answer.Status, answer === '' || answer === null ? '' : answer.Message)
+    ctx.go('CPsingelCodeCheckIn')
+  })
+  s.DBT = () => ctx.go('CPBankAccountDetails')
+
+  ctx.track.page('Channel Partner Promo Code Page')
+}

@@ -1,0 +1,46 @@
+import type { ContestRow } from '../../server/services/NonKovaServices'
+import type { Controller } from '../../shell/context'
+import { singleFlight } from '../../shell/loader'
+import type { ScreenScope } from '../../shell/scope'
+import { asText } from '../../core/values'
+
+export interface ContestScope extends ScreenScope {
+  modeProject: string | null
+  fromDate: string
+  toDate: string
+  /** The typed contest name. */
+  contestName: string
+  contests: ContestRow[]
+  /** True after a successful answer: the list shows only then. */
+  showList: boolean
+  submit(): Promise<void>
+}
+
+/** A contest's period as its box shows it: start, hyphen, end, with nothing between. */
+export const contestPeriod = (c: ContestRow) => `${asText(c.cc_startdate)}-${asText(c.cc_enddate)}`
+
+/** The contests the server lists for the user, narrowed by dates and name (members, regular users, partners). */
+export const Contestctrl: Controller<ContestScope> = (s, ctx) => {
+  s.modeProject = ctx.mode()
+  s.fromDate = ''
+  s.toDate = ''
+  s.contestName = ''
+  s.contests = []
+  s.showList = false
+
+  s.submit = singleFlight(async () => {
+    const answer = await ctx.loader.during(() =>
+      ctx.services.NonKovaServices.contestReportNONKOVA(ctx.session.userID, s.fromDate, s.toDate, s.contestName),
+    )
+    // A refusal, a failed transfer or an answer without its list hides the list, with no message.
+    if (answer === '' || !answer.Status || !Array.isArray(answer.data)) {
+      s.showList = false
+      return
+    }
+    s.contests = answer.data
+    s.showList = true
+  })
+
+  void s.submit()
+  ctx.track.page('Non KOVA Contest Page')
+}

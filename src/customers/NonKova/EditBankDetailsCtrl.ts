@@ -1,0 +1,52 @@
+import type { Controller } from '../../shell/context'
+import type { RegularUserHeaderScope } from '../../shell/chrome/customerHeaders'
+import { SOMETHING_WRONG } from '../../shell/texts'
+import { asText, isRecord } from '../../core/values'
+import { beneficiary, setUpBankForm, type BankFormScope } from '../shared/bank'
+import { messageOf } from '../shared/texts'
+
+/** The regular users' header runs on this screen: "Continue With Same Bank Account Detail" is its `redeemNow`. */
+export type EditBankDetailsScope = EditBankDetailsOwn & RegularUserHeaderScope
+
+interface EditBankDetailsOwn extends BankFormScope {
+  /** True until "Edit Bank Detail": the account's values show locked. */
+  locked: boolean
+  editBankDetails(): void
+  updateBankDetails(): Promise<void>
+}
+
+/** Shows the regular user's first bank account and changes it; the change is checked by crediting one rupee. */
+export const EditBankDetailsCtrl: Controller<EditBankDetailsScope> = (s, ctx) => {
+  const userId = ctx.session.NonKovaUserID
+  let account: string | number | undefined
+  const form = setUpBankForm(s, ctx, {
+    self: 'EditBankDetails',
+    pending: 'NewLoginForKOVAAndNonKOVA',
+    proceed: 'NonKovaHome',
+    send: () => ctx.services.NonKovaServices.editbankDetailsNONKOVA(userId, account, ...beneficiary(s)),
+  })
+  s.locked = true
+  s.editBankDetails = () => {
+    s.locked = false
+    s.confirmAccountNo = ''
+  }
+  s.updateBankDetails = form.submit
+  // Back leaves until a result is shown; from then on it does nothing here.
+  ctx.onBack(() => {
+    if (!form.acted()) ctx.back()
+  })
+  ctx.track.page('Non KOVA Edit Bank Detail Page')
+
+  void ctx.loader.during(() => ctx.services.NonKovaServices.bankListNONKOVA(userId)).then((answer) => {
+    if (answer === '') return ctx.alert(SOMETHING_WRONG, 'Error')
+    if (!answer.Status || !Array.isArray(answer.Data)) return ctx.alert(answer.Status ? SOMETHING_WRONG : messageOf(answer), 'Error')
+    const first: unknown = answer.Data[0]
+    if (!isRecord(first)) return
+    const id = first.bankdetailId
+    account = typeof id === 'number' || typeof id === 'string' ? id : undefined
+    s.beneficiaryName = asText(first.beneficiary_name)
+    s.accountNo = asText(first.beneficiary_account_no)
+    s.bankName = asText(first.beneficiary_bank_name)
+    s.ifscCode = asText(first.beneficiary_ifsc_code)
+  })
+}

@@ -1,0 +1,143 @@
+import type { Controller, ScreenContext } from '../../shell/context'
+import type { RegularUserHeaderScope } from '../../shell/chrome/customerHeaders'
+import { singleFlight } from '../../shell/loader'
+import { hasPincode, noPlace, setUpPincode, text, wholePincode, withChoice, type PlaceActions, type PlaceFields, type PlaceLookUp } from '../../shell/place'
+import type { ScreenScope } from '../../shell/scope'
+import { SOMETHING_WRONG } from '../../shell/texts'
+import { isBlank, isRecord } from '../../core/values'
+import { nameKeyupFilter } from '../../ui/filters'
+import { MANDATORY_TEXT } from '../shared/texts'
+
+/** What the form edits, with the place block's pincode, state, city, area and area list. */
+export interface ProfileForm extends PlaceFields, PlaceActions {
+  name: string
+  address: string
+  /** Always empty: the form has no last name. */
+  lastname: string
+  upi_id: string
+}
+
+/** Tax-identity status: 1 approved, 2 rejected, 0 no card on record. */
+export type PanStatus = 0 | 1 | 2
+
+/** The regular users' header runs on this screen. */
+export type MyProfileNonKOVAScope = MyProfileNonKOVAOwn & RegularUserHeaderScope
+
+interface MyProfileNonKOVAOwn extends ScreenScope {
+  profile: ProfileForm
+  mobile: string
+  userType: string
+  language: string
+  panNumber: string
+  panStatus: PanStatus
+  /** The approved card's picture; empty unless the status is 1. */
+  panPicture: string
+  /** The name field's filter, on the field's whole value. */
+  nameKeyupFilter(value: string): void
+  checkPincode(): Promise<void>
+  gotoPanPopupPage(): void
+  updateProfile(): Promise<void>
+}
+
+/** "Yes" approved; "No" with a card number rejected; anything else no card. */
+export function panStatusOf(availability: unknown, number: unknown): PanStatus {
+  if (availability === 'Yes') return 1
+  if (availability === 'No' && !isBlank(number)) return 2
+  return 0
+}
+
+/** This screen's place look-ups: both by the pincode alone; a refusal says its language text. */
+function profileLookUp(ctx: ScreenContext): PlaceLookUp {
+  const areas = ctx.services.AddMechanicService
+  return {
+    async place(pincode) {
+      const answer = await areas.getStateCityByPincodeNew(pincode)
+      if (answer === '') return { refused: SOMETHING_WRONG }
+      const place = answer.Status ? answer.Data : undefined
+      if (isRecord(place) && !isBlank(place.stateName) && !isBlank(place.cityName)) return { state: String(place.stateName), city: String(place.cityName) }
+      return { refused: answer.Status ? SOMETHING_WRONG : ctx.refusal(answer) }
+    },
+    async areas({ pincode }) {
+      const answer = await areas.getAreaListNew(pincode)
+      return answer !== '' && Array.isArray(answer.Data) ? answer.Data : []
+    },
+  }
+}
+
+/**
+ * The regular user's profile: name, address, pincode, area and UPI id can change; the tax-identity
+ * card's state shows, with its update. A new pincode clears the chosen area, so a saved area always
+ * belongs to the saved pincode.
+ */
+export const MyProfileNonKOVACtrl: Controller<MyProfileNonKOVAScope> = (s, ctx) => {
+  s.modeProject = ctx.mode()
+  s.profile = { ...noPlace(), name: '', address: '', lastname: '', upi_id: '' } as ProfileForm
+  s.mobile = ''
+  s.userType = ''
+  s.language = ''
+  s.panNumber = ''
+  s.panStatus = 0
+  s.panPicture = ''
+  const userId = ctx.session.NonKovaUserID
+  const lookUp = profileLookUp(ctx)
+  setUpPincode(s.profile, ctx, lookUp)
+  s.checkPincode = () => s.profile.checkPincode()
+  s.nameKeyupFilter = (value) => {
+    s.profile.name = nameKeyupFilter(value)
+  }
+
+  s.gotoPanPopupPage = () => {
+    if (s.panStatus === 2) ctx.go('PanSubmittedMsg', { status: 'Rejected' })
+    else if (s.panStatus === 0) ctx.go('PanImageUpload')
+  }
+
+  s.updateProfile = singleFlight(async () => {
+    const p = s.profile
+    const values = [p.name, p.upi_id, p.state, p.city, p.address, p.selectedArea].map((v) => v.trim())
+    if (values.some((v) => v === '') || !hasPincode(p.pincode)) return ctx.alert(MANDATORY_TEXT, '')
+    const [name, upi, state, city, address, area] = values as [string, string, string, string, string, string]
+    const answer = await ctx.loader.during(() =>
+      ctx.services.NonKovaServices.updateNKOVAProfileMyprofile(userId, name, '', state, p.pincode, city, address, area, upi),
+    )
+    if (answer === '') return ctx.alert(SOMETHING_WRONG, '')
+    if (!answer.Status) return ctx.alert(ctx.refusal(answer), '')
+    const stored = ctx.user()
+    if (stored) {
+      const saved = { usd_firstname: name, usd_pincode: p.pincode, state_name: state, city_name: city, usd_address1: address, area_name: area, upi_id: upi }
+      ctx.store.write('userData', { ...stored, ...saved })
+      if (ctx.session.userData) ctx.session.userData.usd_firstname = name
+    }
+    // The confirmation stays over the home until it is closed.
+    void ctx.alert(ctx.refusal(answer, ''), '')
+    ctx.go('NonKovaHome')
+  })
+
+  ctx.track.page('Non KOVA My Profile Page')
+
+  void ctx.loader.during(async () => {
+    const answer = await ctx.services.NonKovaServices.profileDetailsNONKOVA(userId)
+    if (answer === '') return void ctx.alert(SOMETHING_WRONG, '')
+    const record = answer.Status && Array.isArray(answer.Data) ? answer.Data[0] : undefined
+    if (!isRecord(record)) return void ctx.alert(answer.Status ? SOMETHING_WRONG : ctx.refusal(answer), '')
+    const p = s.profile
+    p.name = text(record.usd_firstname)
+    p.address = text(record.usd_address1)
+    p.pincode = wholePincode(record.usd_pincode)
+    p.state = text(record.state_name)
+    p.city = text(record.city_name)
+    p.upi_id = text(record.upi_id)
+    const area = text(record.area_name)
+    p.selectedArea = area
+    s.mobile = text(record.usd_mobile)
+    s.userType = text(record.user_type)
+    s.language = text(record.lang_name)
+    s.panNumber = text(record.pan_number)
+    s.panStatus = panStatusOf(record.pan_availability, record.pan_number)
+    if (s.panStatus === 1 && !isBlank(record.pan_picture)) s.panPicture = `${ctx.settings.url}uploads/panpictures/${text(record.pan_picture)}`
+    // The record's area stays chosen in the pincode's list, even when the list lacks it.
+    const pincode = p.pincode
+    const list = await lookUp.areas({ pincode, state: p.state, city: p.city })
+    if (p.pincode !== pincode) return
+    p.AvailabelArea = withChoice(list, 'pm_po_name', area, (v) => ({ pm_po_name: v }))
+  })
+}

@@ -1,0 +1,3 @@
+import { CHAT_PAIR, earningDetail } from '../shared/earning'
+
+export const ProductEarningDetailChatCtrl = earningDetail(CHAT_PAIR)

@@ -1,0 +1,3 @@
+import { goalFormController } from './goalForm'
+
+export const DreamIncomeCtrl = goalFormController(false)

@@ -1,0 +1,28 @@
+import type { Controller } from '../../shell/context'
+import { singleFlight } from '../../shell/loader'
+import type { ScreenScope } from '../../shell/scope'
+import { SOMETHING_WRONG } from '../../shell/texts'
+import { goalOwner, ownerKnown } from './goals'
+
+export interface GoalMenuScope extends ScreenScope {
+  modeProject: string | null
+  setDreamIncome(): Promise<void>
+  viewRecommendations(): void
+  viewPerformance(): void
+}
+
+/** The goal menu: set a goal (or, when one is set, see its purchases), the purchases, the performance. */
+export const DreamIncomeMainCtrl: Controller<GoalMenuScope> = (s, ctx) => {
+  s.modeProject = ctx.mode()
+  if (!ownerKnown(ctx)) return
+  ctx.track.page('Dream Income Main Page')
+
+  s.setDreamIncome = singleFlight(async () => {
+    const answer = await ctx.loader.during(() => ctx.services.DreamIncomeService.checkDreamIncome(goalOwner(ctx)))
+    if (answer === '') return void ctx.alert(SOMETHING_WRONG)
+    // True while the owner has no goal yet.
+    ctx.go(answer.Status ? 'DreamIncome' : 'purchaseRecommendation')
+  })
+  s.viewRecommendations = () => ctx.go('purchaseRecommendation')
+  s.viewPerformance = () => ctx.go('DreamIncomePerformance')
+}

@@ -1,0 +1,3 @@
+import { goalFormController } from './goalForm'
+
+export const EditDreamIncomeCtrl = goalFormController(true)

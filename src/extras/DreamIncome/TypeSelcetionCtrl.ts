@@ -1,0 +1,33 @@
+import type { Controller } from '../../shell/context'
+import { singleFlight } from '../../shell/loader'
+import type { ScreenScope } from '../../shell/scope'
+import type { Choice } from '../../ui/choices'
+import { goalOwner, ownerKnown, sayFailure } from './goals'
+
+export interface TypeSelectionScope extends ScreenScope {
+  modeProject: string | null
+  types: Choice<string>[]
+  /** The chosen vehicle type; '' until one is chosen. */
+  vehicleType: string
+  next(): Promise<void>
+}
+
+/** The goal owner's vehicle type, chosen once from the server's list before his first goal. */
+export const TypeSelcetionCtrl: Controller<TypeSelectionScope> = async (s, ctx) => {
+  s.modeProject = ctx.mode()
+  s.types = []
+  s.vehicleType = ''
+  if (!ownerKnown(ctx)) return
+  ctx.track.page('Type Selection Page')
+
+  s.next = singleFlight(async () => {
+    if (s.vehicleType === '') return void ctx.alert('Please Select Vehicle Type')
+    const answer = await ctx.loader.during(() => ctx.services.DreamIncomeService.updateMechanicType(goalOwner(ctx), s.vehicleType))
+    if (answer !== '' && answer.Status) return ctx.go('DreamIncomeMain')
+    sayFailure(ctx, answer)
+  })
+
+  const answer = await ctx.loader.during(() => ctx.services.DreamIncomeService.mechanictype())
+  if (answer === '' || !answer.Status || !Array.isArray(answer.data)) return sayFailure(ctx, answer)
+  s.types = answer.data.filter((t): t is string => typeof t === 'string' && t !== '').map((t) => ({ value: t, label: t }))
+}

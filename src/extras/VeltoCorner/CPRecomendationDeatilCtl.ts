@@ -1,0 +1,3 @@
+import { detailController } from './detail'
+
+export const CPRecomendationDeatilCtl = detailController('channelPartner')

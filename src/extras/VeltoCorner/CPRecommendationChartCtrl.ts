@@ -1,0 +1,3 @@
+import { chartController } from './chart'
+
+export const CPRecommendationChartCtrl = chartController('channelPartner', 'CPRecomendationDetail')

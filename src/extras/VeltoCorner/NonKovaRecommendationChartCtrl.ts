@@ -1,0 +1,3 @@
+import { chartController } from './chart'
+
+export const NonKovaRecommendationChartCtrl = chartController('regularUser', 'NonKovaRecomendationDetail')

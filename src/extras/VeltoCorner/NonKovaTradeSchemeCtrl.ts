@@ -1,0 +1,3 @@
+import { galleryController } from './gallery'
+
+export const NonKovaTradeSchemeCtrl = galleryController('regularUser')

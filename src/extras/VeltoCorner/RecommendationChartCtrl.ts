@@ -1,0 +1,3 @@
+import { chartController } from './chart'
+
+export const RecommendationChartCtrl = chartController('memberStaff', 'RecomendationDetail')

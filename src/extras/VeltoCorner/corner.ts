@@ -1,0 +1,51 @@
+import type { Controller } from '../../shell/context'
+import type { ChromeFamily } from '../../shell/family'
+import type { ScreenScope } from '../../shell/scope'
+import type { ParamlessState } from '../../shell/states'
+
+/** The product corner of every family: the brochure, the recommendation chart and the video gallery. */
+export interface CornerScope extends ScreenScope {
+  modeProject: string | null
+  /** The header and bottom bar; null gives the signed-in user's family its own. */
+  chrome: ChromeFamily | null
+  /** The brochure's address: '' until the brochure answer gives it. */
+  brochureAddress: string
+  openBrochure(): void
+  openChart(): void
+  openVideos(): void
+}
+
+/** What tells the three corners apart. */
+export interface CornerOf {
+  chrome: ChromeFamily | null
+  /** The system browser, or the in-app one with its default settings. */
+  brochureIn: 'system' | 'inApp'
+  chart: ParamlessState
+  videos: ParamlessState
+}
+
+/** The corner of one family. */
+export function cornerController(corner: CornerOf): Controller<CornerScope> {
+  return async (s, ctx) => {
+    s.modeProject = ctx.mode()
+    s.chrome = corner.chrome
+    s.brochureAddress = ''
+    s.openBrochure = () => {
+      const address = s.brochureAddress
+      // Before the brochure answer (or after a failed one) there is nothing to open.
+      if (address === '') return
+      const opened = corner.brochureIn === 'system' ? ctx.device.openSystem(address) : ctx.device.openInApp(address)
+      opened.catch(() => undefined)
+    }
+    s.openChart = () => ctx.go(corner.chart)
+    s.openVideos = () => ctx.go(corner.videos)
+
+    const asked = ctx.loader.during(() => ctx.services.RecommendationService.veltoCornerProgramBrouchure(ctx.session.userID))
+    ctx.track.page('Velto Corner Page')
+    const answer = await asked
+    if (answer === '' || !answer.Status) return
+    const file = answer.data?.[0]?.brouchure_file
+    // The file lies below the server root, which ends in "/".
+    if (typeof file === 'string' && file.trim() !== '') s.brochureAddress = ctx.settings.url + file
+  }
+}

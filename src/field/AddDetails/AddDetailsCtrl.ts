@@ -1,0 +1,137 @@
+import { isTrue } from '../../server/envelope'
+import { API_PATH, wireText } from '../../server/frame'
+import { encodeUserId } from '../../server/ids'
+import type { MemberHeaderScope } from '../../shell/chrome/memberHeader'
+import type { Controller, ScreenContext } from '../../shell/context'
+import { singleFlight } from '../../shell/loader'
+import type { ScreenScope } from '../../shell/scope'
+import { pictureSource, type PictureSource } from '../../ui/pictureSource'
+import { isBlank, isRecord } from '../../core/values'
+import { GPS_OFF_TEXT, pickPhoto, positionFix, uploadPicture } from '../shared/device'
+import { endRoad } from '../shared/pending'
+import { ENROLMENT_FAILED_TEXT } from '../shared/rules'
+import type { EnrolmentMode } from '../shared/session'
+
+export const NO_PHOTO_TEXT = 'Please Click photo of Mechanic with workshop'
+export const NO_LOCATION_TEXT = 'Please Get your Current Location'
+export const GEOTAGGED_TEXT = 'Geo Tagging Completed Sucessfully'
+export const NO_ROAD_TEXT = 'Please fill in the mechanic\'s details first'
+export const UPLOADED_TEXT = 'Updated Successfully'
+
+/** The photo step of the enrolment roads: the mechanic with his workshop, one position fix, then the road's request and the upload. */
+export type AddDetailsScope = AddDetailsOwn & MemberHeaderScope
+
+interface AddDetailsOwn extends ScreenScope {
+  /** The picture's address, '' until one is taken or picked. */
+  pathForImage: string
+  lat: number | undefined
+  long: number | undefined
+  /** True once a fix has come on this opening. */
+  locationData: boolean
+  /** "Get Current Location" is disabled after a fix. */
+  disabledvalue: boolean
+  photoSource: PictureSource
+  choosePicture(): Promise<void>
+  showLocation(): Promise<void>
+  uploadImageToServer(): Promise<void>
+}
+
+export const AddDetailsCtrl: Controller<AddDetailsScope> = (s, ctx) => {
+  s.modeProject = ctx.mode() ?? 'Velto'
+  s.pathForImage = ''
+  s.lat = undefined
+  s.long = undefined
+  s.locationData = false
+  s.disabledvalue = false
+  s.photoSource = pictureSource()
+
+  s.choosePicture = async () => {
+    const picture = await pickPhoto(ctx, s.photoSource)
+    if (picture !== null) s.pathForImage = picture
+  }
+
+  s.showLocation = singleFlight(async () => {
+    const fix = await ctx.loader.during(() => positionFix(ctx))
+    if ('latitude' in fix) {
+      s.lat = fix.latitude
+      s.long = fix.longitude
+      s.locationData = true
+      s.disabledvalue = true
+      void ctx.alert(GEOTAGGED_TEXT)
+    } else if ('off' in fix) void ctx.alert(GPS_OFF_TEXT)
+    else if ('failed' in fix) void ctx.alert(fix.failed)
+  })
+
+  s.uploadImageToServer = singleFlight(async () => {
+    if (s.pathForImage === '') return void ctx.alert(NO_PHOTO_TEXT)
+    if (!s.locationData) return void ctx.alert(NO_LOCATION_TEXT)
+    const mode = ctx.session.enrolmentMode
+    if (!mode) return void ctx.alert(NO_ROAD_TEXT)
+    const picture = s.pathForImage
+    const done = await ctx.loader.during(async () => {
+      // A road whose request went through before only sends the photo again: never a second mechanic.
+      const id = ctx.session.enrolmentUploadId || (await send(ctx, mode))
+      if (id === null) return null
+      ctx.session.enrolmentUploadId = id
+      return upload(ctx, id, picture, s)
+    })
+    if (done === null) return
+    if (mode === 'update') ctx.session.validateMechanicNotUploadded = false
+    else ctx.session.addMechanicNotUploadded = false
+    endRoad(ctx.session)
+    await ctx.alert(done)
+    if (ctx.isCurrent()) ctx.go('Home')
+  })
+}
+
+/** The road's request: the encoded id the photo goes up under, or null (its failure said). */
+async function send(ctx: ScreenContext, mode: EnrolmentMode): Promise<string | null> {
+  const r = ctx.session
+  const me = ctx.session.userID
+  if (mode === 'convert') {
+    r.nonKovaToKovaMechanic = false
+    const answer = await ctx.services.NonKovaServices.NonKovauserUpdate(
+      r.usr_pk_id_NonKovaMechanic, r.addName, r.nonKovaEmail, r.addmobile, r.addaddress1, r.addstate, r.addcity, r.addpincode,
+      r.addselectedArea, me, r.adddob, r.addselectedLanguage,
+    )
+    if (answer !== '' && answer.Status && !isBlank(r.usr_pk_id_NonKovaMechanic)) return encodeUserId(String(r.usr_pk_id_NonKovaMechanic))
+    return refused(ctx, answer)
+  }
+  if (mode === 'create') {
+    const answer = await ctx.services.AddMechanicService.directAddMechanic(
+      r.addType, r.addName, r.addmobile, r.adddob, r.addaddress1, r.addaddress2, r.addaddress3, r.addpincode, r.addstate, r.addcity,
+      r.addselectedArea, r.addselectedLanguage, me, me,
+    )
+    const created = answer !== '' && answer.Status ? answer.Data?.[0]?.usr_pk_id : undefined
+    if (!isBlank(created) && (typeof created === 'number' || typeof created === 'string')) return encodeUserId(String(created))
+    return refused(ctx, answer)
+  }
+  const answer = await ctx.services.UpdateMechanicProfileService.updateUserDetails(
+    r.addName, r.addmobile, r.adddob, r.addaddress1, r.addaddress2, r.addaddress3, r.addpincode, r.addstate, r.addcity,
+    r.addselectedArea, r.addselectedLanguage, r.userIDToValidateMech, me,
+  )
+  if (answer !== '' && answer.Status && !isBlank(r.userIDToValidateMech)) return String(r.userIDToValidateMech)
+  return refused(ctx, answer)
+}
+
+function refused(ctx: ScreenContext, answer: '' | { Status: boolean; Message?: string }): null {
+  void ctx.alert(answer !== '' && !answer.Status && !isBlank(answer.Message) ? answer.Message : ENROLMENT_FAILED_TEXT)
+  return null
+}
+
+/** The photo with the fix, under the road's id: the server's message once it is stored, or null (its refusal said). */
+async function upload(ctx: ScreenContext, userId: string, picture: string, fix: { lat: number | undefined; long: number | undefined }): Promise<string | null> {
+  const outcome = await uploadPicture(ctx, {
+    url: ctx.settings.url + API_PATH + 'profilepicupload',
+    file: picture,
+    fileKey: 'file',
+    fileName: 'Testing.jpg',
+    mimeType: 'multipart/form-data',
+    params: { userId, longitude: String(fix.long), latitude: String(fix.lat), geoAddress: wireText(ctx.session.addaddress1) },
+  })
+  const answer = 'answer' in outcome && isRecord(outcome.answer) ? outcome.answer : null
+  const message = answer && typeof answer.Message === 'string' ? answer.Message : ''
+  if (answer && (answer.Status === true || isTrue(answer.Status))) return message.trim() !== '' ? message : UPLOADED_TEXT
+  void ctx.alert(message.trim() !== '' ? message : ENROLMENT_FAILED_TEXT)
+  return null
+}

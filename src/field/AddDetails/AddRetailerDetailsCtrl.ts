@@ -1,0 +1,70 @@
+import { isTrue } from '../../server/envelope'
+import { API_PATH } from '../../server/frame'
+import { encodeUserId } from '../../server/ids'
+import type { MemberHeaderScope } from '../../shell/chrome/memberHeader'
+import type { Controller } from '../../shell/context'
+import { singleFlight } from '../../shell/loader'
+import type { ScreenScope } from '../../shell/scope'
+import { pictureSource, type PictureSource } from '../../ui/pictureSource'
+import { isBlank, isRecord } from '../../core/values'
+import { uploadPicture } from '../shared/device'
+import '../shared/session'
+
+export const NO_IMAGE_TEXT = 'Please upload  the images'
+export const UPDATED_TEXT = 'Updated Successfully'
+export const TRY_AGAIN_TEXT = 'Try Again'
+
+/** The retailer validation's last step: one workshop photo, stored under the id the retailer update returned. */
+export type AddRetailerDetailsScope = AddRetailerDetailsOwn & MemberHeaderScope
+
+interface AddRetailerDetailsOwn extends ScreenScope {
+  /** The picture as an inline image, '' until one is taken or picked. */
+  pathForImage: string
+  photoSource: PictureSource
+  choosePicture(): Promise<void>
+  uploadImage(): Promise<void>
+}
+
+export const AddRetailerDetailsCtrl: Controller<AddRetailerDetailsScope> = (s, ctx) => {
+  s.modeProject = ctx.mode() ?? 'Velto'
+  s.pathForImage = ''
+  s.photoSource = pictureSource()
+
+  s.choosePicture = async () => {
+    const choice = await s.photoSource.ask()
+    if (choice === null) return
+    await ctx.device.ready()
+    try {
+      const picture = choice === 'camera'
+        ? await ctx.device.takePicture({ source: 'camera', quality: 25, result: 'dataUrl', correctOrientation: false })
+        : await ctx.device.takePicture({ source: 'library', result: 'dataUrl', correctOrientation: true })
+      if (picture.data !== '') s.pathForImage = picture.data
+    } catch (e) {
+      // A closed or failed gallery says nothing; the camera says why.
+      if (choice === 'camera') void ctx.alert('Failed because: ' + (e instanceof Error ? e.message : String(e)))
+    }
+  }
+
+  s.uploadImage = singleFlight(async () => {
+    if (s.pathForImage === '') return void ctx.alert(NO_IMAGE_TEXT, 'Status')
+    const picture = s.pathForImage
+    const outcome = await ctx.loader.during(() =>
+      uploadPicture(ctx, {
+        url: ctx.settings.url + API_PATH + 'profilepicupload',
+        file: picture,
+        fileKey: 'file',
+        fileName: 'Testing.jpg',
+        mimeType: 'multipart/form-data',
+        params: { userId: encodeUserId(String(ctx.session.MechImageId ?? '')), longitude: '', latitude: '', geoAddress: '' },
+      }),
+    )
+    // Only an answer that says so is a stored photo: a refusal in the body is not.
+    const answer = 'answer' in outcome && isRecord(outcome.answer) ? outcome.answer : null
+    if (answer && (answer.Status === true || isTrue(answer.Status))) {
+      await ctx.alert(UPDATED_TEXT)
+      if (ctx.isCurrent()) ctx.go('Home')
+      return
+    }
+    void ctx.alert(answer && typeof answer.Message === 'string' && !isBlank(answer.Message) ? answer.Message : TRY_AGAIN_TEXT)
+  })
+}

@@ -1,0 +1,58 @@
+import type { LanguageRow } from '../../server/services/AddMechanicService'
+import type { MemberHeaderScope } from '../../shell/chrome/memberHeader'
+import type { Controller } from '../../shell/context'
+import type { ScreenScope } from '../../shell/scope'
+import { SOMETHING_WRONG } from '../../shell/texts'
+import { asText, isBlank, isRecord } from '../../core/values'
+import { wholeNumber } from '../shared/rules'
+import '../shared/session'
+
+/** The read-only profile of the mechanic whose earnings are on view. */
+export type MechProfileLinkScope = MechProfileLinkOwn & MemberHeaderScope
+
+/** What the view shows, field by field (numbers for the mobile number and the pincode). */
+export interface ProfileView {
+  name: string
+  mobile: number | null
+  userType: string
+  tier: string
+  dob: string
+  language: string
+  address1: string
+  address2: string
+  address3: string
+  pincode: number | null
+  state: string
+  city: string
+  area: string
+}
+
+interface MechProfileLinkOwn extends ScreenScope {
+  profile: ProfileView
+  languages: LanguageRow[]
+}
+
+const emptyView = (): ProfileView => ({
+  name: '', mobile: null, userType: '', tier: '', dob: '', language: '', address1: '', address2: '', address3: '', pincode: null, state: '', city: '', area: '',
+})
+
+export const MechProfileLinkCtrl: Controller<MechProfileLinkScope> = (s, ctx) => {
+  ctx.session.VLTORetID = ''
+  s.modeProject = ctx.mode() ?? 'Velto'
+  s.profile = emptyView()
+  s.languages = []
+  ctx.track.page('Mechanic Validation Page')
+
+  void ctx.loader.during(() => ctx.services.LoginService.myProfileData(ctx.session.mechProfileBySO)).then((answer) => {
+    const p = answer !== '' && answer.Status ? answer.Data?.[0] : undefined
+    if (!isRecord(p)) return void ctx.alert(answer !== '' && !answer.Status && !isBlank(answer.Message) ? answer.Message : SOMETHING_WRONG, 'Error')
+    s.profile = {
+      name: asText(p.usd_firstname), mobile: wholeNumber(p.usd_mobile), userType: asText(p.user_subcategory), tier: asText(p.tier_name),
+      dob: asText(p.usd_dob), language: asText(p.lang_name), address1: asText(p.usd_address1), address2: asText(p.usd_address2),
+      address3: asText(p.usd_address3), pincode: wholeNumber(p.usd_pincode), state: asText(p.state_name), city: asText(p.city_name), area: asText(p.area_name),
+    }
+  })
+  void ctx.services.AddMechanicService.getLanguages().then((answer) => {
+    if (answer !== '' && answer.Status && Array.isArray(answer.Data)) s.languages = answer.Data
+  })
+}

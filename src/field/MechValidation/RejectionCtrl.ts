@@ -1,0 +1,59 @@
+import type { RejectionReasonRow } from '../../server/services/AddMechanicService'
+import type { MemberHeaderScope } from '../../shell/chrome/memberHeader'
+import type { Controller } from '../../shell/context'
+import { singleFlight } from '../../shell/loader'
+import type { ScreenScope } from '../../shell/scope'
+import { SOMETHING_WRONG } from '../../shell/texts'
+import { closeOpenPickers } from '../../ui/pickers'
+import { isBlank } from '../../core/values'
+import '../shared/session'
+
+export const NO_REASON_TEXT = 'Please select reason'
+/** The one reason that asks for a text of its own. */
+export const OTHER_REASON = 'Other'
+
+/** Why a just rejected mechanic was rejected: a reason of the server's list, or "Other" with a text. */
+export type RejectionScope = RejectionOwn & MemberHeaderScope
+
+interface RejectionOwn extends ScreenScope {
+  reasons: RejectionReasonRow[]
+  /** The chosen reason's `Type`, or '' while none is chosen. */
+  selectedReason: string
+  /** The free text of "Other". */
+  rejectionId: string
+  submit(): Promise<void>
+  goBack(): void
+}
+
+export const RejectionCtrl: Controller<RejectionScope> = (s, ctx) => {
+  ctx.session.VLTORetID = ''
+  s.modeProject = ctx.mode() ?? 'Velto'
+  s.reasons = []
+  s.selectedReason = ''
+  s.rejectionId = ''
+  ctx.track.page('Mechanic rejection Page')
+  s.goBack = () => {
+    closeOpenPickers()
+    ctx.back()
+  }
+
+  void ctx.services.AddMechanicService.getReasonType().then((answer) => {
+    if (answer !== '' && answer.Status && Array.isArray(answer.data)) s.reasons = answer.data
+  })
+
+  s.submit = singleFlight(async () => {
+    const reason = s.selectedReason
+    if (isBlank(reason)) return void ctx.alert(NO_REASON_TEXT, 'Error')
+    // Only "Other" carries the text; another reason goes without it.
+    if (reason !== OTHER_REASON) s.rejectionId = ''
+    const answer = await ctx.loader.during(() =>
+      ctx.services.AddMechanicService.updateRejectreason(ctx.session.soCOdeForRejection, ctx.session.MechIdForRejection, reason, s.rejectionId),
+    )
+    if (answer !== '' && answer.Status) {
+      void ctx.alert(answer.Message ?? '', 'Success')
+      if (ctx.isCurrent()) ctx.go('Home')
+      return
+    }
+    void ctx.alert(answer !== '' && !isBlank(answer.Message) ? answer.Message : SOMETHING_WRONG, 'Error')
+  })
+}

@@ -1,0 +1,248 @@
+import { isOne, type Num } from '../../server/envelope'
+import { encodeUserId } from '../../server/ids'
+import type { DistributorRow, DssRow, LanguageRow, RecordInput, DealerAppointmentRecord, MechanicDataRecord } from '../../server/services/AddMechanicService'
+import type { BrandMode } from '../../shell/brand'
+import type { MemberHeaderScope } from '../../shell/chrome/memberHeader'
+import type { Controller, ScreenContext } from '../../shell/context'
+import { singleFlight } from '../../shell/loader'
+import type { ScreenScope } from '../../shell/scope'
+import { SOMETHING_WRONG } from '../../shell/texts'
+import { closeOpenPickers } from '../../ui/pickers'
+import { isBlank, isRecord, oneOf } from '../../core/values'
+import { emptyAddress, mechanicPlaceLookUp, setUpAddress, storedText, submittedArea, type AddressScope, type StoredAddress } from '../shared/address'
+import { GPS_OFF_TEXT, positionFix } from '../shared/device'
+import { INVALID_NAME_TEXT, isValidName, MANDATORY_TEXT, wholeNumber } from '../shared/rules'
+import { pendingValidationFor, type PendingRecord } from '../shared/pending'
+import '../shared/session'
+
+export const MOBILE_10_TEXT = 'Please Enter 10 digit Mobile Number'
+export const NO_CODE_TEXT = 'Mechanic Code is Invalid '
+export const NO_PURCHASE_TEXT = 'Please Select Purchase From'
+export const NO_DISTRIBUTOR_TEXT = 'Please Select Distributor'
+/** The one mechanic type a distributor validation sends. */
+export const OTHER_IWS = 'OTHER IWS'
+const PREMIUM_TIERS = ['Gold', 'Platinum', 'Titanium']
+
+export type PurchaseType = '' | 'Retailer' | 'Distributor'
+
+/** The review of one pending mechanic: validated against a retailer or a distributor, or rejected. */
+export type ValidateProfileScope = ValidateProfileOwn & MemberHeaderScope
+
+interface ValidateProfileOwn extends ScreenScope, AddressScope {
+  modeProject: BrandMode
+  name: string
+  /** Shown and sent only for a distributor validation. */
+  ShopName: string
+  mobile: number | null
+  dob: string | undefined
+  selectedLanguage: string
+  languages: LanguageRow[]
+  distributors: DistributorRow[]
+  /** The chosen distributor's `distributorcode`, or '' while none is chosen. */
+  selectedDistributor: string
+  purchaseType: PurchaseType
+  dssChoices: DssRow[]
+  /** The chosen DSS's `dssid` as text, or '' while none is chosen. */
+  selectedDss: string
+  /** Whether the mechanic's tier shows the fixed mechanic type of a distributor validation. */
+  premiumTier: boolean
+  Validate(): Promise<void>
+  Reject(): Promise<void>
+  onDistributorChange(): Promise<void>
+  goBack(): void
+}
+
+/** The mechanic under review, as his profile gave him. */
+interface Mechanic {
+  code: unknown
+  region: unknown
+  usrPkId: unknown
+}
+
+export const ValidateProfileCtrl: Controller<ValidateProfileScope> = (s, ctx) => {
+  ctx.session.VLTORetID = ''
+  Object.assign(s, emptyAddress(), {
+    modeProject: ctx.mode() ?? 'Velto', name: '', ShopName: '', mobile: null, dob: undefined, selectedLanguage: '', languages: [],
+    distributors: [], selectedDistributor: '', purchaseType: '' as PurchaseType, dssChoices: [], selectedDss: '', premiumTier: false,
+  })
+  const address = setUpAddress(s, ctx, mechanicPlaceLookUp(ctx, () => ''))
+  const mechanicId = String(ctx.params.id ?? '')
+  const staff: Record<string, unknown> = ctx.session.userData ?? {}
+  const mechanic: Mechanic = { code: undefined, region: undefined, usrPkId: undefined }
+  const position: { latitude?: number; longitude?: number } = {}
+  const service = ctx.services.AddMechanicService
+
+  ctx.track.page('Mechanic Validation Page')
+  s.goBack = () => {
+    closeOpenPickers()
+    ctx.back()
+  }
+
+  void ctx.loader.during(async () => {
+    const answer = await ctx.services.LoginService.myProfileData(encodeUserId(mechanicId))
+    const profile = answer !== '' && answer.Status ? answer.Data?.[0] : undefined
+    if (!isRecord(profile)) return void ctx.alert(answer !== '' && !answer.Status ? (answer.Message ?? SOMETHING_WRONG) : SOMETHING_WRONG, 'Error')
+    mechanic.code = profile.usd_code
+    mechanic.region = profile.region
+    mechanic.usrPkId = profile.usr_pk_id
+    s.premiumTier = oneOf(profile.eligibilitytier, PREMIUM_TIERS)
+    void fillForm(s, address.fill, profile, pendingValidationFor(ctx.session, encodeUserId(mechanicId)))
+  })
+
+  void ctx.loader.during(async () => {
+    const answer = await service.distributorList(text(staff.usd_code), text(staff.role_fk_id))
+    if (answer !== '' && Array.isArray(answer.Data)) s.distributors = answer.Data
+  })
+
+  void service.getLanguages().then((answer) => {
+    if (answer !== '' && answer.Status && Array.isArray(answer.Data)) s.languages = answer.Data
+  })
+
+  void positionFix(ctx).then((fix) => {
+    if ('latitude' in fix) Object.assign(position, fix)
+    else if ('off' in fix) void ctx.alert(GPS_OFF_TEXT)
+    else if ('failed' in fix) void ctx.alert(fix.failed)
+  })
+
+  s.onDistributorChange = async () => {
+    s.dssChoices = []
+    s.selectedDss = ''
+    const code = s.selectedDistributor
+    if (code === '') return
+    const answer = await service.dssList(code)
+    if (s.selectedDistributor !== code) return
+    if (answer !== '' && Array.isArray(answer.Data)) s.dssChoices = answer.Data
+  }
+
+  const chosenDistributor = () => s.distributors.find((d) => String(d.distributorcode) === s.selectedDistributor)
+  const road: Road = { s, ctx, mechanic, position, staff, distributor: chosenDistributor }
+
+  s.Validate = singleFlight(() => ctx.loader.during(() => validate(road)))
+  s.Reject = singleFlight(() => ctx.loader.during(() => reject(road, mechanicId)))
+}
+
+/** The form from the profile, or from the pending record of this mechanic when one waits. */
+async function fillForm(s: ValidateProfileOwn, fill: (stored: StoredAddress) => Promise<void>, profile: Record<string, unknown>, record: PendingRecord | null): Promise<void> {
+  s.name = storedText(record ? record.addName : profile.usd_firstname) ?? ''
+  s.mobile = wholeNumber(record ? record.addmobile : profile.usd_mobile)
+  s.dob = storedText(record ? record.adddob : profile.usd_dob)
+  s.selectedLanguage = storedText(record ? record.addselectedLanguage : profile.lang_name) ?? ''
+  await fill(record ? {
+    address1: record.addaddress1, address2: record.addaddress2, address3: record.addaddress3, pincode: record.addpincode,
+    state: record.addstate, city: record.addcity, area: record.addselectedArea,
+  } : {
+    address1: profile.usd_address1, address2: profile.usd_address2, address3: profile.usd_address3, pincode: profile.usd_pincode,
+    state: profile.state_name, city: profile.city_name, area: profile.area_name,
+  })
+}
+
+interface Road {
+  s: ValidateProfileOwn
+  ctx: ScreenContext
+  mechanic: Mechanic
+  position: { latitude?: number; longitude?: number }
+  staff: Record<string, unknown>
+  distributor(): DistributorRow | undefined
+}
+
+/** The form's checks, in order; the text of the first that fails, or null. */
+function firstProblem({ s, mechanic, distributor }: Road): [text: string, title: 'Error' | ''] | null {
+  const area = submittedArea(s)
+  const fields: unknown[] = [s.name, s.mobile, s.address1, s.pincode, s.state, s.city, area]
+  if (fields.some((v) => isBlank(v) || (typeof v === 'string' && v.trim() === '')) || typeof s.pincode !== 'number') return [MANDATORY_TEXT, 'Error']
+  if (!isValidName(s.name)) {
+    s.name = ''
+    return [INVALID_NAME_TEXT, '']
+  }
+  if (String(s.mobile).length !== 10) return [MOBILE_10_TEXT, 'Error']
+  if (s.purchaseType === '') return [NO_PURCHASE_TEXT, 'Error']
+  if (s.purchaseType === 'Retailer' && isBlank(mechanic.code)) return [NO_CODE_TEXT, 'Error']
+  // The first distributor of the list is never taken for one the staff member did not choose.
+  if (!distributor()) return [NO_DISTRIBUTOR_TEXT, 'Error']
+  return null
+}
+
+async function validate(road: Road): Promise<void> {
+  const problem = firstProblem(road)
+  if (problem) return void road.ctx.alert(problem[0], problem[1])
+  return road.s.purchaseType === 'Retailer' ? retailerRoad(road) : distributorRoad(road)
+}
+
+const text = (v: unknown): string | null => (isBlank(v) || typeof v === 'object' ? null : String(v))
+const num = (v: unknown): Num | null => (typeof v === 'number' || typeof v === 'string' ? v : null)
+
+/**
+ * The retailer road, one step after the other: the programme server's update, the mechanic's data
+ * at the dealer portal, the approval, then the photo step. The first step that fails ends it with
+ * its message, so no later step runs for a mechanic whose earlier step was refused.
+ */
+async function retailerRoad({ s, ctx, mechanic, position, staff, distributor }: Road): Promise<void> {
+  const dist = distributor()!
+  const area = submittedArea(s)
+  const service = ctx.services.AddMechanicService
+  const updated = await service.retailerUpdate(
+    text(staff.usd_code), text(staff.usd_mobile), s.name, s.mobile, s.dob, s.selectedLanguage, s.address1, '', s.pincode, s.city, s.state,
+    area, dist.distributorname, 'retailer', text(mechanic.code), text(mechanic.usrPkId),
+  )
+  const imageId = updated !== '' && updated.Status ? updated.UserId : undefined
+  if (isBlank(imageId)) return void ctx.alert(updated !== '' && !updated.Status ? (updated.Message ?? SOMETHING_WRONG) : SOMETHING_WRONG, 'Error')
+
+  const data: RecordInput<MechanicDataRecord> = {
+    MechanicCode: text(mechanic.code), MechanicName: s.name, RegionName: text(mechanic.region), StateName: s.state,
+    DistributorLocation: area, DistributorCode: dist.distributorcode, DistributorName: dist.distributorname, MechanicCity: s.city,
+    PinCode: s.pincode, BeatRoute: area, MechanicMobileNo: s.mobile, MechanicAddress: s.address1,
+    Latitude: position.latitude, Longitude: position.longitude,
+    SORetailID: text(staff.usd_code), SORetailName: text(staff.usd_firstname), SORetailMobileNo: text(staff.usd_mobile),
+  }
+  const portal = await service.InsertMechanicData(data)
+  if (portal === '' || !isOne(portal.Status)) return void ctx.alert(portalMessage(portal), 'Status')
+
+  if (!(await approved(ctx, staff, mechanic, '', 'Retailer'))) return
+  ctx.session.MechImageId = imageId
+  void ctx.alert(portalMessage(portal), 'Status')
+  if (ctx.isCurrent()) ctx.go('AddRetailerDetails')
+}
+
+/** The distributor road: the dealer appointment, then the approval, then the two workshop photos. */
+async function distributorRoad({ s, ctx, mechanic, position, staff, distributor }: Road): Promise<void> {
+  const dist = distributor()!
+  const area = submittedArea(s)
+  const dss = s.dssChoices.find((d) => String(d.dssid) === s.selectedDss)
+  const appointment: RecordInput<DealerAppointmentRecord> = {
+    MechanicID: text(mechanic.code), UserCode: text(staff.usd_code), DistributorCode: dist.distributorcode, MechanicShopName: s.ShopName,
+    MechanicOwnerName: s.name, MobileNo: s.mobile, AddressLine1: s.address1, AddressLine2: s.address2, BeatRoute: area,
+    Latitude: position.latitude, Longitude: position.longitude, DSSCode: dss ? String(dss.dssid) : undefined, MechanicType: OTHER_IWS,
+  }
+  const portal = await ctx.services.AddMechanicService.AddKOVADealerAppointment(appointment)
+  const retailerId = portal !== '' && isOne(portal.Status) ? num(portal.VLTORetID) : null
+  if (portal === '' || retailerId === null || retailerId === '') return void ctx.alert(portalMessage(portal), 'Status')
+
+  if (!(await approved(ctx, staff, mechanic, retailerId, 'Distributor'))) return
+  ctx.session.VLTORetID = retailerId
+  ctx.session.UserCode = text(staff.usd_code)
+  ctx.session.CustomerType = OTHER_IWS
+  void ctx.alert(portalMessage(portal), 'Status')
+  if (ctx.isCurrent()) ctx.go('AddValidateDetails')
+}
+
+function portalMessage(answer: '' | { Message?: unknown }): string {
+  return answer !== '' && typeof answer.Message === 'string' && answer.Message.trim() !== '' ? answer.Message : SOMETHING_WRONG
+}
+
+/** The staff member's approval of the validation; false (with its message said) when it did not go through. */
+async function approved(ctx: ScreenContext, staff: Record<string, unknown>, mechanic: Mechanic, referenceId: Num, selectionType: 'Retailer' | 'Distributor'): Promise<boolean> {
+  const answer = await ctx.services.AddMechanicService.soapproveupdate(text(staff.usd_code), text(mechanic.code), referenceId, selectionType)
+  if (answer !== '' && answer.Status) return true
+  void ctx.alert(answer !== '' && !isBlank(answer.Message) ? answer.Message : SOMETHING_WRONG, 'Error')
+  return false
+}
+
+/** Rejects the mechanic at once; the reason is asked next. */
+async function reject({ ctx, mechanic, staff }: Road, mechanicId: string): Promise<void> {
+  const id = isBlank(mechanic.usrPkId) ? mechanicId : text(mechanic.usrPkId)
+  const answer = await ctx.services.AddMechanicService.rejectUser(text(staff.usd_code), id)
+  if (answer === '' || !answer.Status) return void ctx.alert(answer !== '' && !isBlank(answer.Message) ? answer.Message : SOMETHING_WRONG, 'Status')
+  ctx.session.MechIdForRejection = id
+  ctx.session.soCOdeForRejection = text(staff.usd_code)
+  if (ctx.isCurrent()) ctx.go('Rejection')
+}

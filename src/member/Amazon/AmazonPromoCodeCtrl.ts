@@ -1,0 +1,6 @@
+import { amazonPromoCode } from './amazonCode'
+
+export type { AmazonPromoCodeScope } from './amazonCode'
+
+/** The members' cash-back code; anyone else gets the regular users' chrome. */
+export const AmazonPromoCodeCtrl = amazonPromoCode((category) => (category === 'Loyalty User' ? 'memberStaff' : 'regularUser'))

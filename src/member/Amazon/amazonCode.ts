@@ -1,0 +1,40 @@
+import type { BrandMode } from '../../shell/brand'
+import type { Controller } from '../../shell/context'
+import type { ChromeFamily } from '../../shell/family'
+import { singleFlight } from '../../shell/loader'
+import type { ScreenScope } from '../../shell/scope'
+import { SOMETHING_WRONG } from '../../shell/texts'
+
+export const NO_AMAZON_ID_TEXT = 'Please Enter Amazon Id'
+
+/** A member or regular user enters an Amazon id for cash-back and reads the server's verdict. */
+export interface AmazonPromoCodeScope extends ScreenScope {
+  modeProject: BrandMode
+  /** The id as typed. */
+  promoCode: string
+  /** The header and bottom bar the user's category gives. */
+  chrome: ChromeFamily
+  submitPromoCode(): Promise<void>
+}
+
+/**
+ * The cash-back code screen of both families: the verdict is the language text of the answer's
+ * code whatever its `Status`; the field keeps its text. `chrome` chooses the header and bottom
+ * bar from the stored user's category.
+ */
+export function amazonPromoCode(chrome: (category: unknown) => ChromeFamily): Controller<AmazonPromoCodeScope> {
+  return (s, ctx) => {
+    s.modeProject = ctx.mode() ?? 'Velto'
+    s.promoCode = ''
+    s.chrome = chrome(ctx.user()?.user_category)
+    s.submitPromoCode = singleFlight(async () => {
+      const typed = (s.promoCode ?? '').trim()
+      if (typed === '') return ctx.alert(NO_AMAZON_ID_TEXT)
+      const answer = await ctx.loader.during(() => ctx.services.CodeCheckInService.promocodeCheckin(typed, ctx.session.userID))
+      if (answer === '') return ctx.alert(SOMETHING_WRONG)
+      // A code with no text in the map falls back on the server's own wording.
+      await ctx.alert(ctx.refusal(answer, ''), '')
+    })
+    ctx.track.page('Amazon Promo Code Page')
+  }
+}

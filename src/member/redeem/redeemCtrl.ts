@@ -1,0 +1,69 @@
+import { base64Utf8 } from '../../server/base64'
+import { encodeUserId } from '../../server/ids'
+import type { BrandMode } from '../../shell/brand'
+import { wholePoints } from '../../shell/chrome/redeem'
+import type { Controller, ScreenContext } from '../../shell/context'
+import { singleFlight } from '../../shell/loader'
+import type { ScreenScope } from '../../shell/scope'
+import { SOMETHING_WRONG } from '../../shell/texts'
+import { asText, isBlank, isRecord } from '../../core/values'
+import '../shared/redeemSession'
+
+export const NO_MECHANIC_TEXT = 'Please Enter Mobile/Id'
+export const MECHANIC_FLOOR_TEXT =
+  "Sorry, your Mechanic need to earn atleast 500 points to be eligible for redemption. Visit Dashboard, click on 'Points Earned' to know your Mechanic's number of points earned."
+
+/** A mechanic may redeem above this balance. */
+const FLOOR = 500
+
+/** A sales officer or DSS names the mechanic (mobile number or id) who redeems his points. */
+export interface RedeemMechScope extends ScreenScope {
+  modeProject: BrandMode
+  /** The mechanic's mobile number or id, as typed. */
+  mobile: string
+  searchByIdOrMobileNumber(): Promise<void>
+}
+
+export const redeemCtrl: Controller<RedeemMechScope> = (s, ctx) => {
+  s.modeProject = ctx.mode() ?? 'Velto'
+  s.mobile = ''
+  s.searchByIdOrMobileNumber = singleFlight(async () => {
+    const typed = (s.mobile ?? '').trim()
+    if (typed === '') return ctx.alert(NO_MECHANIC_TEXT)
+    await redeemNowMechanic(ctx, typed)
+  })
+  ctx.track.page('Mechanical Redeem Page')
+}
+
+/**
+ * Looks the mechanic up; above the floor, keeps who he is and has his redemption password sent
+ * to him. At or below it, the floor alert, then the staff home.
+ */
+async function redeemNowMechanic(ctx: ScreenContext, typed: string): Promise<void> {
+  const looked = await ctx.loader.during(() => ctx.services.AddMechanicService.checkMapping(base64Utf8(typed)))
+  if (looked === '') return ctx.alert(SOMETHING_WRONG)
+  if (!looked.Status) return ctx.alert(looked.Message ?? SOMETHING_WRONG)
+  const mechanic: unknown = looked.data
+  if (!isRecord(mechanic)) return ctx.alert(SOMETHING_WRONG)
+
+  const balance = wholePoints(mechanic.uad_totalpoints_balance)
+  if (balance === null || balance <= FLOOR) {
+    await ctx.alert(MECHANIC_FLOOR_TEXT, '')
+    if (ctx.isCurrent()) ctx.go('Home')
+    return
+  }
+  const id = asText(mechanic.usr_pk_id)
+  const mobile = asText(mechanic.mobile)
+  // Without his id there is nobody to hand over, without his number nowhere to send the password.
+  if (id === '' || mobile === '') return ctx.alert(SOMETHING_WRONG)
+  ctx.store.write('mechanicUserID', encodeUserId(id))
+  ctx.session.ZrIdofMechanic = base64Utf8(asText(mechanic.usr_unique_id))
+
+  const sent = await ctx.loader.during(() => ctx.services.CodeCheckInService.sendOTP(base64Utf8(mobile)))
+  if (sent === '') return ctx.alert(SOMETHING_WRONG)
+  if (!sent.Status) return ctx.alert(sent.Message ?? SOMETHING_WRONG)
+  const sentTo: unknown = Array.isArray(sent.data) ? sent.data[0]?.usd_mobile : undefined
+  if (isBlank(sentTo) || typeof sentTo === 'object') return ctx.alert(SOMETHING_WRONG)
+  ctx.session.redeemOTPMobile = String(sentTo)
+  if (ctx.isCurrent()) ctx.go('redeemMechOTP')
+}

@@ -1,0 +1,29 @@
+import type { ReportRequest } from '../server/reports'
+import { closeOpenPickers } from '../ui/pickers'
+import type { FeedOutcome, ReportFeed } from '../ui/report'
+import type { ScreenContext } from './context'
+
+/**
+ * Rebuilds a report table with one fetch and tells a failed fetch in an alert without a title
+ * (the table says so too). `overlay` keeps the loading overlay up while it runs (a search the
+ * user started), otherwise the table's own "Loading..." shows.
+ */
+export async function loadReport<Row>(
+  ctx: Pick<ScreenContext, 'loader' | 'alert'>,
+  feed: ReportFeed<Row>,
+  pairs: ReportRequest['pairs'],
+  failureText: string,
+  options: { overlay?: boolean } = {},
+): Promise<FeedOutcome> {
+  const outcome = await (options.overlay ? ctx.loader.during(() => feed.load(pairs)) : feed.load(pairs))
+  if (outcome === 'failed') await ctx.alert(failureText, '')
+  return outcome
+}
+
+/** The back arrow of a screen with date fields: an open picker closes first. */
+export function backClosingPickers(ctx: Pick<ScreenContext, 'back'>): () => void {
+  return () => {
+    closeOpenPickers()
+    ctx.back()
+  }
+}

@@ -1,0 +1,81 @@
+import type { Num } from '../../server/envelope'
+import type { MemberTierSummary, TierProgress, TierRow } from '../../server/services/DashboardService'
+import { applyMode } from '../../shell/brand'
+import type { MemberHeaderScope } from '../../shell/chrome/memberHeader'
+import type { Controller } from '../../shell/context'
+import { sendTrackerHit } from '../../shell/home/homeShared'
+import type { ScreenScope } from '../../shell/scope'
+import { SOMETHING_WRONG } from '../../shell/texts'
+import { asText, isRecord } from '../../core/values'
+
+/** A figure as the server sends it; the empty text until it has come. */
+type Figure = Num | ''
+
+/** The member's own earnings: points, tier figures, the period's progress and the tier table. */
+export interface MechDashboardOwn extends ScreenScope {
+  /** The point summary (kept apart from the header's own balance). */
+  points: { earned: Figure; redeemed: Figure; balance: Figure }
+  summary: Record<keyof MemberTierSummary, Figure>
+  progress: { currentperiod: string; achievedCoupons: Figure; achievedVolume: Figure; upgradeCoupons: Figure; upgradeVolume: Figure }
+  tiers: TierRow[]
+}
+
+export type MechDashboardScope = MechDashboardOwn & MemberHeaderScope
+
+const figure = (v: unknown): Figure => (typeof v === 'number' || typeof v === 'string' ? v : '')
+
+export const MechDashboardCtrl: Controller<MechDashboardScope> = (s, ctx) => {
+  s.points = { earned: '', redeemed: '', balance: '' }
+  s.summary = { currenttier: '', pointsearned: '', tierpoints: '', couponpoints: '', othercontestpoints: '' }
+  s.progress = { currentperiod: '', achievedCoupons: '', achievedVolume: '', upgradeCoupons: '', upgradeVolume: '' }
+  s.tiers = []
+
+  const id = ctx.session.userID
+  const dashboard = ctx.services.DashboardService
+  // Each answer fills its own values whatever its Status; the overlay stays while any is out.
+  void ctx.loader.during(() => dashboard.getMemberDashboard(id)).then((answer) => {
+    const data: unknown = answer === '' ? undefined : answer.data
+    if (!isRecord(data)) return
+    for (const key of Object.keys(s.summary) as (keyof MemberTierSummary)[]) s.summary[key] = figure(data[key])
+  })
+  void ctx.loader.during(() => dashboard.getMemberTier(id)).then((answer) => {
+    const data: TierProgress | undefined = answer === '' || !isRecord(answer.data) ? undefined : answer.data
+    if (!data) return
+    const achieved = isRecord(data.currentachievement) ? data.currentachievement : {}
+    const upgrade = isRecord(data.upgradationtonexttier) ? data.upgradationtonexttier : {}
+    s.progress = {
+      currentperiod: asText(data.currentperiod),
+      achievedCoupons: figure(achieved.coupon),
+      achievedVolume: figure(achieved.vol),
+      upgradeCoupons: figure(upgrade.coupon),
+      upgradeVolume: figure(upgrade.vol),
+    }
+  })
+  void ctx.loader.during(() => dashboard.getTierList(id)).then((answer) => {
+    if (answer !== '' && Array.isArray(answer.Data)) s.tiers = answer.Data.filter(isRecord)
+  })
+
+  const askPoints = async () => {
+    const answer = await ctx.loader.during(() => ctx.services.TransactionService.pointSummeryVelto(id))
+    if (answer === '') return void ctx.alert(SOMETHING_WRONG)
+    const first: unknown = answer.Status && Array.isArray(answer.data) ? answer.data[0] : undefined
+    const record = isRecord(first) ? first : {}
+    s.points = { earned: figure(record.pointsEarned), redeemed: figure(record.pointsRedeemed), balance: figure(record.pointBalance) }
+  }
+
+  const stored = ctx.store.raw('mode')
+  if (stored === 'Velto' || stored === 'Norda') {
+    void askPoints()
+  } else if (stored === null || stored === '') {
+    // No mode yet: Velto is asked for, and the points are asked for meanwhile.
+    void ctx.services.LoginService.modeChangeApi('0').then((answer) => {
+      if (answer === '' || !answer.Status || typeof answer.data !== 'string' || answer.data === '') return
+      applyMode(ctx.store, answer.data)
+      s.modeProject = answer.data
+    })
+    void askPoints()
+  }
+
+  sendTrackerHit(ctx, { 5: ['page', 'Dashboard'] })
+  ctx.track.page('Mechanic Dashboard Page')
+}

@@ -1,0 +1,4 @@
+import type { Controller } from '../../shell/context'
+import { setUpMechanicList, type MechanicListScope } from './mechanicList'
+
+export const tierMechnicListCtrl: Controller<MechanicListScope> = (s, ctx) => setUpMechanicList(s, ctx, 'tierMechnicList')

@@ -1,0 +1,79 @@
+import { base64Utf8 } from '../../server/base64'
+import type { Reply } from '../../server/envelope'
+import type { MemberHeaderScope } from '../../shell/chrome/memberHeader'
+import type { Controller, ScreenContext } from '../../shell/context'
+import { singleFlight } from '../../shell/loader'
+import type { ScreenScope } from '../../shell/scope'
+import { SOMETHING_WRONG } from '../../shell/texts'
+import { asText, isRecord, sameText } from '../../core/values'
+import { serverMessage } from '../shared/messages'
+import '../shared/session'
+
+export const NO_OTP_TEXT = 'Please Enter OTP'
+/** Said when the password belongs to another account than the mechanic whose number is changed. */
+export const OTHER_ACCOUNT_TEXT = 'This OTP is not for the mechanic whose number is being changed. Please start again.'
+
+/** The password the new number received; once accepted, the number is changed. */
+export interface ValidateMobileOwn extends ScreenScope {
+  OTP: string
+  /** The new number's 7th to 10th characters. */
+  last_digit: string
+  /** True until a resend succeeded: then the voice call takes its place. */
+  showCall: boolean
+  checkOtp(): Promise<void>
+  resendOTP(): Promise<void>
+  callOTP(): Promise<void>
+}
+
+export type ValidateMobileScope = ValidateMobileOwn & MemberHeaderScope
+
+/** Shows what went wrong with an answer; true when something did. */
+async function failed(answer: Reply, ctx: ScreenContext): Promise<boolean> {
+  if (answer !== '' && answer.Status) return false
+  await ctx.alert(answer === '' ? SOMETHING_WRONG : serverMessage(answer))
+  return true
+}
+
+export const ValidateMobileInOTPCtrl: Controller<ValidateMobileScope> = (s, ctx) => {
+  const session = ctx.session
+  const newMobile = asText(session.validateNewMobile)
+  s.OTP = ''
+  s.showCall = true
+  s.last_digit = newMobile.substring(6, 10)
+
+  s.checkOtp = singleFlight(async () => {
+    const otp = s.OTP.trim()
+    if (otp === '') return void ctx.alert(NO_OTP_TEXT)
+    const mechanic = session.mechanicMobileNumberUpdateID
+    const outcome = await ctx.loader.during(async (): Promise<Reply | 'otherAccount'> => {
+      const checked = await ctx.services.CodeCheckInService.checkOTP(base64Utf8(otp), session.otpNewMobileValiadte)
+      if (checked === '' || !checked.Status) return checked
+      // The number changes only for the mechanic the password was sent for.
+      const first: unknown = Array.isArray(checked.data) ? checked.data[0] : undefined
+      if (!isRecord(first) || !sameText(first.userId, mechanic)) return 'otherAccount'
+      return ctx.services.UpdateMechanicProfileService.updateMobileNumber(
+        base64Utf8(asText(mechanic)), session.otpoldMobileValiadte, session.otpNewMobileValiadte,
+      )
+    })
+    if (outcome === 'otherAccount') return void ctx.alert(OTHER_ACCOUNT_TEXT)
+    if (await failed(outcome, ctx) || outcome === '') return
+    await ctx.alert(serverMessage(outcome, 'Mobile number updated'))
+    if (ctx.isCurrent()) ctx.go('Home')
+  })
+
+  s.resendOTP = singleFlight(async () => {
+    const answer = await ctx.loader.during(() =>
+      ctx.services.CodeCheckInService.sendOTPToValidateMobile(session.otpoldMobileValiadte, base64Utf8(newMobile)),
+    )
+    if (!(await failed(answer, ctx))) s.showCall = false
+  })
+
+  s.callOTP = singleFlight(async () => {
+    const answer = await ctx.loader.during(() => ctx.services.CodeCheckInService.callOTP(base64Utf8(newMobile)))
+    await failed(answer, ctx)
+  })
+
+  // Without the number change's first step there is no password to check.
+  if (newMobile === '' || !session.mechanicMobileNumberUpdateID) return ctx.go('EditMobileNumber')
+  ctx.track.page('OTP Validate Mobile Page')
+}

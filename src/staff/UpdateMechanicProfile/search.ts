@@ -1,0 +1,45 @@
+import { base64Utf8 } from '../../server/base64'
+import type { MechanicLookupRow } from '../../server/services/AddMechanicService'
+import type { ScreenContext } from '../../shell/context'
+import { SOMETHING_WRONG } from '../../shell/texts'
+import { asText, isRecord } from '../../core/values'
+import { linkCell, reportFeed, type ReportColumn, type ReportFeed } from '../../ui/report'
+import { serverMessage } from '../shared/messages'
+
+export const NO_SEARCH_TEXT = 'Please Enter Mobile/Id'
+
+/** The mechanic search of the upkeep: rows from the search answer, links to his profile and his performance. */
+export interface MechanicSearchScope {
+  /** What was typed; undefined until the field was first typed in. */
+  searchData: string | undefined
+  results: ReportFeed<MechanicLookupRow>
+  resultColumns: ReportColumn<MechanicLookupRow>[]
+  searchByIdOrMobileNumber(): Promise<void>
+}
+
+export function setUpMechanicSearch(s: MechanicSearchScope, ctx: ScreenContext): void {
+  s.searchData = undefined
+  // The table shows the rows the search answers (`show`); it fetches nothing itself.
+  s.results = reportFeed<MechanicLookupRow>(ctx.reports, { name: 'chkReffCode' })
+  const id = (r: MechanicLookupRow) => encodeURIComponent(asText(r.usr_pk_id))
+  s.resultColumns = [
+    { key: 'name', label: 'Name' },
+    { key: 'mobile', label: 'Mobile No', priority: 3 },
+    // On a narrow phone the profile link stays in the row; the rest open in its details.
+    { key: 'profile', label: '', cell: (r) => linkCell('View Profile', `#/mechProfilebyList/${id(r)}`), priority: 1 },
+    { key: 'performance', label: '', cell: (r) => linkCell('Mechanic Performance', `#/mechanicTransactionReport/${id(r)}`), priority: 2 },
+  ]
+
+  // The table ends with the rows of the newest search, whatever order the answers come in.
+  let latest = 0
+  s.searchByIdOrMobileNumber = async () => {
+    if (s.searchData === undefined) return void ctx.alert(NO_SEARCH_TEXT)
+    const mine = ++latest
+    const code = base64Utf8(s.searchData.trim())
+    const answer = await ctx.loader.during(() => ctx.services.AddMechanicService.checkReferral('Myprofile', code, ''))
+    if (mine !== latest) return
+    if (answer === '') return void ctx.alert(SOMETHING_WRONG)
+    if (!answer.Status) return void ctx.alert(serverMessage(answer))
+    s.results.show(Array.isArray(answer.data) ? answer.data.filter(isRecord) as MechanicLookupRow[] : [])
+  }
+}

@@ -1,0 +1,244 @@
+/**
+ * The report table's model: its columns and cells, and the feed that fetches its rows.
+ *
+ * A screen's controller keeps a feed in its scope (`reportFeed(ctx.reports, {...})`) and loads it
+ * on every search; `ReportTable` draws what the feed holds. Every load starts a new table (the
+ * previous rows, order, page and open details are dropped), and only the newest load may fill
+ * it: a late answer to an older search is thrown away.
+ */
+import { markRaw, reactive } from 'vue'
+import type { ReportRequest, Reports } from '../server/reports'
+import { asText } from '../core/values'
+
+/** What a cell shows. Text is always drawn as text; the other kinds only when a column asks for them. */
+export type ReportCell =
+  | string
+  | { kind: 'lines'; lines: readonly string[] }
+  /** A link to one of the app's own screens: `href` is a "#/..." address. */
+  | { kind: 'link'; text: string; href: string }
+  /** A telephone number that opens the dialler through `dial`. */
+  | { kind: 'tel'; text: string; dial: () => void }
+  | { kind: 'button'; text: string; action: () => void; label?: string; disabled?: boolean }
+  /** A tick: a tick box when `toggle` is given, else a mark that reads `label` ("Yes", "Validated"). */
+  | { kind: 'tick'; checked: boolean; label: string; toggle?: (checked: boolean) => void }
+  /** A picture (a product's), read out as `alt`. */
+  | { kind: 'image'; src: string; alt: string }
+
+/** One column of a report table. */
+export interface ReportColumn<Row> {
+  /** Unique within the table. */
+  key: string
+  /** The column's heading. */
+  label: string
+  /** The cell of a row; by default the row's field named `key`, as text. */
+  cell?: (row: Row) => ReportCell
+  /** The value a sortable table orders by; by default the cell's text (numbers by value). */
+  sortBy?: (row: Row) => string | number
+  /** Leaves the column out of a sortable table's ordering. */
+  unsortable?: boolean
+  /** The narrowest width (px) the column reads well at; columns that do not fit go into the row's details. */
+  minWidth?: number
+  /**
+   * Which columns stay in the row longest on a narrow phone: the first column always, then those
+   * with a priority (lowest first), then the others in column order.
+   */
+  priority?: number
+  /** Figures read best aligned to the end. */
+  align?: 'start' | 'end'
+}
+
+/** A cell of a table's first heading row, over `span` columns. */
+export interface ReportHeadingGroup {
+  label: string
+  span: number
+}
+
+// ---- cells ----
+
+/** Any value as the cell text a table shows: text and numbers as they come, anything else empty. */
+export const textCell = (v: unknown): string => asText(v)
+
+/** Values on lines of their own; blank ones are left out. */
+export function linesCell(...values: unknown[]): ReportCell {
+  return { kind: 'lines', lines: values.map(asText).filter((t) => t !== '') }
+}
+
+/** A link to an app address ("#/..."); any other address is shown as plain text, never followed. */
+export function linkCell(text: unknown, href: string): ReportCell {
+  const shown = asText(text)
+  return href.startsWith('#/') ? { kind: 'link', text: shown, href } : shown
+}
+
+/** A number that opens the dialler; an empty cell when there is none. */
+export function telCell(number: unknown, dial: (number: string) => void): ReportCell {
+  const n = asText(number).trim()
+  return n === '' ? '' : { kind: 'tel', text: n, dial: () => dial(n) }
+}
+
+/** A button in the row; `label` names it for a screen reader when the visible text alone is not enough. */
+export function buttonCell(text: string, action: () => void, options: { label?: string; disabled?: boolean } = {}): ReportCell {
+  return { kind: 'button', text, action, ...options }
+}
+
+/** A tick mark, or a tick box when `toggle` is given. */
+export function tickCell(checked: boolean, label: string, toggle?: (checked: boolean) => void): ReportCell {
+  return { kind: 'tick', checked, label, toggle }
+}
+
+/** A picture at a web address; an empty cell when there is no address. */
+export function imageCell(src: string, alt: string): ReportCell {
+  return src.trim() === '' ? '' : { kind: 'image', src, alt }
+}
+
+/** The cell of a row in a column. */
+export function cellOf<Row>(column: ReportColumn<Row>, row: Row): ReportCell {
+  if (column.cell) return column.cell(row)
+  return textCell(typeof row === 'object' && row !== null ? (row as Record<string, unknown>)[column.key] : undefined)
+}
+
+/** The text of a cell, for ordering and for reading it out. */
+export function cellText(cell: ReportCell): string {
+  if (typeof cell === 'string') return cell
+  switch (cell.kind) {
+    case 'lines':
+      return cell.lines.join(' ')
+    case 'tick':
+      return cell.checked ? cell.label : ''
+    case 'image':
+      return cell.alt
+    default:
+      return cell.text
+  }
+}
+
+// ---- ordering, pages, fitting ----
+
+export type SortDirection = 'ascending' | 'descending'
+
+const NUMBER = /^\s*-?\d+(\.\d+)?\s*$/
+
+function sortValue<Row>(column: ReportColumn<Row>, row: Row): string | number {
+  const v = column.sortBy ? column.sortBy(row) : cellText(cellOf(column, row))
+  return typeof v === 'string' && NUMBER.test(v) ? Number(v) : v
+}
+
+/** The rows ordered by a column: numbers by value, texts alphabetically, numbers before texts; equal rows keep their order. */
+export function sortRows<Row>(rows: readonly Row[], column: ReportColumn<Row>, direction: SortDirection): Row[] {
+  const keyed = rows.map((row, i) => ({ row, i, v: sortValue(column, row) }))
+  const sign = direction === 'ascending' ? 1 : -1
+  keyed.sort((a, b) => {
+    let d: number
+    if (typeof a.v === 'number' && typeof b.v === 'number') d = a.v - b.v
+    else if (typeof a.v === 'number') d = -1
+    else if (typeof b.v === 'number') d = 1
+    else d = a.v.localeCompare(b.v, undefined, { sensitivity: 'base', numeric: true })
+    return d === 0 ? a.i - b.i : d * sign
+  })
+  return keyed.map((k) => k.row)
+}
+
+/** The page count of `total` rows, at least one. */
+export function pageCount(total: number, pageSize: number): number {
+  return Math.max(1, Math.ceil(total / Math.max(1, pageSize)))
+}
+
+/** The rows a page shows, counted from 1: 0 to 0 when there are none; a table without pages shows them all. */
+export function pageRange(page: number, pageSize: number, total: number): { first: number; last: number } {
+  if (total <= 0) return { first: 0, last: 0 }
+  if (pageSize <= 0) return { first: 1, last: total }
+  const first = Math.min(page * pageSize, Math.max(0, total - 1)) + 1
+  return { first, last: Math.min(total, first + pageSize - 1) }
+}
+
+/** Default narrowest column width, px. */
+export const COLUMN_MIN_WIDTH = 96
+/** Width of the details toggle at the start of each row, px. */
+export const TOGGLE_WIDTH = 44
+
+/**
+ * Which columns a table of `width` px shows in its rows, in column order; the others go into the
+ * rows' details. All columns show when they fit (or the width is unknown); otherwise the first
+ * column always stays, and the others in priority order until the next one no longer fits beside
+ * the details toggle.
+ */
+export function fitColumns<Row>(columns: readonly ReportColumn<Row>[], width: number): { shown: number[]; hidden: number[] } {
+  const all = columns.map((_, i) => i)
+  const min = (i: number) => columns[i]?.minWidth ?? COLUMN_MIN_WIDTH
+  if (!Number.isFinite(width) || width <= 0 || all.reduce((n, i) => n + min(i), 0) <= width) return { shown: all, hidden: [] }
+  const rank = (i: number) => columns[i]?.priority ?? Number.POSITIVE_INFINITY
+  const byPriority = all.slice(1).sort((a, b) => (rank(a) === rank(b) ? a - b : rank(a) - rank(b)))
+  const shown = new Set([0])
+  let used = TOGGLE_WIDTH + min(0)
+  // Strictly by priority: a column never shows in place of one that stays longer.
+  for (const i of byPriority) {
+    if (used + min(i) > width) break
+    shown.add(i)
+    used += min(i)
+  }
+  return { shown: all.filter((i) => shown.has(i)), hidden: all.filter((i) => !shown.has(i)) }
+}
+
+// ---- the feed ----
+
+/** `loading` while a fetch is out, `ready` with its rows (perhaps none), `failed` when it failed. */
+export type FeedStatus = 'idle' | 'loading' | 'ready' | 'failed'
+
+/** How a load ended: rows, none, a failed fetch, or overtaken by a newer load (its answer was dropped). */
+export type FeedOutcome = 'rows' | 'empty' | 'failed' | 'stale'
+
+/** The fetch a feed makes: a report request without its query, which each load brings. */
+export type FeedRequest = Omit<ReportRequest, 'pairs'>
+
+export interface ReportFeed<Row> {
+  readonly status: FeedStatus
+  /** The rows of the table drawn now (held as they came, not made deeply reactive). */
+  readonly rows: readonly Row[]
+  /** Counts the tables drawn: every load or `show` starts a new one. */
+  readonly generation: number
+  /**
+   * Rebuilds the table with a GET of the request and these query pairs (wire order; unset values
+   * go as "undefined"). Resolves once this load's answer is in, or was dropped for a newer one.
+   */
+  load(pairs?: ReportRequest['pairs']): Promise<FeedOutcome>
+  /** Rebuilds the table with rows in hand (a report whose rows came another way). */
+  show(rows: readonly Row[]): void
+  /** Empties the table; an answer still out is dropped. */
+  clear(): void
+}
+
+/** A feed for a report table that fetches its rows through the report helper. */
+export function reportFeed<Row = Record<string, unknown>>(reports: Pick<Reports, 'rows'>, request: FeedRequest): ReportFeed<Row> {
+  let latest = 0
+  const feed: ReportFeed<Row> = reactive({
+    status: 'idle' as FeedStatus,
+    rows: markRaw([] as Row[]) as readonly Row[],
+    generation: 0,
+    async load(pairs?: ReportRequest['pairs']): Promise<FeedOutcome> {
+      const mine = restart('loading')
+      const rows = await reports.rows<Row>({ ...request, pairs })
+      if (mine !== latest) return 'stale'
+      if (rows === '') {
+        state.status = 'failed'
+        return 'failed'
+      }
+      state.rows = markRaw(rows)
+      state.status = 'ready'
+      return rows.length === 0 ? 'empty' : 'rows'
+    },
+    show(rows: readonly Row[]): void {
+      restart('ready')
+      state.rows = markRaw([...rows])
+    },
+    clear(): void {
+      restart('idle')
+    },
+  }) as ReportFeed<Row>
+  const state = feed as { status: FeedStatus; rows: readonly Row[]; generation: number }
+  function restart(status: FeedStatus): number {
+    state.generation++
+    state.status = status
+    state.rows = markRaw([])
+    return ++latest
+  }
+  return feed
+}
