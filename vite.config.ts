@@ -13,7 +13,13 @@ const here = (path: string) => fileURLToPath(new URL(path, import.meta.url))
 const APP_MODULES = /[\\/](node_modules[\\/](@vue[\\/](runtime-core|runtime-dom|reactivity|shared)|vue|vue-router)[\\/]|src[\\/](app|main)\.ts$|src[\\/](core|server)[\\/][^\\/]+\.ts$|src[\\/]shell[\\/][^\\/]+\.(ts|vue)$|src[\\/]shell[\\/]english[\\/]|src[\\/]device[\\/](select|web|shell)\.ts$|src[\\/]ui[\\/](AlertLayer|LoadingOverlay)\.vue)/
 /** Loaded apart, when first needed: the state table, the maps of every screen's files, the start screens' list (the entry's). */
 const APART = /[\\/]src[\\/]shell[\\/](states|screenFiles|startScreens|firstPaint|paint)\.ts$/
-const inAppChunk = (id: string) => APP_MODULES.test(id) && !APART.test(id) && !id.includes('?vue&type=style')
+/**
+ * The components nearly every screen is drawn with, and the sign-in screens' footer: in the app's
+ * chunk, so a screen (the first one above all) fetches one file for them rather than one each.
+ * (A chunk of their own would import the app's Vue, and the app's overlay imports them back.)
+ */
+const KIT = /[\\/]src[\\/]ui[\\/]((AppButton|BackButton|CheckBox|TextField|FormCard|PageFrame|PageHeading|TopBar|EmptyState|ErrorState|ListRow|AppList|RadioGroup|SelectField|PictureSourcePopup)\.vue(\?.*)?|(fieldIds|pickers|documentTitle|pictureSource|choices|filters)\.ts)$|[\\/]src[\\/](shell[\\/]chrome[\\/]ChromeIcon|signin[\\/]shared[\\/]SignInFooter)\.vue(\?.*)?$/
+const inAppChunk = (id: string) => KIT.test(id) || (APP_MODULES.test(id) && !APART.test(id) && !id.includes('?vue&type=style'))
 
 /**
  * The page's content policy is static text, so the build writes its `frame-src` from the

@@ -17,17 +17,31 @@ function load(): void {
   void import('./main').then((m) => m.run(note ?? null))
 }
 
-if (note?.shown) {
-  // The app's scripts are fetched and compiled (off the main thread) while the screen is painted,
-  // and run once it is.
-  requestAnimationFrame(() => {
-    for (const href of note.scripts) {
-      const link = document.createElement('link')
-      link.rel = 'modulepreload'
-      link.crossOrigin = ''
-      link.href = href
-      document.head.append(link)
-    }
-  })
+/** True once the page has painted its first content (this entry often runs after it). */
+const painted = () => {
+  try {
+    return performance.getEntriesByType('paint').some((e) => e.name === 'first-contentful-paint')
+  } catch {
+    return false
+  }
+}
+
+/** Has the scripts the app draws the first screen with fetched and compiled, off the main thread. */
+function fetchScripts(scripts: readonly string[]): void {
+  for (const href of scripts) {
+    const link = document.createElement('link')
+    link.rel = 'modulepreload'
+    link.crossOrigin = ''
+    link.href = href
+    document.head.append(link)
+  }
+}
+
+if (note?.shown && !painted()) {
+  // The scripts are fetched while the screen is painted, and run once it is.
+  requestAnimationFrame(() => fetchScripts(note.scripts))
   afterPaint(load, 200)
-} else load()
+} else {
+  if (note?.shown) fetchScripts(note.scripts)
+  load()
+}
