@@ -419,7 +419,7 @@ async function tableCase(name, query, rows) {
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   if (rows) await page.addInitScript((given) => Object.assign(window, { __benchRows: given }), rows)
-  await page.goto(`${appUrl}ui-demo/bench.html?${query}&runs=${RUNS}`)
+  await page.goto(`${appUrl}ui-demo/bench.html?${query}&runs=${RUNS}`, { timeout: 120000 })
   await page.waitForFunction(() => window.__bench !== undefined, null, { timeout: 120000 })
   const result = await page.evaluate(() => window.__bench)
   await context.close()
