@@ -5,6 +5,8 @@ import { pickPicture } from './support/pictures'
 
 // Meena (150) is a stand-in member of the browser tests: her profile changes as she saves it.
 const MEENA = { usr_pk_id: 150, role_fk_id: 5, user_category: 'Loyalty User', usd_firstname: 'Meena Patil', usd_mobile: '9400000150', current_tier: 'Gold' }
+// Sunil (151): the stand-in's server errs on his photo uploads.
+const SUNIL = { usr_pk_id: 151, role_fk_id: 5, user_category: 'Loyalty User', usd_firstname: 'Sunil Naik', usd_mobile: '9400000151', current_tier: 'Silver' }
 
 async function openProfile(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Menu' }).click()
@@ -70,13 +72,12 @@ test('a member changes his photo with a picture picked from the gallery', async 
   expect(await photo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
 })
 
-test('a photo that does not reach the server is taken back, and the member is told', async ({ page }) => {
-  await openWithStore(page, { userData: JSON.stringify(MEENA), token: '"t150"', mode: 'Velto', swithcLanguage: '"English"' })
+test('a photo the server fails to take is taken back, and the member is told', async ({ page }) => {
+  await openWithStore(page, { userData: JSON.stringify(SUNIL), token: '"t151"', mode: 'Velto', swithcLanguage: '"English"' })
   await openProfile(page)
   const photo = page.getByRole('button', { name: 'Change photo' }).locator('img')
   await expect(photo).toHaveAttribute('src', /\.svg$/)
   const before = await photo.getAttribute('src')
-  await page.route('**/api_r3/public/userProfilePicUpload', (route) => route.abort())
   await page.getByRole('button', { name: 'Change photo' }).click()
   await pickPicture(page, () => page.getByRole('dialog', { name: 'Upload Photo' }).getByRole('button', { name: 'Camera' }).click())
   await expect(page.locator('.alert-body')).toHaveText('Your photo could not be uploaded. Please try again.')

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { screen, signIn } from './helpers'
+import { openWithStore, screen, signIn } from './helpers'
 import { auditScreen } from './support/audit'
 
 const rows = (page: Page) => page.getByRole('table').locator('tbody > tr:not(.ui-report-details)')
@@ -41,8 +41,9 @@ test('a member opens his point statement, narrows it by dates and sees the rows 
 })
 
 test('a statement that cannot be fetched says the server is not responding', async ({ page }) => {
-  await signIn(page, '9000000005')
-  await page.route('**/api_r3/public/transactionReport?*', (route) => route.abort())
+  // Sunil (151): the stand-in's server errs on his statement.
+  const sunil = { usr_pk_id: 151, role_fk_id: 5, user_category: 'Loyalty User', usd_firstname: 'Sunil Naik', usd_mobile: '9400000151' }
+  await openWithStore(page, { userData: JSON.stringify(sunil), token: '"t151"', mode: 'Velto' })
   await page.locator('.home-tile[data-action="transactionSummary"]').click()
   await expect(page.locator('.alert-body')).toHaveText('Server not responding ,Please try after some time')
   await page.getByRole('button', { name: 'OK' }).click()

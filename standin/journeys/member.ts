@@ -11,7 +11,7 @@
  */
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import type { StandinCall, StandinHandler } from '../types'
+import type { StandinCall, StandinHandler, StandinReply } from '../types'
 import { DEMO_PINCODES } from './profile'
 import { answering, decode, ok, refused, value, type Answers } from './util'
 
@@ -34,6 +34,9 @@ const YEAR = new Date().getFullYear()
 const STAFF_ROLES = new Set(['6', '27', '12', '13', '14', '28', '30'])
 const PAN = /^\w{10}$/
 const TAKEN_PAN = 'ABCDE1234X'
+/** Sunil (151): his statement and his profile-photo uploads meet a server that errs, so the app's failure texts can be seen. */
+const FAILING_MEMBER = 151
+const failure: StandinReply = { status: 500, json: { Status: false, Message: 'Stand-in failure' } }
 
 /** Empty, or the text an unset value travels as. */
 const unset = (v: string | null) => v === null || v.trim() === '' || v === 'undefined' || v === 'null'
@@ -156,6 +159,7 @@ export function memberJourney(dataDir: string): StandinHandler {
     userProfilePicUpload(call) {
       const profile = profileOf(decode(multipartField(call.body, 'userId')) ?? '')
       if (!profile) return undefined
+      if (Number(profile.usr_pk_id) === FAILING_MEMBER) return failure
       if (!hasFile(call.body, 'file')) return refused('Please choose a photo', 'choose_photo')
       const next = photos[(photos.indexOf(String(profile.usd_profile_pic)) + 1) % photos.length] ?? photos[0]!
       profile.usd_profile_pic = next
@@ -164,6 +168,7 @@ export function memberJourney(dataDir: string): StandinHandler {
 
     transactionReport(call) {
       const id = Number(encodedId(call, 'userId'))
+      if (id === FAILING_MEMBER) return failure
       if (profileOf(String(id))) {
         const code = (value(call, 'code') ?? '').trim()
         const benefit = (value(call, 'benefittype') ?? '').trim().toLowerCase()
