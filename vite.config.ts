@@ -11,8 +11,12 @@ const here = (path: string) => fileURLToPath(new URL(path, import.meta.url))
 
 /** The modules of the app chunk: all the start path needs but the screens and the lazily loaded tables. */
 const APP_MODULES = /[\\/](node_modules[\\/](@vue[\\/](runtime-core|runtime-dom|reactivity|shared)|vue|vue-router)[\\/]|src[\\/](app|main)\.ts$|src[\\/](core|server)[\\/][^\\/]+\.ts$|src[\\/]shell[\\/][^\\/]+\.(ts|vue)$|src[\\/]shell[\\/]english[\\/]|src[\\/]device[\\/](select|web|shell)\.ts$|src[\\/]ui[\\/](AlertLayer|LoadingOverlay)\.vue)/
-/** Loaded apart, when first needed: the state table, the maps of every screen's files, the start screens' list (the entry's). */
-const APART = /[\\/]src[\\/]shell[\\/](states|screenFiles|startScreens|firstPaint|paint)\.ts$/
+/**
+ * Loaded apart, when first needed: the state table, the maps of every screen's files, the start
+ * screens' list (the entry's), and the helpers only some screens use (the staff hierarchy, place
+ * and profile forms, position fix, frames, tax identity, report loads, uploads).
+ */
+const APART = /[\\/]src[\\/](shell[\\/](states|screenFiles|startScreens|firstPaint|paint|hierarchy|place|profileForm|geotag|frames|taxIdentity|reportLoad)|server[\\/]uploads)\.ts$/
 /**
  * The components nearly every screen is drawn with, and the sign-in screens' footer: in the app's
  * chunk, so a screen (the first one above all) fetches one file for them rather than one each.

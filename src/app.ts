@@ -99,8 +99,7 @@ export function createVeltoStarter(deps: AppDeps): VeltoStarter {
   const store = new LocalStore(deps.storage)
   const language = createLanguage(store)
   const frame = createFrame({ settings: deps.settings, transport: deps.transport, session, log })
-  const made = createServices({ frame, settings: deps.settings, session, device: deps.device, transport: deps.transport }, deps.serviceModules)
-  const services = deps.onRequest ? announcing(made, deps.onRequest) : made
+  const services = createServices({ frame, settings: deps.settings, session, device: deps.device, transport: deps.transport, onCall: deps.onRequest }, deps.serviceModules)
   const reports = createReports(frame)
   const loader = new LoaderService()
   const alerts = deps.alerts ?? new AlertHost()
@@ -255,38 +254,6 @@ export function createVeltoStarter(deps: AppDeps): VeltoStarter {
       for (const fn of [...drawnListeners]) fn(screen)
     },
   }
-}
-
-/** The services, telling `before` as each operation is called (one wrapper per operation, made once). */
-function announcing(services: Services, before: () => void): Services {
-  const wrapped = new Map<PropertyKey, object>()
-  return new Proxy(services, {
-    get(target, name, receiver) {
-      const service: unknown = Reflect.get(target, name, receiver)
-      if (typeof service !== 'object' || service === null) return service
-      let view = wrapped.get(name)
-      if (!view) {
-        const operations = new Map<PropertyKey, unknown>()
-        view = new Proxy(service, {
-          get(inner, op, r) {
-            const operation: unknown = Reflect.get(inner, op, r)
-            if (typeof operation !== 'function') return operation
-            let call = operations.get(op)
-            if (!call) {
-              call = (...args: unknown[]) => {
-                before()
-                return (operation as (...a: unknown[]) => unknown).apply(inner, args)
-              }
-              operations.set(op, call)
-            }
-            return call
-          },
-        })
-        wrapped.set(name, view)
-      }
-      return view
-    },
-  })
 }
 
 /** Lets Vue components reach the registry (chrome components, the screen view). */

@@ -49,6 +49,8 @@ export interface ServiceDeps {
   session: FrameSession
   device: DeviceBridge
   transport: Transport
+  /** Told as each operation of a service loaded on first call is called (the browser loads the likely next screens then). */
+  onCall?: () => void
 }
 
 /** How each service is made from its module: the module, and the factory given the app's parts. */
@@ -83,7 +85,7 @@ export function createServices(deps: ServiceDeps, modules: ServiceModules = {}):
   const make = <K extends keyof Services>(name: K): Services[K] => {
     const maker = MAKERS[name] as unknown as { load(): Promise<never>; make(m: never, d: ServiceDeps): Services[K] }
     const given = modules[name] as never | undefined
-    return given ? maker.make(given, deps) : lazy(() => maker.load().then((m) => maker.make(m, deps)))
+    return given ? maker.make(given, deps) : lazy(() => maker.load().then((m) => maker.make(m, deps)), deps.onCall)
   }
   return Object.fromEntries((Object.keys(MAKERS) as (keyof Services)[]).map((name) => [name, make(name)])) as unknown as Services
 }
@@ -91,9 +93,9 @@ export function createServices(deps: ServiceDeps, modules: ServiceModules = {}):
 /**
  * A service whose module loads on its first call, so that start-up carries none of the operation
  * records. Every member of a service is an operation that completes later, so callers see no
- * difference.
+ * difference. `onCall` hears of each call as it is made.
  */
-export function lazy<T extends object>(load: () => Promise<T>): T {
+export function lazy<T extends object>(load: () => Promise<T>, onCall?: () => void): T {
   let loading: Promise<T> | undefined
   const calls = new Map<PropertyKey, unknown>()
   return new Proxy({} as T, {
@@ -102,6 +104,7 @@ export function lazy<T extends object>(load: () => Promise<T>): T {
       let call = calls.get(name)
       if (!call) {
         call = async (...args: unknown[]) => {
+          onCall?.()
           let service: Record<string, (...a: unknown[]) => unknown>
           try {
             service = (await (loading ??= load())) as typeof service
