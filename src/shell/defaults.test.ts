@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createTestApp } from '../testing/createTestApp'
-import { defaultFor, sessionRecord, startStateFor } from './defaults'
+import { defaultFor, refugeFor, sessionRecord } from './defaults'
 
 describe('default screen', () => {
   it.each([
@@ -36,9 +36,9 @@ describe('a stored session', () => {
   })
 
   it('opens the first screen when the record matches no rule', () => {
-    expect(startStateFor({ usr_pk_id: 1, role_fk_id: 99 })).toBe('NewLoginForKOVAAndNonKOVA')
-    expect(startStateFor(null)).toBe('NewLoginForKOVAAndNonKOVA')
-    expect(startStateFor({ usr_pk_id: 1, role_fk_id: 12 })).toBe('RH_AH_TH_home')
+    expect(refugeFor({ usr_pk_id: 1, role_fk_id: 99 })).toBe('NewLoginForKOVAAndNonKOVA')
+    expect(refugeFor(null)).toBe('NewLoginForKOVAAndNonKOVA')
+    expect(refugeFor({ usr_pk_id: 1, role_fk_id: 12 })).toBe('RH_AH_TH_home')
   })
 })
 

@@ -49,15 +49,10 @@ export function sessionRecord(record: unknown, token: unknown): UserRecord | nul
   return isRecord(record) && typeof token === 'string' && token !== '' ? (record as UserRecord) : null
 }
 
-/** The screen a start opens for a session's record: a record that matches no rule begins at the first screen. */
-export function startStateFor(record: UserRecord | null): DefaultState {
-  return defaultFor(record).state ?? FIRST_SCREEN
-}
-
-/** Where a user who may not open a state goes instead: his default screen, else the first screen. */
+/**
+ * A user's own screen: where a start opens for his session, and where he goes instead of a state
+ * he may not open. A record that matches no rule has the first screen.
+ */
 export function refugeFor(record: UserRecord | null | undefined): DefaultState {
   return defaultFor(record).state ?? FIRST_SCREEN
 }
-
-/** The homes the default screens lead to. */
-export const HOMES: ReadonlySet<StateName> = new Set<StateName>(Object.values(HOME_OF).filter((s) => s !== 'CodeVerification'))

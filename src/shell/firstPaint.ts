@@ -1,4 +1,4 @@
-import { FIRST_SCREEN, sessionRecord, startStateFor, type DefaultState } from './defaults'
+import { FIRST_SCREEN, refugeFor, sessionRecord, type DefaultState } from './defaults'
 
 /**
  * The start page's own script, built into `index.html` right after the first screen the build
@@ -84,7 +84,7 @@ export function revealFirstScreen(win: Window, root: HTMLElement, drawn: Drawn):
   let state: DefaultState = FIRST_SCREEN
   let same = true
   try {
-    state = startStateFor(sessionRecord(readJson(get('userData')), readJson(get('token'))))
+    state = refugeFor(sessionRecord(readJson(get('userData')), readJson(get('token'))))
     same = drawsTheSame(get, drawn)
   } catch {
     same = false

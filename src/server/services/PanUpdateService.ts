@@ -1,7 +1,7 @@
 import type { DeviceBridge } from '../../device/bridge'
 import type { Envelope, Num, Whole } from '../envelope'
 import { API_PATH, arg, bind, op, operations, TOKEN, wireText, type CustomOperation, type RequestFrame, type Value as V } from '../frame'
-import { timeoutMs, type AppSettings } from '../settings'
+import type { AppSettings } from '../settings'
 import { uploadPicture } from '../uploads'
 
 /** `pan_availability` 2: the card details were rejected. */
@@ -50,25 +50,24 @@ export type PanUpdateService = ReturnType<typeof createPanUpdateService>
 export function createPanUpdateService(frame: RequestFrame, settings: AppSettings, device: DeviceBridge) {
   const address = (endpoint: string) => settings.url + API_PATH + endpoint
 
-  /** A device upload whose outcome nobody is handed; it is given up after the long time-out. */
-  const upload = (endpoint: string, file: string, fileKey: string, fileName: string, userId: V): Promise<void> => {
-    const sent = device
-      .uploadFile({
-        url: address(endpoint),
-        file,
-        fileKey,
-        fileName,
-        mimeType: 'multipart/form-data',
-        params: { userId: wireText(userId), token: frame.sessionText('token') },
-      })
-      .then(() => undefined, () => undefined)
-    let timer: ReturnType<typeof setTimeout> | undefined
-    const late = new Promise<void>((resolve) => { timer = setTimeout(resolve, timeoutMs(settings)) })
-    return Promise.race([sent, late]).finally(() => clearTimeout(timer))
-  }
+  /**
+   * The card screen's own upload of the card picture ("pan_image", named `fileName`, with the
+   * plain `userId` and the token); answers the stored name under `Data.pan_picture`.
+   */
+  const sendPanPicture = (file: string, fileName: string, userId: V): Promise<PanUploadAnswer | ''> =>
+    uploadPicture<PanUploadAnswer>(device, settings, {
+      endpoint: 'UserPanImageUpload', file, fileKey: 'pan_image', fileName, params: { userId: wireText(userId), token: frame.sessionText('token') },
+    })
+  /** The selfie screen's own upload ("pan_holder_image"); answers the stored name under `Data.pan_holder_picture`. */
+  const sendHolderPicture = (file: string, fileName: string, userId: V): Promise<PanUploadAnswer | ''> =>
+    uploadPicture<PanUploadAnswer>(device, settings, {
+      endpoint: 'UserPanHolderImageUpload', file, fileKey: 'pan_holder_image', fileName, params: { userId: wireText(userId), token: frame.sessionText('token') },
+    })
 
   return {
     ...bind(frame, panUpdateOperations),
+    sendPanPicture,
+    sendHolderPicture,
     /**
      * Card number as a multipart form (`userId`, `pan_number`, `token`); the two picture
      * arguments are taken but not sent. The content type with its boundary comes from the body.
@@ -82,26 +81,11 @@ export function createPanUpdateService(frame: RequestFrame, settings: AppSetting
     },
     /** Uploads the card picture at a device file address; hands nothing back. */
     uploadPanImage(imageURI: string, userId: V): Promise<void> {
-      return upload('UserPanImageUpload', imageURI, 'pan_image', 'pan_image.jpg', userId)
+      return sendPanPicture(imageURI, 'pan_image.jpg', userId).then(() => undefined)
     },
     /** Uploads the selfie at a device file address; hands nothing back. */
     uploadSelfieImage(imageURI: string, userId: V): Promise<void> {
-      return upload('UserPanHolderImageUpload', imageURI, 'pan_holder_image', 'selfie_image.jpg', userId)
-    },
-    /**
-     * The card screen's own upload of the card picture ("pan_image", named `fileName`, with the
-     * plain `userId` and the token); answers the stored name under `Data.pan_picture`.
-     */
-    sendPanPicture(file: string, fileName: string, userId: V): Promise<PanUploadAnswer | ''> {
-      return uploadPicture<PanUploadAnswer>(device, settings, {
-        endpoint: 'UserPanImageUpload', file, fileKey: 'pan_image', fileName, params: { userId: wireText(userId), token: frame.sessionText('token') },
-      })
-    },
-    /** The selfie screen's own upload ("pan_holder_image"); answers the stored name under `Data.pan_holder_picture`. */
-    sendHolderPicture(file: string, fileName: string, userId: V): Promise<PanUploadAnswer | ''> {
-      return uploadPicture<PanUploadAnswer>(device, settings, {
-        endpoint: 'UserPanHolderImageUpload', file, fileKey: 'pan_holder_image', fileName, params: { userId: wireText(userId), token: frame.sessionText('token') },
-      })
+      return sendHolderPicture(imageURI, 'selfie_image.jpg', userId).then(() => undefined)
     },
   }
 }
