@@ -1,5 +1,4 @@
 import type { ReportRequest } from '../server/reports'
-import { closeOpenPickers } from '../ui/pickers'
 import type { FeedOutcome, ReportFeed } from '../ui/report'
 import type { ScreenContext } from './context'
 
@@ -20,10 +19,3 @@ export async function loadReport<Row>(
   return outcome
 }
 
-/** The back arrow of a screen with date fields: an open picker closes first. */
-export function backClosingPickers(ctx: Pick<ScreenContext, 'back'>): () => void {
-  return () => {
-    closeOpenPickers()
-    ctx.back()
-  }
-}

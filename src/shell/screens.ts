@@ -1,4 +1,5 @@
 import { markRaw, shallowRef, type Component, type ShallowRef } from 'vue'
+import { closeOpenPickers } from '../ui/pickers'
 import type { Controller, ScreenContext, ScreenParams } from './context'
 import { createScope, type Scope } from './scope'
 import type { StateDef } from './states'
@@ -56,6 +57,8 @@ export class ScreenManager {
   constructor(private readonly factory: ScreenFactory) {}
 
   enter(def: StateDef, params: ScreenParams, navId: number): ScreenInstance {
+    // No open date picker stays over the next screen.
+    closeOpenPickers()
     const previous = this.current.value
     if (previous && !previous.def.cache) previous.dispose()
 

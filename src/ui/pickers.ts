@@ -1,7 +1,6 @@
 /**
- * Open date pickers of the screen. A date field registers a closer while its picker is open; the
- * bottom bars close every open picker before they leave the screen, so no picker stays over the
- * next one.
+ * Open date pickers of the screen. A date field registers a closer while its picker is open; every
+ * screen change closes the open pickers, so no picker stays over the next screen.
  */
 const closers = new Set<() => void>()
 

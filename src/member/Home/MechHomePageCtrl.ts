@@ -3,7 +3,7 @@ import { dialCustomerCare, openSocialPage } from '../../shell/contact'
 import type { Controller } from '../../shell/context'
 import type { MemberHeaderScope } from '../../shell/chrome/memberHeader'
 import {
-  askHomeBanner, backClosingPickers, checkKovaOrNonKova, closeAppOnBack, loadLanguageEntries,
+  askHomeBanner, backOnBack, checkKovaOrNonKova, closeAppOnBack, loadLanguageEntries,
   loadNotificationBadge, memberLanguageOpening, openingMode, sendHomeTrackerHit, setUpBanner,
   setUpLanguagePicker, setUpModeSwitch, type HomeScope,
 } from '../../shell/home/homeShared'
@@ -77,5 +77,5 @@ export const MechHomePageCtrl: Controller<MechHomeScope> = (s, ctx) => {
   s.callCustomerCare = () => dialCustomerCare(ctx)
 
   if (memberHome) closeAppOnBack(ctx)
-  else backClosingPickers(ctx)
+  else backOnBack(ctx)
 }

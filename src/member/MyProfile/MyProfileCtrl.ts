@@ -13,7 +13,6 @@ import { isBlank, isRecord } from '../../core/values'
 import { dobRange } from '../../ui/dates'
 import { nameKeyupFilter } from '../../ui/filters'
 import { pictureSource, type PictureSource } from '../../ui/pictureSource'
-import { closeOpenPickers } from '../../ui/pickers'
 import '../shared/session'
 
 export const MOBILE_CHANGE_TEXT = 'Please contact your SO or Customer Care to update your mobile no.'
@@ -73,7 +72,6 @@ export interface MyProfileOwn extends ScreenScope, PlaceFields, PlaceActions {
   changePassword(): void
   editDetails(): void
   submitDetails(): Promise<void>
-  clickBack(): void
 }
 
 export type MyProfileScope = MyProfileOwn & MemberHeaderScope
@@ -156,10 +154,6 @@ export const MyProfileCtrl: Controller<MyProfileScope> = (s, ctx) => {
   s.changePassword = () => ctx.go('ChangePassword')
   s.editDetails = () => {
     s.all = false
-  }
-  s.clickBack = () => {
-    closeOpenPickers()
-    ctx.back()
   }
 
   s.uploadProfilePhoto = singleFlight(async () => {

@@ -7,7 +7,6 @@ import { sendTrackerHit } from '../../shell/home/homeShared'
 import { MANAGER_ROLES, SO_ROLES } from '../../shell/roles'
 import type { ScreenScope } from '../../shell/scope'
 import { isRecord, oneOf } from '../../core/values'
-import { closeOpenPickers } from '../../ui/pickers'
 import { linesCell, reportFeed, telCell, type ReportColumn, type ReportFeed } from '../../ui/report'
 
 /** Who sees the screen: a member his point statement, SO and DSS their mechanics, the managers theirs through the hierarchy. */
@@ -47,7 +46,6 @@ export interface TransactionReportOwn extends ScreenScope {
   columns: ReportColumn<TransactionRow>[]
   search(): Promise<void>
   chooseArea(area: string): void
-  clickBack(): void
 }
 
 export type TransactionReportScope = TransactionReportOwn & MemberHeaderScope
@@ -103,10 +101,6 @@ export const TransactionReportCtrl: Controller<TransactionReportScope> = (s, ctx
 
   s.chooseArea = (area) => {
     s.areaName = area
-  }
-  s.clickBack = () => {
-    closeOpenPickers()
-    ctx.back()
   }
 
   const pairs = (): ReportRequest['pairs'] => {

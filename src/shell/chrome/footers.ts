@@ -1,4 +1,3 @@
-import { closeOpenPickers } from '../../ui/pickers'
 import { dialCustomerCare, openSocialPage } from '../contact'
 import { MANAGER_ROLES, SO_ROLES } from '../roles'
 import { oneOf, sameText } from '../../core/values'
@@ -47,7 +46,6 @@ export const footerController = defineChrome<MemberFooterScope>(
     const so = s.so
     s.callCustomerCare = () => dialCustomerCare(ctx)
     s.goToHome = () => {
-      closeOpenPickers()
       if (member) ctx.go('MechanicHome')
       else if (so) ctx.go('Home')
     }
@@ -55,7 +53,6 @@ export const footerController = defineChrome<MemberFooterScope>(
     s.home = () => ctx.go('NonKovaHome')
     s.goTOchatBoxHome = () => {
       ctx.track.click('ChaticonpostloginClick', userMobile(ctx))
-      closeOpenPickers()
       ctx.go('ChatBootPostLogin')
     }
     s.goTofacebook = () => openSocialPage(ctx, ctx.settings.programmeSocialPageUrl)

@@ -302,12 +302,9 @@ export function closeAppOnBack(ctx: ScreenContext): void {
   })
 }
 
-/** The hardware back button of a home that is not a start screen: closes any date picker, then goes back. */
-export function backClosingPickers(ctx: ScreenContext): void {
-  ctx.onBack(() => {
-    closeOpenPickers()
-    ctx.back()
-  })
+/** The hardware back button of a home that is not a start screen: one step back (any open date picker closes as the screen changes). */
+export function backOnBack(ctx: ScreenContext): void {
+  ctx.onBack(() => ctx.back())
 }
 
 /** The point summary the customer homes show; every figure is the empty text until a confirmed answer. */

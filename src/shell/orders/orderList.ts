@@ -9,7 +9,6 @@ import { isBlank } from '../../core/values'
 import { reportFeed, textCell, type ReportColumn, type ReportFeed } from '../../ui/report'
 import type { ScreenContext } from '../context'
 import type { ScreenScope } from '../scope'
-import { backClosingPickers } from '../reportLoad'
 
 /** One row of the order list (the answer's top-level `data`). */
 export interface OrderRow {
@@ -104,8 +103,6 @@ export interface OrderSearchScope extends ScreenScope {
   mechanic?: string | undefined
   orders: ReportFeed<OrderRow>
   columns: ReportColumn<OrderRow>[]
-  /** Closes an open date picker, then goes back. */
-  clickBack(): void
 }
 
 /**
@@ -122,5 +119,4 @@ export function setUpOrderSearch(
   s.orderNo = undefined
   s.orders = orderFeed(ctx.reports, options.token)
   s.columns = orderColumns(options.headings, options)
-  s.clickBack = backClosingPickers(ctx)
 }

@@ -9,7 +9,6 @@ import type { ScreenScope } from '../../shell/scope'
 import { SOMETHING_WRONG } from '../../shell/texts'
 import { asText, isRecord, oneOf } from '../../core/values'
 import { pickerDay } from '../../ui/dates'
-import { closeOpenPickers } from '../../ui/pickers'
 import { serverMessage } from '../shared/messages'
 
 export const NO_SO_TEXT = 'Please Select SO'
@@ -36,7 +35,6 @@ export interface AddBeatPlanOwn extends ScreenScope {
   toggleArea(area: string, on: boolean): void
   addTypedArea(): void
   submit(): Promise<void>
-  clickBack(): void
 }
 
 export type AddBeatPlanScope = AddBeatPlanOwn & MemberHeaderScope
@@ -99,10 +97,6 @@ export const AddBeatPlanCtrl: Controller<AddBeatPlanScope> = (s, ctx) => {
   }
 
   s.submit = singleFlight(() => save(s, ctx, role, planSo()))
-  s.clickBack = () => {
-    closeOpenPickers()
-    ctx.back()
-  }
   ctx.track.page('Add Beat Plan Page')
 }
 

@@ -5,7 +5,6 @@ import { HIERARCHY_VARIANTS, staffHierarchy, type StaffHierarchy } from '../../s
 import type { ScreenScope } from '../../shell/scope'
 import { asText } from '../../core/values'
 import { pickerDay } from '../../ui/dates'
-import { closeOpenPickers } from '../../ui/pickers'
 import { buttonCell, reportFeed, type ReportColumn, type ReportFeed } from '../../ui/report'
 import { REPORT_HEADERS } from '../shared/messages'
 import '../shared/session'
@@ -20,7 +19,6 @@ export interface ThingsBasedOnAreaOwn extends ScreenScope {
   areas: ReportFeed<BeatAreaRow>
   columns: ReportColumn<BeatAreaRow>[]
   submit(): Promise<void>
-  clickBack(): void
 }
 
 export type ThingsBasedOnAreaScope = ThingsBasedOnAreaOwn & MemberHeaderScope
@@ -49,10 +47,6 @@ export const ThingsBasesOnAreaCtrl: Controller<ThingsBasedOnAreaScope> = (s, ctx
   ]
   // The screen has no area filter: the area travels as "undefined".
   s.submit = async () => void (await s.areas.load([['soId', s.hierarchy.soFilter], ['Date', s.date], ['areaName', undefined]]))
-  s.clickBack = () => {
-    closeOpenPickers()
-    ctx.back()
-  }
   void s.submit()
   ctx.track.page('Things Based On Area Page')
 }

@@ -7,7 +7,6 @@ import { singleFlight } from '../../shell/loader'
 import type { ScreenScope } from '../../shell/scope'
 import { SOMETHING_WRONG } from '../../shell/texts'
 import { asText } from '../../core/values'
-import { closeOpenPickers } from '../../ui/pickers'
 import { reportFeed, textCell, tickCell, type ReportColumn, type ReportFeed } from '../../ui/report'
 import { REPORT_HEADERS, serverMessage } from '../shared/messages'
 import '../shared/session'
@@ -39,7 +38,6 @@ export interface ThingsToDoOwn extends ScreenScope {
   submit(): Promise<void>
   currentLocation(): Promise<void>
   confirmVisit(row: BeatVisitRow): Promise<void>
-  clickBack(): void
 }
 
 export type ThingsToDoScope = ThingsToDoOwn & MemberHeaderScope
@@ -89,10 +87,6 @@ export const ThingsToDoCtrl: Controller<ThingsToDoScope> = (s, ctx) => {
     await updateVisit(ctx, row, position)
   })
 
-  s.clickBack = () => {
-    closeOpenPickers()
-    ctx.back()
-  }
   void s.submit()
   ctx.track.page('Things To Do Page')
 }

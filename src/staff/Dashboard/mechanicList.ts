@@ -10,7 +10,6 @@ import { SO_ROLES } from '../../shell/roles'
 import type { ScreenScope } from '../../shell/scope'
 import type { StateName } from '../../shell/states'
 import { asText, oneOf } from '../../core/values'
-import { closeOpenPickers } from '../../ui/pickers'
 import { linesCell, reportFeed, telCell, type ReportColumn, type ReportFeed } from '../../ui/report'
 import { REPORT_HEADERS } from '../shared/messages'
 
@@ -63,7 +62,6 @@ export interface MechanicListOwn extends ScreenScope {
   list: ReportFeed<MechanicRow>
   columns: ReportColumn<MechanicRow>[]
   submit(): Promise<void>
-  clickBack(): void
 }
 
 export type MechanicListScope = MechanicListOwn & MemberHeaderScope
@@ -110,10 +108,6 @@ export function setUpMechanicList(s: MechanicListScope, ctx: ScreenContext, stat
     if (outcome === 'failed') void ctx.alert(SERVER_NOT_RESPONDING)
   }
   s.submit = fetch
-  s.clickBack = () => {
-    closeOpenPickers()
-    ctx.back()
-  }
 
   void fetch()
   ctx.track.page(def.title)

@@ -8,7 +8,6 @@ import { SOMETHING_WRONG } from '../../shell/texts'
 import { asText, isRecord } from '../../core/values'
 import type { Choice } from '../../ui/choices'
 import { pickerDay } from '../../ui/dates'
-import { closeOpenPickers } from '../../ui/pickers'
 import { linkCell, reportFeed, type ReportColumn, type ReportFeed } from '../../ui/report'
 import { REPORT_HEADERS, serverMessage } from '../shared/messages'
 import '../shared/session'
@@ -76,7 +75,6 @@ export interface PlannerOwn extends ScreenScope {
   columns: ReportColumn<PlannerRow>[]
   search(): Promise<void>
 
-  clickBack(): void
 }
 
 export type PlannerScope = PlannerOwn & MemberHeaderScope
@@ -114,10 +112,6 @@ export const plannerCtrl: Controller<PlannerScope> = (s, ctx) => {
   setUpReport(s, ctx)
 
   s.addMore = () => ctx.go('AddPlaneer')
-  s.clickBack = () => {
-    closeOpenPickers()
-    ctx.back()
-  }
   // Staff record for the mechanic they looked up: with none looked up, the look-up comes first.
   if (!member && !mechId) return ctx.go('SoAddPlanner')
   ctx.track.page('Planner Page')

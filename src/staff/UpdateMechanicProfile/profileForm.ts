@@ -18,7 +18,6 @@ import { isBlank, isRecord, oneOf } from '../../core/values'
 import { dobRange } from '../../ui/dates'
 import { nameKeyupFilter } from '../../ui/filters'
 import { pictureSource, type PictureSource } from '../../ui/pictureSource'
-import { closeOpenPickers } from '../../ui/pickers'
 import { serverMessage } from '../shared/messages'
 
 export const ALL_FIELDS_TEXT = 'Please Enter All fields'
@@ -66,7 +65,6 @@ export interface ProfileFormOwn extends ScreenScope, PlaceFields, PlaceActions {
   editDetails(): void
   uploadProfilePhoto(): Promise<void>
   submitDetails(): Promise<void>
-  clickBack(): void
 }
 
 export type ProfileFormScope = ProfileFormOwn & MemberHeaderScope
@@ -108,7 +106,6 @@ export function setUpProfileForm(s: ProfileFormScope, ctx: ScreenContext, option
   const checkPincode = s.checkPincode
   s.checkPincode = () => loading(checkPincode)
 
-  closeOpenPickers()
   void ctx.services.AddMechanicService.getLanguages().then((answer) => {
     if (answer !== '' && answer.Status && Array.isArray(answer.Data)) s.AvailabelLanguage = answer.Data
   })
@@ -153,10 +150,6 @@ export function setUpProfileForm(s: ProfileFormScope, ctx: ScreenContext, option
   }
   s.editDetails = () => {
     s.all = false
-  }
-  s.clickBack = () => {
-    closeOpenPickers()
-    ctx.back()
   }
 
   s.uploadProfilePhoto = singleFlight(async () => {
