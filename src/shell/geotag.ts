@@ -1,6 +1,6 @@
 /**
- * Geotagging: the location-service check and one position fix of high accuracy, under the
- * overlay, with what the user is told. Shared by the forms that take the phone's position.
+ * Geotagging: the location-service check and one position fix of high accuracy, with what the
+ * user is told. Shared by the forms and field screens that take the phone's position.
  */
 import type { Position, PositionError } from '../device/bridge'
 import type { ScreenContext } from './context'
@@ -22,6 +22,35 @@ export function positionFailureText(e: unknown): string {
   return `code: ${String(code)}\nmessage: ${String(message ?? '')}`
 }
 
+/** A position fix, or why there is none: services off, the check failed, or the fix failed (with the text to show). */
+export type Fix =
+  | Position
+  | { off: true }
+  | { unchecked: true }
+  | { failed: string }
+
+/** Checks that location services are on, then asks one fix of high accuracy; no overlay. */
+export async function positionFix(ctx: Pick<ScreenContext, 'device'>): Promise<Fix> {
+  await ctx.device.ready()
+  return checkedFix(ctx)
+}
+
+async function checkedFix(ctx: Pick<ScreenContext, 'device'>): Promise<Fix> {
+  let enabled: boolean
+  try {
+    enabled = await ctx.device.isLocationEnabled()
+  } catch {
+    return { unchecked: true }
+  }
+  if (!enabled) return { off: true }
+  try {
+    const fix = await ctx.device.getPosition({ highAccuracy: true, maximumAge: POSITION_MAX_AGE_MS, timeout: POSITION_TIMEOUT_MS })
+    return { latitude: fix.latitude, longitude: fix.longitude }
+  } catch (e) {
+    return { failed: positionFailureText(e) }
+  }
+}
+
 /**
  * Takes one position fix under the overlay. Resolves with the fix (null when there is none) and
  * the text to show once the overlay is down (null when the location-service check itself failed,
@@ -29,19 +58,9 @@ export function positionFailureText(e: unknown): string {
  */
 export async function takePositionFix(ctx: ScreenContext): Promise<{ fix: Position | null; text: string | null }> {
   await ctx.device.ready()
-  return ctx.loader.during(async () => {
-    let enabled: boolean
-    try {
-      enabled = await ctx.device.isLocationEnabled()
-    } catch {
-      return { fix: null, text: null }
-    }
-    if (!enabled) return { fix: null, text: GPS_OFF_TEXT }
-    try {
-      const fix = await ctx.device.getPosition({ highAccuracy: true, maximumAge: POSITION_MAX_AGE_MS, timeout: POSITION_TIMEOUT_MS })
-      return { fix, text: GEOTAGGED_TEXT }
-    } catch (e) {
-      return { fix: null, text: positionFailureText(e) }
-    }
-  })
+  const fix = await ctx.loader.during(() => checkedFix(ctx))
+  if ('latitude' in fix) return { fix, text: GEOTAGGED_TEXT }
+  if ('off' in fix) return { fix: null, text: GPS_OFF_TEXT }
+  if ('failed' in fix) return { fix: null, text: fix.failed }
+  return { fix: null, text: null }
 }

@@ -1,20 +1,18 @@
-import { isTrue } from '../../server/envelope'
-import { API_PATH, wireText } from '../../server/frame'
 import { encodeUserId } from '../../server/ids'
 import type { MemberHeaderScope } from '../../shell/chrome/memberHeader'
 import type { Controller, ScreenContext } from '../../shell/context'
 import { singleFlight } from '../../shell/loader'
 import type { ScreenScope } from '../../shell/scope'
 import { pictureSource, type PictureSource } from '../../ui/pictureSource'
-import { isBlank, isRecord } from '../../core/values'
-import { GPS_OFF_TEXT, pickPhoto, positionFix, uploadPicture } from '../shared/device'
+import { isBlank } from '../../core/values'
+import { GEOTAGGED_TEXT, GPS_OFF_TEXT, positionFix } from '../../shell/geotag'
+import { pickPhoto } from '../shared/device'
 import { endRoad } from '../shared/pending'
 import { ENROLMENT_FAILED_TEXT } from '../shared/rules'
 import type { EnrolmentMode } from '../shared/session'
 
 export const NO_PHOTO_TEXT = 'Please Click photo of Mechanic with workshop'
 export const NO_LOCATION_TEXT = 'Please Get your Current Location'
-export const GEOTAGGED_TEXT = 'Geo Tagging Completed Sucessfully'
 export const NO_ROAD_TEXT = 'Please fill in the mechanic\'s details first'
 export const UPLOADED_TEXT = 'Updated Successfully'
 
@@ -121,17 +119,9 @@ function refused(ctx: ScreenContext, answer: '' | { Status: boolean; Message?: s
 
 /** The photo with the fix, under the road's id: the server's message once it is stored, or null (its refusal said). */
 async function upload(ctx: ScreenContext, userId: string, picture: string, fix: { lat: number | undefined; long: number | undefined }): Promise<string | null> {
-  const outcome = await uploadPicture(ctx, {
-    url: ctx.settings.url + API_PATH + 'profilepicupload',
-    file: picture,
-    fileKey: 'file',
-    fileName: 'Testing.jpg',
-    mimeType: 'multipart/form-data',
-    params: { userId, longitude: String(fix.long), latitude: String(fix.lat), geoAddress: wireText(ctx.session.addaddress1) },
-  })
-  const answer = 'answer' in outcome && isRecord(outcome.answer) ? outcome.answer : null
-  const message = answer && typeof answer.Message === 'string' ? answer.Message : ''
-  if (answer && (answer.Status === true || isTrue(answer.Status))) return message.trim() !== '' ? message : UPLOADED_TEXT
+  const answer = await ctx.services.AddMechanicService.profilePicUpload(picture, userId, fix.long, fix.lat, ctx.session.addaddress1)
+  const message = answer !== '' && typeof answer.Message === 'string' ? answer.Message : ''
+  if (answer !== '' && answer.Status) return message.trim() !== '' ? message : UPLOADED_TEXT
   void ctx.alert(message.trim() !== '' ? message : ENROLMENT_FAILED_TEXT)
   return null
 }

@@ -1,13 +1,10 @@
-import { isTrue } from '../../server/envelope'
-import { API_PATH } from '../../server/frame'
 import { encodeUserId } from '../../server/ids'
 import type { MemberHeaderScope } from '../../shell/chrome/memberHeader'
 import type { Controller } from '../../shell/context'
 import { singleFlight } from '../../shell/loader'
 import type { ScreenScope } from '../../shell/scope'
 import { pictureSource, type PictureSource } from '../../ui/pictureSource'
-import { isBlank, isRecord } from '../../core/values'
-import { uploadPicture } from '../shared/device'
+import { isBlank } from '../../core/values'
 import '../shared/session'
 
 export const NO_IMAGE_TEXT = 'Please upload  the images'
@@ -48,23 +45,15 @@ export const AddRetailerDetailsCtrl: Controller<AddRetailerDetailsScope> = (s, c
   s.uploadImage = singleFlight(async () => {
     if (s.pathForImage === '') return void ctx.alert(NO_IMAGE_TEXT, 'Status')
     const picture = s.pathForImage
-    const outcome = await ctx.loader.during(() =>
-      uploadPicture(ctx, {
-        url: ctx.settings.url + API_PATH + 'profilepicupload',
-        file: picture,
-        fileKey: 'file',
-        fileName: 'Testing.jpg',
-        mimeType: 'multipart/form-data',
-        params: { userId: encodeUserId(String(ctx.session.MechImageId ?? '')), longitude: '', latitude: '', geoAddress: '' },
-      }),
+    const answer = await ctx.loader.during(() =>
+      ctx.services.AddMechanicService.profilePicUpload(picture, encodeUserId(String(ctx.session.MechImageId ?? '')), '', '', ''),
     )
     // Only an answer that says so is a stored photo: a refusal in the body is not.
-    const answer = 'answer' in outcome && isRecord(outcome.answer) ? outcome.answer : null
-    if (answer && (answer.Status === true || isTrue(answer.Status))) {
+    if (answer !== '' && answer.Status) {
       await ctx.alert(UPDATED_TEXT)
       if (ctx.isCurrent()) ctx.go('Home')
       return
     }
-    void ctx.alert(answer && typeof answer.Message === 'string' && !isBlank(answer.Message) ? answer.Message : TRY_AGAIN_TEXT)
+    void ctx.alert(answer !== '' && typeof answer.Message === 'string' && !isBlank(answer.Message) ? answer.Message : TRY_AGAIN_TEXT)
   })
 }

@@ -1,13 +1,11 @@
-import { isOne } from '../../server/envelope'
-import { dealerAuthorization } from '../../server/services/AddMechanicService'
 import type { MemberHeaderScope } from '../../shell/chrome/memberHeader'
 import type { Controller, ScreenContext } from '../../shell/context'
 import { singleFlight } from '../../shell/loader'
 import type { ScreenScope } from '../../shell/scope'
 import { SOMETHING_WRONG } from '../../shell/texts'
 import { pictureFileName, pictureSource, type PictureSource } from '../../ui/pictureSource'
-import { isBlank, isRecord } from '../../core/values'
-import { pickPhoto, uploadPicture } from '../shared/device'
+import { isBlank } from '../../core/values'
+import { pickPhoto } from '../shared/device'
 import '../shared/session'
 
 export const BOTH_IMAGES_TEXT = 'Please upload both the images'
@@ -72,23 +70,11 @@ export function portalFileName(address: string): string {
 
 /** One photo to the dealer portal, filed under the booked appointment; accepted only on `Status` 1. */
 async function upload(ctx: ScreenContext, picture: string, DocType: string): Promise<{ accepted: boolean; message: string }> {
-  const address = ctx.settings.thirdparty_ImageUpload
-  // Without a portal address nothing is sent, so the credential cannot go anywhere else.
-  if (address === '') return { accepted: false, message: SOMETHING_WRONG }
   const model: Record<string, unknown> = {}
   const fields = { VLTORetID: ctx.session.VLTORetID, DocType, UserCode: ctx.session.UserCode, CustomerType: ctx.session.CustomerType }
   for (const [key, value] of Object.entries(fields)) if (value !== undefined && value !== null) model[key] = value
-  const outcome = await uploadPicture(ctx, {
-    url: encodeURI(address),
-    file: picture,
-    fileKey: 'file',
-    fileName: portalFileName(picture),
-    mimeType: 'text/plain',
-    params: { Model: JSON.stringify(model) },
-    headers: { Authorization: dealerAuthorization(ctx.settings) },
-  })
-  if ('failedCode' in outcome) return { accepted: false, message: `An error has occurred: Code = ${String(outcome.failedCode)}` }
-  const answer = isRecord(outcome.answer) ? outcome.answer : null
-  const message = answer && typeof answer.Message === 'string' && !isBlank(answer.Message) ? answer.Message : SOMETHING_WRONG
-  return { accepted: answer !== null && isOne(answer.Status), message }
+  const answer = await ctx.services.AddMechanicService.dealerPhotoUpload(picture, portalFileName(picture), model)
+  if (answer !== '' && 'failedCode' in answer) return { accepted: false, message: `An error has occurred: Code = ${String(answer.failedCode)}` }
+  const message = answer !== '' && typeof answer.Message === 'string' && !isBlank(answer.Message) ? answer.Message : SOMETHING_WRONG
+  return { accepted: answer !== '' && answer.Status, message }
 }

@@ -1,9 +1,11 @@
-import type { Answer, Num, Reply } from '../envelope'
+import type { DeviceBridge } from '../../device/bridge'
+import { isOne, isTrue, type Answer, type EnvelopeBase, type Num, type Reply } from '../envelope'
 import {
   arg, argAs, bind, lit, op, operations, sessionRole, sessionUserId, TOKEN,
-  type CustomOperation, type RequestFrame, type Value as V,
+  type CustomOperation, type RequestFrame, type Value as V, wireText,
 } from '../frame'
 import { DEALER_PATHS, type AppSettings } from '../settings'
+import { sendPicture, uploadPicture, type UploadFailure } from '../uploads'
 import { isRecord } from '../../core/values'
 
 export interface StateRow { pm_statename: string }
@@ -289,11 +291,13 @@ export function dealerAuthorization(settings: Pick<AppSettings, 'dealerPortalCre
 export const addMechanicCustom: readonly CustomOperation[] = [
   { name: 'AddKOVADealerAppointment', custom: 'dealerPortal', verb: 'POST', server: 'dealerPortal', endpoint: DEALER_PATHS.thirdparty_AddKOVADealer, payload: null },
   { name: 'InsertMechanicData', custom: 'dealerPortal', verb: 'POST', server: 'dealerPortal', endpoint: DEALER_PATHS.thirdparty_InsertMechanicData, payload: null },
+  { name: 'profilePicUpload', custom: 'fileUpload', verb: 'POST', server: 'programme', endpoint: 'profilepicupload', payload: null },
+  { name: 'dealerPhotoUpload', custom: 'fileUpload', verb: 'POST', server: 'dealerPortal', endpoint: DEALER_PATHS.thirdparty_ImageUpload, payload: null },
 ]
 
 export type AddMechanicService = ReturnType<typeof createAddMechanicService>
 
-export function createAddMechanicService(frame: RequestFrame, settings: AppSettings) {
+export function createAddMechanicService(frame: RequestFrame, settings: AppSettings, device: DeviceBridge) {
   const dealerPost = async (name: string, address: string, record: Record<string, unknown>): Promise<'' | DealerPortalAnswer> => {
     // No portal set: nothing is sent, so the credential cannot go anywhere else.
     if (address === '') return ''
@@ -315,6 +319,31 @@ export function createAddMechanicService(frame: RequestFrame, settings: AppSetti
     /** Sends a validated mechanic's data to the dealer portal (JSON with Basic authorization, no token). */
     InsertMechanicData(lcaldata: RecordInput<MechanicDataRecord>): Promise<'' | DealerPortalAnswer> {
       return dealerPost('InsertMechanicData', settings.thirdparty_InsertMechanicData, { ...mechanicDataRecord(lcaldata) })
+    },
+    /**
+     * A workshop photo (a file address or an inline picture) with the position it was taken at,
+     * under "file" named "Testing.jpg": `userId`, `longitude`, `latitude`, `geoAddress` as given,
+     * no token. `Status` true or "true" means stored.
+     */
+    profilePicUpload(file: string, userId: V, longitude: V, latitude: V, geoAddress: V): Promise<Reply> {
+      return uploadPicture<EnvelopeBase>(device, settings, {
+        endpoint: 'profilepicupload', file, fileKey: 'file', fileName: 'Testing.jpg',
+        params: { userId: wireText(userId), longitude: wireText(longitude), latitude: wireText(latitude), geoAddress: wireText(geoAddress) },
+        accepted: isTrue,
+      })
+    },
+    /**
+     * A workshop photo filed at the dealer portal under "file" named `fileName`, with the record
+     * `model` as JSON in the field "Model" (Basic authorization, no token). `Status` 1 or "1" means
+     * accepted; a failed transfer gives its code. Without a portal address nothing is sent.
+     */
+    async dealerPhotoUpload(file: string, fileName: string, model: Record<string, unknown>): Promise<EnvelopeBase | '' | UploadFailure> {
+      // No portal set: nothing is sent, so the credential cannot go anywhere else.
+      if (settings.thirdparty_ImageUpload === '') return ''
+      return sendPicture<EnvelopeBase>(device, settings, {
+        address: encodeURI(settings.thirdparty_ImageUpload), file, fileKey: 'file', fileName, mimeType: 'text/plain',
+        params: { Model: JSON.stringify(model) }, headers: { Authorization: dealerAuthorization(settings) }, accepted: isOne,
+      })
     },
   }
 }

@@ -65,7 +65,7 @@ const MAKERS = {
   MechValidationListService: { load: () => import('./MechValidationListService'), make: (m: typeof import('./MechValidationListService'), d: ServiceDeps) => m.createMechValidationListService(d.frame) },
   ReferFriendService: { load: () => import('./ReferFriendService'), make: (m: typeof import('./ReferFriendService'), d: ServiceDeps) => m.createReferFriendService(d.frame) },
   ChatBootPreLoginService: { load: () => import('./ChatBootPreLoginService'), make: (m: typeof import('./ChatBootPreLoginService'), d: ServiceDeps) => m.createChatBootPreLoginService(d.frame) },
-  AddMechanicService: { load: () => import('./AddMechanicService'), make: (m: typeof import('./AddMechanicService'), d: ServiceDeps) => m.createAddMechanicService(d.frame, d.settings) },
+  AddMechanicService: { load: () => import('./AddMechanicService'), make: (m: typeof import('./AddMechanicService'), d: ServiceDeps) => m.createAddMechanicService(d.frame, d.settings, d.device) },
   NonKovaServices: { load: () => import('./NonKovaServices'), make: (m: typeof import('./NonKovaServices'), d: ServiceDeps) => m.createNonKovaServices(d.frame) },
   ChannelPartnersServices: { load: () => import('./ChannelPartnersServices'), make: (m: typeof import('./ChannelPartnersServices'), d: ServiceDeps) => m.createChannelPartnersServices(d.frame) },
   PanUpdateService: { load: () => import('./PanUpdateService'), make: (m: typeof import('./PanUpdateService'), d: ServiceDeps) => m.createPanUpdateService(d.frame, d.settings, d.device) },

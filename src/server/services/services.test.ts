@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { FakeDevice } from '../../device/fake'
 import type { FrameSession } from '../frame'
 import { FakeServer, type RecordedRequest } from '../../testing/fakeServer'
@@ -296,6 +296,51 @@ describe('uploads', () => {
     }
     device.uploadReply = { status: 200, body: '{"Status":"true","Message":"No"}' }
     expect(await send('file:///pics/x.jpg')).toEqual({ Status: false, Message: 'No' })
+  })
+
+  it('gives up an upload that has not ended within the long time-out', async () => {
+    vi.useFakeTimers()
+    try {
+      build({ ...ENV, VITE_TIMEOUT_VALUE: '5000' })
+      device.uploadFile = () => new Promise(() => undefined)
+      const answer = services.AddMechanicService.dealerPhotoUpload('file:///pics/x.jpg', 'x.jpg', {})
+      await vi.advanceTimersByTimeAsync(5000)
+      expect(await answer).toEqual({ failedCode: 3 })
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('sends a workshop photo with its position, taking "true" as stored', async () => {
+    device.uploadReply = { status: 200, body: '{"Status":"true","Message":"Photo uploaded"}' }
+    expect(await services.AddMechanicService.profilePicUpload('file:///pics/w.jpg', 'NTAx', 74.2, 16.7, undefined)).toEqual({ Status: true, Message: 'Photo uploaded' })
+    expect(device.uploads).toEqual([{
+      url: 'https://programme.test/api_r3/public/profilepicupload', file: 'file:///pics/w.jpg', fileKey: 'file', fileName: 'Testing.jpg',
+      mimeType: 'multipart/form-data', params: { userId: 'NTAx', longitude: '74.2', latitude: '16.7', geoAddress: 'undefined' },
+    }])
+  })
+
+  it.each([
+    ['an answer of 1', { status: 200, body: '{"Status":1,"Message":"Saved"}' }, { Status: true, Message: 'Saved' }],
+    ['an answer of "1"', { status: 200, body: '{"Status":"1"}' }, { Status: true }],
+    ['an answer of true', { status: 200, body: '{"Status":true}' }, { Status: false }],
+    ['a body that is no JSON', { status: 200, body: 'done' }, ''],
+    ['a status outside 200-299', { status: 502, body: '{}' }, { failedCode: 3 }],
+    ['a failure with its code', Object.assign(new Error('no file'), { code: 1 }), { failedCode: 1 }],
+    ['a failure without a code', new Error('offline'), { failedCode: 3 }],
+  ])('reads the dealer portal\'s photo answer: %s', async (_case, reply, answer) => {
+    device.uploadReply = reply
+    expect(await services.AddMechanicService.dealerPhotoUpload('file:///pics/a b.jpg', 'a b.jpg', { DocType: 'Fullview Outer' })).toEqual(answer)
+    expect(device.uploads).toEqual([{
+      url: 'https://dealer.test/webapi/api/KOVADealerAppointment/AddKOVADealerAppointment_Photo', file: 'file:///pics/a b.jpg', fileKey: 'file',
+      fileName: 'a b.jpg', mimeType: 'text/plain', params: { Model: '{"DocType":"Fullview Outer"}' }, headers: { Authorization: 'Basic dXNlcjpwYXNz' },
+    }])
+  })
+
+  it('sends no dealer photo without a portal address', async () => {
+    build({ ...ENV, VITE_DEALER_PORTAL_URL: '' })
+    expect(await services.AddMechanicService.dealerPhotoUpload('file:///pics/x.jpg', 'x.jpg', {})).toBe('')
+    expect(device.uploads).toHaveLength(0)
   })
 
   it('sends the card number as a multipart form, leaving the boundary to the body', async () => {
