@@ -9,7 +9,6 @@ import { singleFlight } from '../../shell/loader'
 import { MANAGER_ROLES, SO_ROLES } from '../../shell/roles'
 import type { ScreenScope } from '../../shell/scope'
 import { SOMETHING_WRONG } from '../../shell/texts'
-import { closeOpenPickers } from '../../ui/pickers'
 import { tickCell, textCell, type ReportColumn, type ReportFeed } from '../../ui/report'
 import { isBlank, isRecord, oneOf } from '../../core/values'
 import { emptyAddress, mechanicPlaceLookUp, setUpAddress, storedText, submittedArea, type AddressScope } from '../shared/address'
@@ -42,7 +41,6 @@ interface AddMechanicOwn extends ScreenScope, AddressScope {
   /** Whether the form ends in the photo step (sales officers and DSS: "Next") or creates at once (managers: "Submit"). */
   toPhotoStep: boolean
   AdddirectMechnaic(): Promise<void>
-  goBack(): void
 
   // The referrer searches.
   /** The typed referrer id, name or number. */
@@ -65,7 +63,6 @@ interface AddMechanicOwn extends ScreenScope, AddressScope {
 }
 
 export const AddMechanicCtrl: Controller<AddMechanicScope> = (s, ctx) => {
-  closeOpenPickers()
   const role = ctx.session.userData?.role_fk_id
   const record = ctx.session
   Object.assign(s, emptyAddress(), {
@@ -73,10 +70,6 @@ export const AddMechanicCtrl: Controller<AddMechanicScope> = (s, ctx) => {
     toPhotoStep: oneOf(role, SO_ROLES), searchText: '', showRetailers: false, foundMechanic: null, referredBy: storedText(record.referredBy) ?? '',
   })
   ctx.track.page('Add mechanic Page')
-  s.goBack = () => {
-    closeOpenPickers()
-    ctx.back()
-  }
 
   const clearPlace = () => {
     s.pincode = null
@@ -219,10 +212,7 @@ function setUpReferral(s: AddMechanicOwn, ctx: ScreenContext): void {
     if (ctx.isCurrent()) ctx.go('ReferAmechanic', { id: String(found.usr_pk_id) })
   }
 
-  s.backToChooser = () => {
-    closeOpenPickers()
-    ctx.go('AddMechanic')
-  }
+  s.backToChooser = () => ctx.go('AddMechanic')
 
   s.AddMechanicByReferral = singleFlight(async () => {
     const problem = personProblem(s, [])

@@ -6,7 +6,6 @@ import type { Controller } from '../../shell/context'
 import { singleFlight } from '../../shell/loader'
 import type { ScreenScope } from '../../shell/scope'
 import { SOMETHING_WRONG } from '../../shell/texts'
-import { closeOpenPickers } from '../../ui/pickers'
 import { isBlank, isRecord } from '../../core/values'
 import { emptyAddress, mechanicPlaceLookUp, setUpAddress, storedText, submittedArea, type AddressScope } from '../shared/address'
 import { pendingValidationFor, startRoad, writePendingRecord } from '../shared/pending'
@@ -29,7 +28,6 @@ interface MechValidationOwn extends ScreenScope, AddressScope {
   all: boolean
   edit(): void
   Validate(): Promise<void>
-  goBack(): void
 }
 
 export const MechValidationCtrl: Controller<MechValidationScope> = (s, ctx) => {
@@ -37,10 +35,6 @@ export const MechValidationCtrl: Controller<MechValidationScope> = (s, ctx) => {
   Object.assign(s, emptyAddress(), { modeProject: ctx.mode() ?? 'Velto', name: '', mobile: null, dob: undefined, selectedLanguage: '', languages: [], all: true })
   ctx.track.page('Mechanic Validation Page')
   const address = setUpAddress(s, ctx, mechanicPlaceLookUp(ctx, () => String(ctx.session.userID ?? '')))
-  s.goBack = () => {
-    closeOpenPickers()
-    ctx.back()
-  }
   s.edit = () => {
     s.all = false
   }

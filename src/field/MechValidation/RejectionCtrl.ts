@@ -4,7 +4,6 @@ import type { Controller } from '../../shell/context'
 import { singleFlight } from '../../shell/loader'
 import type { ScreenScope } from '../../shell/scope'
 import { SOMETHING_WRONG } from '../../shell/texts'
-import { closeOpenPickers } from '../../ui/pickers'
 import { isBlank } from '../../core/values'
 import '../shared/session'
 
@@ -22,7 +21,6 @@ interface RejectionOwn extends ScreenScope {
   /** The free text of "Other". */
   rejectionId: string
   submit(): Promise<void>
-  goBack(): void
 }
 
 export const RejectionCtrl: Controller<RejectionScope> = (s, ctx) => {
@@ -32,10 +30,6 @@ export const RejectionCtrl: Controller<RejectionScope> = (s, ctx) => {
   s.selectedReason = ''
   s.rejectionId = ''
   ctx.track.page('Mechanic rejection Page')
-  s.goBack = () => {
-    closeOpenPickers()
-    ctx.back()
-  }
 
   void ctx.services.AddMechanicService.getReasonType().then((answer) => {
     if (answer !== '' && answer.Status && Array.isArray(answer.data)) s.reasons = answer.data

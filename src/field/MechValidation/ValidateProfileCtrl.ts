@@ -8,7 +8,6 @@ import { GPS_OFF_TEXT, positionFix } from '../../shell/geotag'
 import { singleFlight } from '../../shell/loader'
 import type { ScreenScope } from '../../shell/scope'
 import { SOMETHING_WRONG } from '../../shell/texts'
-import { closeOpenPickers } from '../../ui/pickers'
 import { isBlank, isRecord, oneOf } from '../../core/values'
 import { emptyAddress, mechanicPlaceLookUp, setUpAddress, storedText, submittedArea, type AddressScope, type StoredAddress } from '../shared/address'
 import { INVALID_NAME_TEXT, isValidName, MANDATORY_TEXT, wholeNumber } from '../shared/rules'
@@ -49,7 +48,6 @@ interface ValidateProfileOwn extends ScreenScope, AddressScope {
   Validate(): Promise<void>
   Reject(): Promise<void>
   onDistributorChange(): Promise<void>
-  goBack(): void
 }
 
 /** The mechanic under review, as his profile gave him. */
@@ -73,10 +71,6 @@ export const ValidateProfileCtrl: Controller<ValidateProfileScope> = (s, ctx) =>
   const service = ctx.services.AddMechanicService
 
   ctx.track.page('Mechanic Validation Page')
-  s.goBack = () => {
-    closeOpenPickers()
-    ctx.back()
-  }
 
   void ctx.loader.during(async () => {
     const answer = await ctx.services.LoginService.myProfileData(encodeUserId(mechanicId))
