@@ -59,7 +59,7 @@ test('the form card submits what the fields hold; a busy button ignores taps', a
   await expect(last).toHaveText('')
   await page.getByRole('combobox', { name: 'Area* :' }).selectOption({ label: 'Colaba' })
   await page.getByRole('checkbox', { name: 'I agree to the terms and conditions' }).check()
-  await page.getByRole('button', { name: 'Submit' }).click()
+  await page.getByRole('form', { name: 'Fields' }).getByRole('button', { name: 'Submit' }).click()
   await expect(last).toHaveText(/^submit /)
   expect(JSON.parse((await last.textContent())!.slice('submit '.length))).toMatchObject({ area: 2, agreed: true })
   await page.getByRole('button', { name: 'Back' }).click()
