@@ -1,18 +1,9 @@
 import { expect, test, type Page } from '@playwright/test'
 import { screen, signIn } from './helpers'
-import { auditScreen } from './support/audit'
+import { auditAtPhoneWidths } from './support/audit'
 
 const REGULAR_USER = '9000000022'
 const PARTNER = '9000000033'
-
-/** Audits the screen that shows at both phone widths. */
-async function audit(page: Page, name: string): Promise<void> {
-  for (const width of [360, 320]) {
-    await page.setViewportSize({ width, height: 640 })
-    await auditScreen(page, name)
-  }
-  await page.setViewportSize({ width: 360, height: 640 })
-}
 
 /** Opens a state by its address inside the running app (the session stays, as for any link). */
 async function openAddress(page: Page, state: string): Promise<void> {
@@ -39,7 +30,7 @@ test('a regular user edits his profile: a new pincode clears the area, the save 
   await expect(page.locator('input[name="name"]')).toHaveValue('Imran Shaikh')
   await expect(area).toHaveValue('Mapusa')
   await expect(page.locator('input[name="upi_id"]')).toHaveValue('imran@upi')
-  await audit(page, 'NonMyProfile')
+  await auditAtPhoneWidths(page, 'NonMyProfile')
 
   await page.locator('input[name="name"]').fill('Imran Shaikh9')
   await expect(page.locator('input[name="name"]')).toHaveValue('')
@@ -110,7 +101,7 @@ test.describe('bank accounts and the one-rupee check', () => {
     await expect(accounts.first()).toBeChecked()
     await expect(accounts.nth(1)).not.toBeChecked()
     await expect(page.getByText('Account No.* : 000987654321')).toBeVisible()
-    await audit(page, 'BankDetailList')
+    await auditAtPhoneWidths(page, 'BankDetailList')
     await accounts.nth(1).check()
     await page.getByRole('button', { name: 'Next' }).click()
     await expect(alertBody(page)).toHaveText('Your default bank account is set')
@@ -121,10 +112,10 @@ test.describe('bank accounts and the one-rupee check', () => {
 
   test('a pending check: "in process", then sign in again', async ({ page }) => {
     await addAccount(page, 'DEMO0000001')
-    await waitForResult(page, () => audit(page, 'BankaccountDetails one-rupee lines'))
+    await waitForResult(page, () => auditAtPhoneWidths(page, 'BankaccountDetails one-rupee lines'))
     await expect(screen(page)).toHaveAttribute('data-state', 'TransferOne')
     await expect(page.getByRole('heading', { level: 1 })).toHaveText(/Your Bank Account Verification\s*is in process!!/)
-    await audit(page, 'TransferOne')
+    await auditAtPhoneWidths(page, 'TransferOne')
     await page.getByRole('button', { name: 'Proceed' }).click()
     await expect(screen(page)).toHaveAttribute('data-state', 'NewLoginForKOVAAndNonKOVA')
   })
@@ -134,7 +125,7 @@ test.describe('bank accounts and the one-rupee check', () => {
     await waitForResult(page)
     await expect(page.getByRole('heading', { name: 'Congratulations !!' })).toBeVisible()
     await expect(page.getByText('Your Bank Account has been verified.')).toBeVisible()
-    await audit(page, 'BankaccountDetails verified')
+    await auditAtPhoneWidths(page, 'BankaccountDetails verified')
     await page.getByRole('button', { name: 'Ok, Lets proceed' }).click()
     await expect(screen(page)).toHaveAttribute('data-state', 'NewLoginForKOVAAndNonKOVA')
   })
@@ -144,7 +135,7 @@ test.describe('bank accounts and the one-rupee check', () => {
     await waitForResult(page)
     await expect(page.getByRole('heading', { name: 'Oops, Sorry !!' })).toBeVisible()
     await expect(screen(page)).toHaveAttribute('data-state', 'BankaccountDetails')
-    await audit(page, 'BankaccountDetails failed')
+    await auditAtPhoneWidths(page, 'BankaccountDetails failed')
     await page.getByRole('button', { name: 'Re-enter Bank Details' }).click()
     await expect(page.getByLabel('Account No.*:', { exact: true })).toHaveValue('')
     const changed = page.waitForRequest('**/api_r3/public/editbankDetailsNONKOVA')
@@ -161,7 +152,7 @@ test.describe('bank accounts and the one-rupee check', () => {
 
     await openAddress(page, 'EditBankDetails')
     await expect(page.getByLabel('Beneficiary Name*:')).toHaveValue('Imran Shaikh')
-    await audit(page, 'EditBankDetails')
+    await auditAtPhoneWidths(page, 'EditBankDetails')
     await page.getByRole('button', { name: 'Edit Bank Detail' }).click()
     await page.getByLabel('Confirm Account No.*:').fill('000123456789')
     await page.getByLabel('I agree to share my bank account details').check()
@@ -174,11 +165,11 @@ test.describe('bank accounts and the one-rupee check', () => {
 
   test('the onboarding form: a pending check shows the in-process screen', async ({ page }) => {
     await openAddress(page, 'QnBankDetail')
-    await audit(page, 'QnBankDetail')
+    await auditAtPhoneWidths(page, 'QnBankDetail')
     await fillBankForm(page, 'DEMO0000001')
     await waitForResult(page)
     await expect(screen(page)).toHaveAttribute('data-state', 'QnTransferOne')
-    await audit(page, 'QnTransferOne')
+    await auditAtPhoneWidths(page, 'QnTransferOne')
   })
 })
 
@@ -186,7 +177,7 @@ test('a partner claims a cashback code and takes the payout once', async ({ page
   await signInPartner(page)
   await page.locator('.home-tile[data-action="openAmazonCashBack"]').click()
   await expect(screen(page)).toHaveAttribute('data-state', 'CPPromoCode')
-  await audit(page, 'CPPromoCode')
+  await auditAtPhoneWidths(page, 'CPPromoCode')
   await page.getByRole('button', { name: 'Submit' }).click()
   await expect(alertBody(page)).toHaveText('Please Enter Amazon Id')
   await closeAlert(page)
@@ -197,10 +188,10 @@ test('a partner claims a cashback code and takes the payout once', async ({ page
 
   await openAddress(page, 'CPBankDetailList')
   await expect(page.getByRole('radio')).toHaveCount(1)
-  await audit(page, 'CPBankDetailList')
+  await auditAtPhoneWidths(page, 'CPBankDetailList')
   await page.getByRole('button', { name: 'Add Bank Account' }).click()
   await expect(screen(page)).toHaveAttribute('data-state', 'CPBankAccountDetails')
-  await audit(page, 'CPBankAccountDetails')
+  await auditAtPhoneWidths(page, 'CPBankAccountDetails')
   const payout = async () => {
     await page.getByLabel('Beneficiary Name*:').fill('Asha Stores')
     await page.getByLabel('Account No.*:', { exact: true }).fill('000111222333')
@@ -253,7 +244,7 @@ test.describe('near-by mechanics', () => {
     await expect(page.getByRole('button', { name: 'Call Lane Bike Repairs' })).toBeVisible()
     // In a browser the first search goes out at the default position, the second at the fix.
     expect(asked).toEqual(['12.972442', '15.4909'])
-    await audit(page, 'CPNearByMechanic')
+    await auditAtPhoneWidths(page, 'CPNearByMechanic')
 
     await page.getByLabel('Select vehicle type:').selectOption({ label: 'Car' })
     await expect(list.getByRole('listitem')).toHaveText(['City Car Care', 'Highway Motors'])
@@ -271,7 +262,7 @@ test.describe('statements and contests', () => {
     await expect(screen(page)).toHaveAttribute('data-state', 'TransactionReportNonKova')
     const rows = page.getByRole('table', { name: 'पॉइंट विवरण' }).locator('tbody tr')
     await expect(rows).toHaveCount(4)
-    await audit(page, 'TransactionReportNonKova')
+    await auditAtPhoneWidths(page, 'TransactionReportNonKova')
     await page.locator('input[name="fromDate"]').fill('2025-02-01')
     await page.locator('input[name="toDate"]').fill('2025-03-31')
     const sent = page.waitForRequest('**/api_r3/public/transactionReportNONKOVA*')
@@ -285,7 +276,7 @@ test.describe('statements and contests', () => {
     await expect(screen(page)).toHaveAttribute('data-state', 'Contest')
     await expect(page.locator('.contest-name')).toHaveText(['Monsoon Bonanza', 'Diwali Dhamaka', 'Year End Scan Fest'])
     await expect(page.locator('.contest-period').first()).toHaveText('01-06-2025-31-08-2025')
-    await audit(page, 'Contest')
+    await auditAtPhoneWidths(page, 'Contest')
     await page.locator('input[name="search"]').fill('diwali')
     await page.getByRole('button', { name: 'जमा करें' }).click()
     await expect(page.locator('.contest-name')).toHaveText(['Diwali Dhamaka'])
@@ -298,7 +289,7 @@ test.describe('statements and contests', () => {
     await expect(screen(page)).toHaveAttribute('data-state', 'CPTransactionReport')
     const rows = page.getByRole('table', { name: 'Point statement' }).locator('tbody tr')
     await expect(rows).toHaveCount(4)
-    await audit(page, 'CPTransactionReport')
+    await auditAtPhoneWidths(page, 'CPTransactionReport')
     await page.locator('input[name="fromDate"]').fill('2025-03-01')
     await page.getByRole('button', { name: 'Submit' }).click()
     await expect(rows).toHaveCount(2)
@@ -310,6 +301,6 @@ test.describe('statements and contests', () => {
     await page.locator('nav.side-panel').getByRole('button', { name: 'Contests', exact: true }).click()
     await expect(screen(page)).toHaveAttribute('data-state', 'LoyalityContest')
     await expect(page.locator('.contest-name')).toHaveCount(3)
-    await audit(page, 'LoyalityContest')
+    await auditAtPhoneWidths(page, 'LoyalityContest')
   })
 })

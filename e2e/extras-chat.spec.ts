@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openLive, screen, signIn } from './helpers'
-import { audit, choose } from './extras-helpers'
+import { choose, openLive, screen, signIn } from './helpers'
+import { auditAtPhoneWidths } from './support/audit'
 
 /** The queries (or form bodies) the stand-in has received for an endpoint. */
 async function queries(page: Page, endpoint: string): Promise<string[]> {
@@ -20,18 +20,18 @@ test('a member who has not signed in walks the chat help from its first question
   await expect(screen(page)).toHaveAttribute('data-state', 'ChatBootPreLogin')
   await expect(page.getByRole('heading', { level: 1, name: 'Chat With Velto' })).toBeVisible()
   await expect(page.getByText(/^Good (Morning|Afternoon|Evening)!$/)).toBeVisible()
-  await audit(page, 'ChatBootPreLogin')
+  await auditAtPhoneWidths(page, 'ChatBootPreLogin')
   const question = page.getByRole('button', { name: 'How to login into App ?' })
   await question.click()
   await expect(question).toHaveAttribute('aria-expanded', 'true')
   await expect(page.getByText('Enter the 4-digit one-time password sent to that number.')).toBeVisible()
   await expect(page.getByRole('button', { name: 'Click Here to get your password' })).toBeVisible()
-  await audit(page, 'ChatBootPreLogin, sign-in answer')
+  await auditAtPhoneWidths(page, 'ChatBootPreLogin, sign-in answer')
 
   await page.getByRole('button', { name: 'Program Details' }).click()
   await expect(screen(page)).toHaveAttribute('data-state', 'ProductEarningChat')
   await expect(page.getByRole('button', { name: 'Menu' })).toHaveCount(0)
-  await audit(page, 'ProductEarningChat')
+  await auditAtPhoneWidths(page, 'ProductEarningChat')
   await page.getByRole('button', { name: 'Two Wheeler Engine Oil' }).click()
 
   await expect(screen(page)).toHaveAttribute('data-state', 'ProductEarningDetailChat')
@@ -39,7 +39,7 @@ test('a member who has not signed in walks the chat help from its first question
   await expect(rows(page)).toHaveCount(14)
   await expect(rows(page).first()).toContainText('Velto Zentra 10W30')
   await expect(rows(page).first().getByRole('img', { name: 'Velto' })).toBeVisible()
-  await audit(page, 'ProductEarningDetailChat')
+  await auditAtPhoneWidths(page, 'ProductEarningDetailChat')
 
   await choose(page, 'Select Pack Color :', 'Gold')
   await page.getByRole('button', { name: 'Submit' }).click()
@@ -60,7 +60,7 @@ test('a signed-in member\'s chat shows its answers, hands him over to the reward
   await page.getByRole('button', { name: 'Chat' }).click()
   await expect(screen(page)).toHaveAttribute('data-state', 'ChatBootPostLogin')
   await expect(page.getByText(/Hi Ravi Kumar\. Welcome to velto zentra chatbot\./)).toBeVisible()
-  await audit(page, 'ChatBootPostLogin')
+  await auditAtPhoneWidths(page, 'ChatBootPostLogin')
 
   await page.getByRole('button', { name: 'Update contact details' }).click()
   await page.getByRole('button', { name: 'What is my velto mechanic id?' }).click()
@@ -71,7 +71,7 @@ test('a signed-in member\'s chat shows its answers, hands him over to the reward
   await expect(page.getByRole('button', { name: 'What is my velto mechanic id?' })).toHaveCount(0)
   // The mechanic-id answer stays below the other answers.
   await expect(page.getByText('Velto zentra id is 7 digit alpha numeric code', { exact: false })).toBeVisible()
-  await audit(page, 'ChatBootPostLogin, answers')
+  await auditAtPhoneWidths(page, 'ChatBootPostLogin, answers')
 
   await page.getByRole('button', { name: 'Want to redeem?' }).click()
   const opening = page.waitForEvent('popup')
@@ -84,12 +84,12 @@ test('a signed-in member\'s chat shows its answers, hands him over to the reward
 
   await page.getByRole('button', { name: 'Know program earnings' }).click()
   await expect(screen(page)).toHaveAttribute('data-state', 'ProductEarning')
-  await audit(page, 'ProductEarning')
+  await auditAtPhoneWidths(page, 'ProductEarning')
   await page.getByRole('button', { name: 'Commercial vehicle oil' }).click()
   await expect(screen(page)).toHaveAttribute('data-state', 'ProductEarningDetail')
   await expect(rows(page)).toHaveCount(3)
   await expect(rows(page).first()).toContainText('150')
-  await audit(page, 'ProductEarningDetail')
+  await auditAtPhoneWidths(page, 'ProductEarningDetail')
 })
 
 test('a segment-colour table lists the tapped colour\'s packs ten a page and orders them', async ({ page }) => {
@@ -97,7 +97,7 @@ test('a segment-colour table lists the tapped colour\'s packs ten a page and ord
   // No screen opens the older earning page: it is reached by its address.
   await page.evaluate(() => (location.hash = '#/chatbootProdectEarning'))
   await expect(screen(page)).toHaveAttribute('data-state', 'chatbootProdectEarning')
-  await audit(page, 'chatbootProdectEarning')
+  await auditAtPhoneWidths(page, 'chatbootProdectEarning')
   await page.getByRole('button', { name: 'MCO', exact: true }).click()
 
   await expect(screen(page)).toHaveAttribute('data-state', 'chatbootColorSegment')
@@ -105,7 +105,7 @@ test('a segment-colour table lists the tapped colour\'s packs ten a page and ord
   await page.getByRole('button', { name: 'Red', exact: true }).click()
   await expect(rows(page)).toHaveCount(10)
   await expect(page.getByText('Showing 1 to 10 of 12 entries')).toBeVisible()
-  await audit(page, 'chatbootColorSegment')
+  await auditAtPhoneWidths(page, 'chatbootColorSegment')
 
   await page.getByRole('button', { name: 'Next' }).click()
   await expect(rows(page)).toHaveCount(2)
@@ -145,7 +145,7 @@ for (const [state, signedIn, link, target] of [
     await page.evaluate((s) => (location.hash = '#/' + s), state)
     await expect(screen(page)).toHaveAttribute('data-state', state)
     await expect(page.getByRole('heading', { level: 1, name: 'Chat with Velto' })).toBeVisible()
-    await audit(page, state)
+    await auditAtPhoneWidths(page, state)
     if (link && target) {
       await page.getByRole('button', { name: link, exact: true }).first().click()
       // A member without a PAN on file meets the tax-identity prompt on his way to the scan.

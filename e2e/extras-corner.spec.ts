@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
-import { screen, signIn } from './helpers'
-import { audit, choose } from './extras-helpers'
+import { choose, screen, signIn } from './helpers'
+import { auditAtPhoneWidths } from './support/audit'
 
 const tile = (page: Page, action: string) => page.locator(`.home-tile[data-action="${action}"]`)
 
@@ -10,7 +10,7 @@ test('a member opens his corner: the brochure in a browser, a bike\'s recommenda
   await expect(screen(page)).toHaveAttribute('data-state', 'VeltoCorner')
   await expect(page.getByRole('heading', { level: 1, name: 'Velto Corner' })).toBeVisible()
   await expect(page.getByRole('button', { name: 'Menu' })).toBeVisible()
-  await audit(page, 'VeltoCorner')
+  await auditAtPhoneWidths(page, 'VeltoCorner')
 
   const opening = page.waitForEvent('popup')
   await page.getByRole('button', { name: 'Program brochure' }).click()
@@ -21,7 +21,7 @@ test('a member opens his corner: the brochure in a browser, a bike\'s recommenda
 
   await page.getByRole('button', { name: 'Recommendation charts' }).click()
   await expect(screen(page)).toHaveAttribute('data-state', 'RecommendationChart')
-  await audit(page, 'RecommendationChart')
+  await auditAtPhoneWidths(page, 'RecommendationChart')
   await page.getByRole('button', { name: 'Two wheeler engine oil' }).click()
   await expect(screen(page)).toHaveAttribute('data-state', 'RecomendationDetail')
   await choose(page, 'Make', 'Hero')
@@ -29,7 +29,7 @@ test('a member opens his corner: the brochure in a browser, a bike\'s recommenda
   await expect(page.getByRole('heading', { level: 2, name: 'Velto Zentra 10W30' })).toBeVisible()
   await expect(page.getByRole('img', { name: 'Velto Zentra 10W30' })).toBeVisible()
   await expect(page.getByText('A 10W30 four-stroke oil for everyday commuter bikes')).toBeVisible()
-  await audit(page, 'RecomendationDetail')
+  await auditAtPhoneWidths(page, 'RecomendationDetail')
 
   // A model without a recommendation leaves the one shown; one whose look-up fails says so.
   await choose(page, 'Make', 'Demo')
@@ -50,7 +50,7 @@ test('a member opens his corner: the brochure in a browser, a bike\'s recommenda
   await expect(page.locator('figure.extras-video figcaption')).toHaveText(['How to scan a pack', 'Choosing the right oil for a bike', 'Redeeming your points'])
   await expect(page.getByText('An offer page (not a player: left out)')).toHaveCount(0)
   await expect(page.frameLocator('iframe[title="How to scan a pack"]').getByText('Stand-in player')).toBeVisible()
-  await audit(page, 'TradeScheme')
+  await auditAtPhoneWidths(page, 'TradeScheme')
 })
 
 test('a regular user opens his corner, its chart and its gallery under his own header', async ({ page }) => {
@@ -58,20 +58,20 @@ test('a regular user opens his corner, its chart and its gallery under his own h
   await expect(screen(page)).toHaveAttribute('data-state', 'NonKovaHome')
   await tile(page, 'veltoCorner').click()
   await expect(screen(page)).toHaveAttribute('data-state', 'NonKovaVeltoCorner')
-  await audit(page, 'NonKovaVeltoCorner')
+  await auditAtPhoneWidths(page, 'NonKovaVeltoCorner')
   // The regular user reads Hindi.
   await page.getByRole('button', { name: /सिफ़ारिश चार्ट/ }).click()
   await expect(screen(page)).toHaveAttribute('data-state', 'NonKovaRecommendationChart')
-  await audit(page, 'NonKovaRecommendationChart')
+  await auditAtPhoneWidths(page, 'NonKovaRecommendationChart')
   await page.getByRole('button', { name: 'पैसेंजर कार मोटर ऑयल' }).click()
   await expect(screen(page)).toHaveAttribute('data-state', 'NonKovaRecomendationDetail')
-  await audit(page, 'NonKovaRecomendationDetail')
+  await auditAtPhoneWidths(page, 'NonKovaRecomendationDetail')
   await page.goBack()
   await page.goBack()
   await page.locator('.extras-entry').nth(2).click()
   await expect(screen(page)).toHaveAttribute('data-state', 'NonKovaTradeScheme')
   await expect(page.locator('figure.extras-video iframe')).toHaveCount(3)
-  await audit(page, 'NonKovaTradeScheme')
+  await auditAtPhoneWidths(page, 'NonKovaTradeScheme')
 })
 
 test('a partner opens his corner from the side menu and sees a truck\'s recommendation', async ({ page }) => {
@@ -82,13 +82,13 @@ test('a partner opens his corner from the side menu and sees a truck\'s recommen
   await page.locator('nav.side-panel').getByRole('button', { name: 'Velto Corner', exact: true }).click()
   await expect(screen(page)).toHaveAttribute('data-state', 'CPVeltoCorner')
   await expect(page.locator('footer.chrome-footer')).toBeVisible()
-  await audit(page, 'CPVeltoCorner')
+  await auditAtPhoneWidths(page, 'CPVeltoCorner')
   await page.getByRole('button', { name: 'Recommendation charts' }).click()
   await expect(screen(page)).toHaveAttribute('data-state', 'CPRecommendationChart')
-  await audit(page, 'CPRecommendationChart')
+  await auditAtPhoneWidths(page, 'CPRecommendationChart')
   await page.getByRole('button', { name: 'Commercial vehicle oil' }).click()
   await expect(screen(page)).toHaveAttribute('data-state', 'CPRecomendationDetail')
-  await audit(page, 'CPRecomendationDetail')
+  await auditAtPhoneWidths(page, 'CPRecomendationDetail')
   await choose(page, 'Make', 'Tata')
   await choose(page, 'Model', 'Ace')
   await expect(page.getByRole('heading', { level: 2, name: 'Velto Haul 15W40' })).toBeVisible()
@@ -96,7 +96,7 @@ test('a partner opens his corner from the side menu and sees a truck\'s recommen
   await page.goBack()
   await page.getByRole('button', { name: 'Video gallery' }).click()
   await expect(screen(page)).toHaveAttribute('data-state', 'CPTradeScheme')
-  await audit(page, 'CPTradeScheme')
+  await auditAtPhoneWidths(page, 'CPTradeScheme')
 })
 
 test('a gallery whose addresses are no player of the video host frames nothing and says so', async ({ page }) => {

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { screen, signIn } from './helpers'
-import { audit } from './extras-helpers'
+import { auditAtPhoneWidths } from './support/audit'
 
 const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December']
 
@@ -27,7 +27,7 @@ test('a member sets a goal for a month from today on, edits it, and sees its pur
   test.slow()
   await signIn(page, '9000000005')
   await openByAddress(page, '#/DreamIncomeMain', 'DreamIncomeMain')
-  await audit(page, 'DreamIncomeMain')
+  await auditAtPhoneWidths(page, 'DreamIncomeMain')
   await page.getByRole('button', { name: 'Set Dream Income' }).click()
 
   await expect(screen(page)).toHaveAttribute('data-state', 'DreamIncome')
@@ -35,7 +35,7 @@ test('a member sets a goal for a month from today on, edits it, and sees its pur
   // The picker runs from three months after today, with no latest month.
   await expect(month).toHaveAttribute('min', monthAhead(3).picker)
   await expect(month).not.toHaveAttribute('max', /.+/)
-  await audit(page, 'DreamIncome')
+  await auditAtPhoneWidths(page, 'DreamIncome')
   const goalMonth = monthAhead(4)
   await month.fill(goalMonth.picker)
   await expect(page.getByText('You have potential to earn Rs.8500')).toBeVisible()
@@ -49,14 +49,14 @@ test('a member sets a goal for a month from today on, edits it, and sees its pur
   await expect(screen(page)).toHaveAttribute('data-state', 'SetAndEditDreamIncome')
   await expect(page.getByRole('heading', { level: 1 })).toHaveText(`Whoah!! You can earn Rs.9000\nby ${goalMonth.shown}`)
   await expect(page.locator('.ui-report-table tbody tr')).toHaveCount(3)
-  await audit(page, 'SetAndEditDreamIncome')
+  await auditAtPhoneWidths(page, 'SetAndEditDreamIncome')
   await page.getByRole('button', { name: 'Edit' }).click()
 
   await expect(screen(page)).toHaveAttribute('data-state', 'EditDreamIncome')
   await expect(page.getByPlaceholder('Enter amount required')).toHaveValue('9000')
   await expect(page.getByPlaceholder('Describe your dream milestone')).toHaveValue('A new workshop lift')
   await expect(page.getByText('You have potential to earn Rs.8500')).toBeVisible()
-  await audit(page, 'EditDreamIncome')
+  await auditAtPhoneWidths(page, 'EditDreamIncome')
   await page.getByPlaceholder('Enter amount required').fill('9500')
   await page.getByRole('button', { name: 'Submit' }).click()
   await expect(screen(page)).toHaveAttribute('data-state', 'SetAndEditDreamIncome')
@@ -69,13 +69,13 @@ test('a member sets a goal for a month from today on, edits it, and sees its pur
   await expect(page.getByText('Achieved Amount Rs. 4180')).toBeVisible()
   await expect(page.getByRole('img', { name: '44% achieved' })).toBeVisible()
   await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0)
-  await audit(page, 'purchaseRecommendation')
+  await auditAtPhoneWidths(page, 'purchaseRecommendation')
 
   await openByAddress(page, '#/DreamIncomeMain', 'DreamIncomeMain')
   await page.getByRole('button', { name: 'Dream Income Performance' }).click()
   await expect(screen(page)).toHaveAttribute('data-state', 'DreamIncomePerformance')
   await expect(page.getByText(/Target Date \d{2}-\d{2}-\d{4}\s*\d+ days to go/)).toBeVisible()
-  await audit(page, 'DreamIncomePerformance')
+  await auditAtPhoneWidths(page, 'DreamIncomePerformance')
 
   // With a goal set, "Set Dream Income" shows its purchases.
   await openByAddress(page, '#/DreamIncomeMain', 'DreamIncomeMain')
@@ -86,7 +86,7 @@ test('a member sets a goal for a month from today on, edits it, and sees its pur
 test('a sales officer looks a mechanic up, chooses his vehicle type, and is told he has no goal yet', async ({ page }) => {
   await signIn(page, '9000000006')
   await openByAddress(page, '#/MechanicValidetaDreamIncome', 'MechanicValidetaDreamIncome')
-  await audit(page, 'MechanicValidetaDreamIncome')
+  await auditAtPhoneWidths(page, 'MechanicValidetaDreamIncome')
   await page.getByRole('button', { name: 'Submit' }).click()
   await closeAlert(page, 'Please Enter Mobile/Id')
   await page.getByPlaceholder('Enter Mechanic Mobile No/Id').fill('9100000005')
@@ -94,7 +94,7 @@ test('a sales officer looks a mechanic up, chooses his vehicle type, and is told
 
   await expect(screen(page)).toHaveAttribute('data-state', 'TypeSelcetion')
   await expect(page.getByRole('radio')).toHaveCount(3)
-  await audit(page, 'TypeSelcetion')
+  await auditAtPhoneWidths(page, 'TypeSelcetion')
   await page.getByRole('button', { name: 'NEXT' }).click()
   await closeAlert(page, 'Please Select Vehicle Type')
   await page.getByRole('radio', { name: 'Four Wheeler' }).check()

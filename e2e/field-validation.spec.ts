@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
-import { screen, signIn } from './helpers'
-import { alertSays, audit, choose, PHOTO, pickPhoto, standinCalls, UNCLEAR } from './support/field'
+import { choose, closeAlert, screen, signIn } from './helpers'
+import { auditAtPhoneWidths } from './support/audit'
+import { PHOTO, pickPhoto, standinCalls, UNCLEAR } from './support/field'
 
 test.describe.configure({ timeout: 60_000 })
 test.use({ geolocation: { latitude: 16.705, longitude: 74.243 }, permissions: ['geolocation'] })
@@ -13,7 +14,7 @@ async function openPending(page: Page, search: string, name: string, auditList =
   await expect(screen(page)).toHaveAttribute('data-state', 'PendingValidationList')
   const table = page.getByRole('region', { name: 'Pending Validation' })
   await expect(table.getByRole('row')).toHaveCount(7)
-  if (auditList) await audit(page, 'PendingValidationList')
+  if (auditList) await auditAtPhoneWidths(page, 'PendingValidationList')
   await page.getByPlaceholder('Enter Mechanic Mobile No/Name/City/Pincode').fill(search)
   await page.getByRole('button', { name: 'Submit' }).click()
   await expect(table.getByRole('row')).toHaveCount(2)
@@ -24,7 +25,7 @@ async function openPending(page: Page, search: string, name: string, auditList =
 
 test('an SO validates a pending mechanic against a distributor with his address and both workshop photos', async ({ page }) => {
   await openPending(page, 'vijay', 'Vijay Naik', true)
-  await audit(page, 'ValidateProfile')
+  await auditAtPhoneWidths(page, 'ValidateProfile')
 
   await page.getByLabel('Address *:').fill('14 Rajarampuri Lane')
   await choose(page, 'Area *:', 'Others')
@@ -35,19 +36,19 @@ test('an SO validates a pending mechanic against a distributor with his address 
   await page.getByLabel('Select DSS :').selectOption({ label: 'Sunil' })
   await expect(page.getByLabel('Mechanic Type*:')).toHaveValue('OTHER IWS')
   await page.getByRole('button', { name: 'Next' }).click()
-  await alertSays(page, 'Appointment booked', 'Status')
+  await closeAlert(page, 'Appointment booked', 'Status')
   await expect(screen(page)).toHaveAttribute('data-state', 'AddValidateDetails')
-  await audit(page, 'AddValidateDetails')
+  await auditAtPhoneWidths(page, 'AddValidateDetails')
 
   await page.getByRole('button', { name: 'Submit' }).click()
-  await alertSays(page, 'Please upload both the images', 'Status')
+  await closeAlert(page, 'Please upload both the images', 'Status')
   await pickPhoto(page, 'Click photo of the full outer view', PHOTO)
   await pickPhoto(page, 'Click photo of the full interior view', UNCLEAR)
   await page.getByRole('button', { name: 'Submit' }).click()
-  await alertSays(page, 'Photo is not clear, please take it again', 'Status')
+  await closeAlert(page, 'Photo is not clear, please take it again', 'Status')
   await pickPhoto(page, 'Click photo of the full interior view', PHOTO)
   await page.getByRole('button', { name: 'Submit' }).click()
-  await alertSays(page, 'Photos uploaded', 'Status')
+  await closeAlert(page, 'Photos uploaded', 'Status')
   await expect(screen(page)).toHaveAttribute('data-state', 'Home')
 
   const calls = await standinCalls(page)
@@ -65,18 +66,18 @@ test('an SO validates a pending mechanic against a retailer and uploads the work
   await page.getByLabel('Select Distributor Area *:').selectOption({ label: 'Sahyadri Oils' })
   await page.getByRole('radio', { name: 'Retailer' }).check()
   await page.getByRole('button', { name: 'Next' }).click()
-  await alertSays(page, 'Mechanic data saved', 'Status')
+  await closeAlert(page, 'Mechanic data saved', 'Status')
   await expect(screen(page)).toHaveAttribute('data-state', 'AddRetailerDetails')
-  await audit(page, 'AddRetailerDetails')
+  await auditAtPhoneWidths(page, 'AddRetailerDetails')
 
   await page.getByRole('button', { name: 'Submit' }).click()
-  await alertSays(page, 'Please upload  the images', 'Status')
+  await closeAlert(page, 'Please upload  the images', 'Status')
   await pickPhoto(page, 'Click photo of the workshop', UNCLEAR)
   await page.getByRole('button', { name: 'Submit' }).click()
-  await alertSays(page, 'Photo is not clear, please take it again')
+  await closeAlert(page, 'Photo is not clear, please take it again')
   await pickPhoto(page, 'Click photo of the workshop', PHOTO)
   await page.getByRole('button', { name: 'Submit' }).click()
-  await alertSays(page, 'Updated Successfully')
+  await closeAlert(page, 'Updated Successfully')
   await expect(screen(page)).toHaveAttribute('data-state', 'Home')
 })
 
@@ -84,16 +85,16 @@ test('an SO rejects a pending mechanic with a reason of his own', async ({ page 
   await openPending(page, 'Sunita', 'Sunita More')
   await page.getByRole('button', { name: 'Reject' }).click()
   await expect(screen(page)).toHaveAttribute('data-state', 'Rejection')
-  await audit(page, 'Rejection')
+  await auditAtPhoneWidths(page, 'Rejection')
 
   await page.getByRole('button', { name: 'Submit' }).click()
-  await alertSays(page, 'Please select reason', 'Error')
+  await closeAlert(page, 'Please select reason', 'Error')
   await page.getByLabel('Reason', { exact: true }).selectOption({ label: 'Other' })
   await page.getByRole('button', { name: 'Submit' }).click()
-  await alertSays(page, 'Please enter the reason', 'Error')
+  await closeAlert(page, 'Please enter the reason', 'Error')
   await page.getByRole('textbox', { name: 'Reason in your words' }).fill('Moved his workshop to Pune')
   await page.getByRole('button', { name: 'Submit' }).click()
-  await alertSays(page, 'Reason saved', 'Success')
+  await closeAlert(page, 'Reason saved', 'Success')
   await expect(screen(page)).toHaveAttribute('data-state', 'Home')
 })
 
@@ -102,7 +103,7 @@ test('a refusing dealer portal stops the retailer road with its message, before 
   await page.getByLabel('Select Distributor Area *:').selectOption({ label: 'Coastal Lubes' })
   await page.getByRole('radio', { name: 'Retailer' }).check()
   await page.getByRole('button', { name: 'Next' }).click()
-  await alertSays(page, 'Mechanic is already mapped to another distributor', 'Status')
+  await closeAlert(page, 'Mechanic is already mapped to another distributor', 'Status')
   await expect(screen(page)).toHaveAttribute('data-state', 'ValidateProfile')
   const calls = await standinCalls(page)
   expect(calls.some((c) => c.endpoint === 'retailerUpdate' && c.body.endsWith('userCode=VZ302&userId=302'))).toBe(true)
@@ -114,5 +115,5 @@ test('a refusing dealer portal stops the retailer road with its message, before 
   await page.getByLabel('Select Distributor Area *:').selectOption({ label: 'Coastal Lubes' })
   await page.getByRole('radio', { name: 'Retailer' }).check()
   await page.getByRole('button', { name: 'Next' }).click()
-  await alertSays(page, 'Mechanic Code is Invalid ', 'Error')
+  await closeAlert(page, 'Mechanic Code is Invalid ', 'Error')
 })

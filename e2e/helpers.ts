@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import { expect, type Page } from '@playwright/test'
 
 /** Opens the app on a device whose local store holds `stored` (raw texts, as the app writes them). */
 export async function openWithStore(page: Page, stored: Record<string, string>, address = '/'): Promise<void> {
@@ -51,4 +51,18 @@ export async function quickSpeech(page: Page): Promise<void> {
       setTimeout(() => u.onend?.(new Event('end') as SpeechSynthesisEvent), 0)
     }
   })
+}
+
+/** Checks the text of the alert that shows (and its title, when given), then closes it with its OK. */
+export async function closeAlert(page: Page, body: string | RegExp, title?: string): Promise<void> {
+  const alert = page.getByRole('alertdialog')
+  await expect(alert.locator('.alert-body')).toHaveText(body)
+  if (title !== undefined) await expect(alert.locator('.alert-title')).toHaveText(title)
+  await alert.getByRole('button', { name: 'OK' }).click()
+}
+
+/** Chooses an entry of a searchable drop-down: opens the one of that label and taps the entry in its list. */
+export async function choose(page: Page, label: string, entry: string): Promise<void> {
+  await page.getByRole('combobox', { name: label, exact: true }).click()
+  await page.getByRole('listbox', { name: label, exact: true }).getByRole('option', { name: entry, exact: true }).click()
 }

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { openWithStore, screen } from './helpers'
-import { auditScreen } from './support/audit'
+import { auditAtPhoneWidths, auditScreen } from './support/audit'
 import { pickPicture } from './support/pictures'
 
 // Meena (150) is a stand-in member of the browser tests: her profile changes as she saves it.
@@ -23,10 +23,9 @@ test('a member edits his name and pincode from the side menu, saves, and finds t
   await expect(page.getByRole('heading', { level: 1 })).toHaveText(/^My profile$/i)
   await expect(field(page, 'name')).toHaveValue(/\S/)
   await expect(field(page, 'area')).not.toHaveValue('')
-  for (const width of [360, 320]) {
-    await page.setViewportSize({ width, height: 640 })
-    await auditScreen(page, 'MyProfile')
-  }
+  await auditAtPhoneWidths(page, 'MyProfile')
+  // The rest of the walk, the edit form's audit included, is on the narrowest phone.
+  await page.setViewportSize({ width: 320, height: 640 })
   await expect(field(page, 'name')).toHaveAttribute('readonly', '')
   await page.getByRole('button', { name: /^Edit$/i }).click()
   await auditScreen(page, 'MyProfile (edit)')

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { screen, signIn } from './helpers'
+import { closeAlert, screen, signIn } from './helpers'
 
 // The roads on which a side menu once showed rows without labels: each row must carry its label
 // from the moment the menu opens, in the user's language.
@@ -11,11 +11,6 @@ const menuEntries = (page: Page) => page.locator('nav.side-panel .side-panel-bod
 async function openMenu(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Menu' }).click()
   await expect(page.locator('nav.side-panel')).toHaveClass(/open/)
-}
-
-async function closeAlert(page: Page, body: string): Promise<void> {
-  await expect(page.locator('.alert-body')).toHaveText(body)
-  await page.getByRole('button', { name: 'OK' }).click()
 }
 
 test('a channel partner\'s menu labels its four rows, Logout included', async ({ page }) => {

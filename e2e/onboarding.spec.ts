@@ -1,12 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openLive, screen } from './helpers'
+import { closeAlert, openLive, screen } from './helpers'
 
 test.use({ geolocation: { latitude: 19.07, longitude: 72.87 }, permissions: ['geolocation'] })
-
-async function closeAlert(page: Page, body: string): Promise<void> {
-  await expect(page.locator('.alert-body')).toHaveText(body)
-  await page.getByRole('button', { name: 'OK' }).click()
-}
 
 /** No menu leads to the partner registration: it is opened by its address. */
 async function openState(page: Page, state: string): Promise<void> {

@@ -1,19 +1,12 @@
 import { expect, test, type Page } from '@playwright/test'
 import { openWithStore, quickSpeech, screen, signIn } from './helpers'
-import { auditScreen } from './support/audit'
+import { auditAtPhoneWidths } from './support/audit'
 import { pickPicture } from './support/pictures'
 
 // The stand-in asks every member without a card on file for his PAN when he opens his scan.
 // Sunil (151) hands his in, Kavita (152) had hers rejected; both sign in by a stored record.
 const SUNIL = { usr_pk_id: 151, role_fk_id: 5, user_category: 'Loyalty User', usd_firstname: 'Sunil Naik', usd_mobile: '9400000151', current_tier: 'Silver' }
 const KAVITA = { usr_pk_id: 152, role_fk_id: 5, user_category: 'Loyalty User', usd_firstname: 'Kavita Rao', usd_mobile: '9400000152', current_tier: 'Silver' }
-
-async function auditAtPhoneWidths(page: Page, name: string): Promise<void> {
-  for (const width of [360, 320]) {
-    await page.setViewportSize({ width, height: 640 })
-    await auditScreen(page, name)
-  }
-}
 
 async function openScan(page: Page): Promise<void> {
   await page.locator('.home-tile[data-action="couponCode"]').click()

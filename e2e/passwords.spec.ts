@@ -1,12 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { openWithStore, screen } from './helpers'
-
-const alertBody = (page: Page) => page.locator('.alert-body')
-
-async function closeAlert(page: Page, text: string | RegExp): Promise<void> {
-  await expect(alertBody(page)).toHaveText(text)
-  await page.getByRole('button', { name: 'OK' }).click()
-}
+import { expect, test } from '@playwright/test'
+import { closeAlert, openWithStore, screen } from './helpers'
 
 // The AH demo account: no other browser test signs in with it, so its new password disturbs none.
 test('a forgotten password is reset with the one-time password, and the new one signs in', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { screen } from './helpers'
+import { closeAlert, screen } from './helpers'
 
 const OTP = '1234'
 
@@ -8,11 +8,6 @@ async function enterNumber(page: Page, mobile: string): Promise<void> {
   await expect(screen(page)).toHaveAttribute('data-state', 'NewLoginForKOVAAndNonKOVA')
   await page.locator('input[name="username"]').fill(mobile)
   await page.getByRole('button', { name: 'Sign In' }).click()
-}
-
-async function closeAlert(page: Page, body: string): Promise<void> {
-  await expect(page.locator('.alert-body')).toHaveText(body)
-  await page.getByRole('button', { name: 'OK' }).click()
 }
 
 async function enterOtp(page: Page, code: string): Promise<void> {

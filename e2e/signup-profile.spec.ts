@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { screen } from './helpers'
+import { closeAlert, screen } from './helpers'
 
 // The phone's position fix, as the web view's geolocation gives it.
 test.use({ geolocation: { latitude: 19.07, longitude: 72.87 }, permissions: ['geolocation'] })
@@ -9,11 +9,6 @@ async function enterNumber(page: Page, mobile: string): Promise<void> {
   await expect(screen(page)).toHaveAttribute('data-state', 'NewLoginForKOVAAndNonKOVA')
   await page.locator('input[name="username"]').fill(mobile)
   await page.getByRole('button', { name: 'Sign In' }).click()
-}
-
-async function closeAlert(page: Page, body: string): Promise<void> {
-  await expect(page.locator('.alert-body')).toHaveText(body)
-  await page.getByRole('button', { name: 'OK' }).click()
 }
 
 async function geotag(page: Page): Promise<void> {

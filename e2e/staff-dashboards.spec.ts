@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test'
 import { screen, signIn } from './helpers'
-import { audited, choose, day, menuEntry, rows } from './support/staff'
+import { audited, day, menuEntry, rows, typeAndChoose } from './support/staff'
 
 const RH = '9000000012'
 const SO = '9000000006'
@@ -23,14 +23,14 @@ test('an RH narrows the active mechanic list by AH, TH, SO and area and sees the
   const everyone = await list.count()
   expect(everyone).toBeGreaterThan(2000)
 
-  await choose(page, 'Select AH', 'Anil Gupta')
-  await choose(page, 'Select TH', 'Tanvi Desai')
+  await typeAndChoose(page, 'Select AH', 'Anil Gupta')
+  await typeAndChoose(page, 'Select TH', 'Tanvi Desai')
   await page.getByRole('button', { name: 'Submit' }).click()
   await expect.poll(() => list.count()).toBeLessThan(everyone)
   const underTanvi = await list.count()
 
-  await choose(page, 'Select SO', 'Suresh Naik')
-  await choose(page, 'Select Area', 'Mapusa')
+  await typeAndChoose(page, 'Select SO', 'Suresh Naik')
+  await typeAndChoose(page, 'Select Area', 'Mapusa')
   const asked = page.waitForRequest('**/api_r3/public/getSODetailedMechDetails**')
   await page.getByRole('button', { name: 'Submit' }).click()
   const query = new URL((await asked).url()).searchParams
@@ -40,7 +40,7 @@ test('an RH narrows the active mechanic list by AH, TH, SO and area and sees the
   await audited(page, 'ActiveMechnaicList')
 
   // Another AH: his THs only, the TH and SO choices reset.
-  await choose(page, 'Select AH', 'Kavita Rao')
+  await typeAndChoose(page, 'Select AH', 'Kavita Rao')
   await expect(page.getByRole('combobox', { name: 'Select TH' })).toHaveValue('')
   await page.getByRole('combobox', { name: 'Select TH' }).click()
   await expect(page.getByRole('option', { name: 'Nikhil Pai' })).toBeVisible()
@@ -86,9 +86,9 @@ test('an SO records a customer for a mechanic, who finds him in his customer rep
 
   await page.getByLabel('Name *').fill(customer)
   await page.getByLabel('Mobile no *').fill(mobile)
-  await choose(page, 'Vehicle type', 'Passenger Car Motor')
-  await choose(page, 'Brand', 'Maruti Suzuki')
-  await choose(page, 'Product', 'Velto Synth 5W-30')
+  await typeAndChoose(page, 'Vehicle type', 'Passenger Car Motor')
+  await typeAndChoose(page, 'Brand', 'Maruti Suzuki')
+  await typeAndChoose(page, 'Product', 'Velto Synth 5W-30')
   await page.getByLabel('Next servicing due *').fill(day(10).picked)
   await audited(page, 'AddPlaneer')
   await page.getByRole('button', { name: 'Submit' }).click()

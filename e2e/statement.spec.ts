@@ -1,15 +1,8 @@
 import { expect, test, type Page } from '@playwright/test'
 import { openWithStore, screen, signIn } from './helpers'
-import { auditScreen } from './support/audit'
+import { auditAtPhoneWidths } from './support/audit'
 
 const rows = (page: Page) => page.getByRole('table').locator('tbody > tr:not(.ui-report-details)')
-
-async function auditAtPhoneWidths(page: Page, name: string): Promise<void> {
-  for (const width of [360, 320]) {
-    await page.setViewportSize({ width, height: 640 })
-    await auditScreen(page, name)
-  }
-}
 
 test('a member opens his point statement, narrows it by dates and sees the rows change', async ({ page }) => {
   await signIn(page, '9000000005')
@@ -31,6 +24,7 @@ test('a member opens his point statement, narrows it by dates and sees the rows 
   await expect(rows(page).first()).toContainText(`-${month}-${year}`)
 
   // Details of a row hold the columns a narrow phone has no room for.
+  await page.setViewportSize({ width: 320, height: 640 })
   await rows(page).first().getByRole('button', { name: /^Details / }).click()
   await expect(page.locator('.ui-report-details')).toContainText(/Benefit type/i)
 

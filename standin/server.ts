@@ -7,6 +7,7 @@ import { createReadStream, existsSync, statSync } from 'node:fs'
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import { extname, join, normalize, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { failure } from './journeys/util'
 import type { StandinCall, StandinHandler, StandinReply } from './types'
 
 /** Path prefixes of the servers the stand-in plays, as the stand-in build addresses them. */
@@ -150,7 +151,7 @@ export function startStandin(options: StandinOptions = {}): Promise<RunningStand
       if (!reply) return send(res, { status: 404, json: { Status: false, Message: 'Unknown endpoint' } })
       send(res, reply)
     } catch {
-      send(res, { status: 500, json: { Status: false, Message: 'Stand-in failure' } })
+      send(res, failure)
     }
   })())
 

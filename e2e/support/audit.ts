@@ -30,6 +30,15 @@ export async function auditScreen(page: Page, name: string): Promise<void> {
   expect(describeFindings(await auditFindings(page)), `screen "${name}" at ${width} px`).toEqual([])
 }
 
+/** Audits the screen that shows at both phone widths, 360 and 320 px, and leaves the phone at 360 px. */
+export async function auditAtPhoneWidths(page: Page, name: string): Promise<void> {
+  for (const width of [360, 320]) {
+    await page.setViewportSize({ width, height: 640 })
+    await auditScreen(page, name)
+  }
+  await page.setViewportSize({ width: 360, height: 640 })
+}
+
 /** Every finding of the audit of the screen that shows. */
 export async function auditFindings(page: Page): Promise<AuditFinding[]> {
   return [...(await axeFindings(page)), ...(await layoutFindings(page))]

@@ -1,19 +1,15 @@
 import { expect, type Page } from '@playwright/test'
 import { screen } from '../helpers'
-import { auditScreen } from './audit'
+import { auditAtPhoneWidths } from './audit'
 
-/** Audits the screen that shows at both phone widths, and leaves the phone at 360 px. */
+/** Checks that the state `name` shows, then audits it at both phone widths (leaving the phone at 360 px). */
 export async function audited(page: Page, name: string): Promise<void> {
   await expect(screen(page)).toHaveAttribute('data-state', name)
-  for (const width of [360, 320]) {
-    await page.setViewportSize({ width, height: 640 })
-    await auditScreen(page, name)
-  }
-  await page.setViewportSize({ width: 360, height: 640 })
+  await auditAtPhoneWidths(page, name)
 }
 
 /** Chooses an entry of a searchable drop-down by typing part of it, as a user finds it. */
-export async function choose(page: Page, picker: string, entry: string): Promise<void> {
+export async function typeAndChoose(page: Page, picker: string, entry: string): Promise<void> {
   const box = page.getByRole('combobox', { name: picker })
   await box.click()
   await box.fill(entry.slice(0, 4))

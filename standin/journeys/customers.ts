@@ -18,7 +18,7 @@ import { join } from 'node:path'
 import type { StandinCall, StandinHandler } from '../types'
 import { DEMO_PINCODES } from './profile'
 import { heldAccounts } from './signin'
-import { answering, decode, ok, refused, value, type Answers } from './util'
+import { answering, dayKey, decode, ok, refused, unset, value, type Answers } from './util'
 
 type Row = Record<string, unknown>
 interface AreaData {
@@ -32,18 +32,9 @@ export const PENDING_CASHBACK_ID = '402-1234567-1234567'
 export const NO_CASHBACK_ID = '402-0000000-0000000'
 const CASHBACK_POINTS = 150
 
-/** Empty, or the text an unset value travels as. */
-const unset = (v: string | null): v is null => v === null || v.trim() === '' || v === 'undefined' || v === 'null'
-
-/** "dd-mm-yyyy" as a sortable "yyyy-mm-dd"; null for anything else. */
-function dayOf(text: unknown): string | null {
-  const m = typeof text === 'string' ? /^(\d{2})-(\d{2})-(\d{4})$/.exec(text) : null
-  return m ? `${m[3]}-${m[2]}-${m[1]}` : null
-}
-
 /** The period the filters ask for: from and to days, each open when unset. */
 function period(call: StandinCall): { from: string | null; to: string | null } {
-  return { from: dayOf(value(call, 'fromdate')), to: dayOf(value(call, 'todate')) }
+  return { from: dayKey(value(call, 'fromdate')), to: dayKey(value(call, 'todate')) }
 }
 
 const contains = (text: unknown, part: string | null) => unset(part) || String(text ?? '').toLowerCase().includes(part.trim().toLowerCase())
@@ -90,7 +81,7 @@ export function customersJourney(dataDir: string): StandinHandler {
     transactionReportNONKOVA(call) {
       const { from, to } = period(call)
       const rows = data.transactionReportNONKOVA.data.filter((row) => {
-        const day = dayOf(row.ucr_credited_on)
+        const day = dayKey(row.ucr_credited_on)
         return (from === null || (day !== null && day >= from)) && (to === null || (day !== null && day <= to))
           && contains(row.code, value(call, 'code')) && contains(row.benefit_type, value(call, 'benefittype'))
       })
@@ -101,8 +92,8 @@ export function customersJourney(dataDir: string): StandinHandler {
       if (from !== null && to !== null && from > to) return refused('Invalid date range', 'invalid_date_range')
       // A contest shows when its period meets the asked one.
       const rows = data.contestReportNONKOVA.data.filter((row) => {
-        const start = dayOf(row.cc_startdate) ?? ''
-        const end = dayOf(row.cc_enddate) ?? ''
+        const start = dayKey(row.cc_startdate) ?? ''
+        const end = dayKey(row.cc_enddate) ?? ''
         return (from === null || end >= from) && (to === null || start <= to) && contains(row.contest_name, value(call, 'search'))
       })
       return ok({ data: rows })

@@ -7,8 +7,8 @@
  */
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import type { StandinCall, StandinHandler, StandinReply } from '../types'
-import { answering, decode, ok, refused, value } from './util'
+import type { StandinCall, StandinHandler } from '../types'
+import { answering, decode, failure, ok, refused, value } from './util'
 
 interface Pack {
   segment: string
@@ -48,7 +48,6 @@ function origin(call: StandinCall): string {
   return `http://${host}`
 }
 
-const failure: StandinReply = { status: 500, json: { Status: false, Message: 'Stand-in failure' } }
 /** A value the app sent for a choice not made. */
 const unset = (v: string | null) => v === null || v === '' || v === 'undefined'
 const unique = (values: string[]) => [...new Set(values)]

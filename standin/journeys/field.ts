@@ -21,7 +21,7 @@ import { DEFAULT_DEALER_CREDENTIAL } from '../api'
 import type { StandinCall, StandinHandler, StandinReply } from '../types'
 import { DEMO_PINCODES } from './profile'
 import { loadAccounts } from './signin'
-import { answering, decode, ok, refused, value, type Answers } from './util'
+import { answering, decode, ok, refused, unset, value, type Answers } from './util'
 
 type Person = Record<string, unknown> & { usr_pk_id: number }
 
@@ -50,8 +50,6 @@ const ALREADY_VALIDATED = new Set(['306'])
 const BELOW: Readonly<Record<string, string[]>> = { 106: ['107'], 109: ['107'], 110: ['107'], 107: ['108'], 108: ['104', '105'] }
 /** Smaller photo files count as unclear. */
 const SMALLEST_PHOTO = 32
-
-const unset = (v: string | null) => v === null || v.trim() === '' || v === 'undefined' || v === 'null'
 
 /** The named field and the file part of a multipart body (the file's size as the body carries it). */
 export function multipartFields(call: StandinCall): { fields: Record<string, string>; fileSize: number | null } {

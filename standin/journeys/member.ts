@@ -11,9 +11,9 @@
  */
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import type { StandinCall, StandinHandler, StandinReply } from '../types'
+import type { StandinCall, StandinHandler } from '../types'
 import { DEMO_PINCODES } from './profile'
-import { answering, decode, ok, refused, value, type Answers } from './util'
+import { answering, dayKey, decode, failure, ok, refused, unset, value, type Answers } from './util'
 
 type Profile = Record<string, unknown> & { usr_pk_id: number; usd_firstname: string; usd_code: string }
 
@@ -36,22 +36,12 @@ const PAN = /^\w{10}$/
 const TAKEN_PAN = 'ABCDE1234X'
 /** Sunil (151): his statement and his profile-photo uploads meet a server that errs, so the app's failure texts can be seen. */
 const FAILING_MEMBER = 151
-const failure: StandinReply = { status: 500, json: { Status: false, Message: 'Stand-in failure' } }
-
-/** Empty, or the text an unset value travels as. */
-const unset = (v: string | null) => v === null || v.trim() === '' || v === 'undefined' || v === 'null'
-
-/** "dd-mm-yyyy" as a number that orders by date; null for anything else. */
-function dayNumber(shown: string | null): number | null {
-  const m = /^(\d{2})-(\d{2})-(\d{4})$/.exec(shown ?? '')
-  return m ? Number(`${m[3]}${m[2]}${m[1]}`) : null
-}
 
 /** True when the day lies within the from and to dates asked (either may be unset). */
 function within(day: string, call: StandinCall): boolean {
-  const d = dayNumber(day)!
-  const from = dayNumber(value(call, 'fromDate'))
-  const to = dayNumber(value(call, 'toDate'))
+  const d = dayKey(day)!
+  const from = dayKey(value(call, 'fromDate'))
+  const to = dayKey(value(call, 'toDate'))
   return (from === null || d >= from) && (to === null || d <= to)
 }
 

@@ -9,7 +9,7 @@
  */
 import type { StandinCall, StandinHandler } from '../types'
 import { loadAccounts } from './signin'
-import { answering, decode, ok, refused, value, type Answers } from './util'
+import { answering, decode, ok, refused, unset, value, type Answers } from './util'
 
 interface Place {
   stateName: string
@@ -28,9 +28,6 @@ export const DEMO_PINCODES: Readonly<Record<string, Place>> = {
 
 /** The form fields a saved profile must carry. */
 const REQUIRED = ['user_id', 'first_name', 'state', 'pincode', 'city', 'address', 'area', 'lat', 'long'] as const
-
-/** Empty, or the text an unset value travels as. */
-const unset = (v: string | null) => v === null || v.trim() === '' || v === 'undefined' || v === 'null'
 
 const areaRows = (place: Place) => place.areas.map((pm_po_name) => ({ pm_po_name }))
 

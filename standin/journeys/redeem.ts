@@ -20,7 +20,7 @@ import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { StandinCall, StandinHandler, StandinReply } from '../types'
 import { heldAccounts } from './signin'
-import { answering, decode, ok, refused, value, type Answers } from './util'
+import { answering, dayKey, decode, ok, refused, value, type Answers } from './util'
 
 /** The order number whose search fails, so that the failure message can be seen. */
 export const FAILING_ORDER = 'KV999999'
@@ -63,12 +63,6 @@ interface RedeemData {
 }
 
 const STAFF_ROLES = new Set(['6', '27', '12', '13', '14', '28', '30'])
-
-/** "dd-mm-yyyy" as a sortable "yyyymmdd"; null for anything else. */
-function dayKey(text: string | null): string | null {
-  const m = /^(\d{2})-(\d{2})-(\d{4})$/.exec(text ?? '')
-  return m ? `${m[3]}${m[2]}${m[1]}` : null
-}
 
 /** A query value that the app left unset ("undefined") or empty counts as no filter. */
 const filter = (call: StandinCall, key: string): string | null => {

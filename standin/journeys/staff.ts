@@ -14,7 +14,7 @@ import { join } from 'node:path'
 import type { StandinCall, StandinHandler } from '../types'
 import { DEMO_PINCODES } from './profile'
 import { heldAccounts } from './signin'
-import { answering, decode, ok, refused, value, type Answers } from './util'
+import { answering, decode, ok, refused, unset, value, type Answers } from './util'
 
 interface StaffRow {
   userid: number
@@ -89,8 +89,6 @@ export function parseDay(text: string | null): Date | null {
   const m = /^(\d{1,2})-(\d{1,2})-(\d{4})$/.exec((text ?? '').trim())
   return m ? new Date(Number(m[3]), Number(m[2]) - 1, Number(m[1])) : null
 }
-
-const unset = (v: string | null) => v === null || v.trim() === '' || v === 'undefined' || v === 'null'
 
 /** The same numbers on every run. */
 function numbers(seed: number): () => number {

@@ -13,6 +13,15 @@ export function value(call: StandinCall, key: string): string | null {
   return call.form.get(key) ?? call.query.get(key)
 }
 
+/** Empty, or the text an unset value travels as ("undefined", "null"); false means a real text. */
+export const unset = (v: string | null): v is null => v === null || v.trim() === '' || v === 'undefined' || v === 'null'
+
+/** "dd-mm-yyyy" as a "yyyymmdd" that sorts by date; null for anything else. */
+export function dayKey(text: unknown): string | null {
+  const m = typeof text === 'string' ? /^(\d{2})-(\d{2})-(\d{4})$/.exec(text) : null
+  return m ? `${m[3]}${m[2]}${m[1]}` : null
+}
+
 /** The time as the programme server writes it: "yyyy-mm-dd hh:mm:ss". */
 export function now(): string {
   return new Date().toISOString().slice(0, 19).replace('T', ' ')
@@ -22,6 +31,9 @@ export function now(): string {
 export const ok = (extra: Record<string, unknown> = {}, Message = 'Success', message_code = 'success'): StandinReply => ({
   json: { Status: true, Message, message_code, ...extra },
 })
+
+/** The server erring (a 500), for the demo cases that meet a failing server. */
+export const failure: StandinReply = { status: 500, json: { Status: false, Message: 'Stand-in failure' } }
 
 /** A refused answer. */
 export const refused = (Message: string, message_code: string, extra: Record<string, unknown> = {}): StandinReply => ({
