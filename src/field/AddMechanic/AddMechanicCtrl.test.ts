@@ -61,17 +61,41 @@ describe('the add-mechanic form of a sales officer', () => {
     expect(app.session.enrolmentMode).toBeUndefined()
   })
 
-  it('fills itself from the pending record while a creation is pending, and keeps a conversion and a kept mechanic on the same road', async () => {
-    const session = {
-      addMechanicNotUploadded: true, enrolmentMode: 'convert', enrolmentUploadId: b64('102'), addName: 'Imran Shaikh', addmobile: 9000000022,
-      adddob: '01-01-1990', addaddress1: '4 Station Road', addpincode: 416002, addstate: 'Maharashtra', addcity: 'Kolhapur', addselectedArea: 'Kasba Bawada',
-      addselectedLanguage: 'Hindi',
-    }
-    const { app, s } = await form({ session })
-    expect(s).toMatchObject({ name: 'Imran Shaikh', mobile: 9000000022, dob: '01-01-1990', address1: '4 Station Road', pincode: 416002, selectedArea: 'Kasba Bawada', selectedLanguage: 'Hindi' })
+  const PENDING = {
+    addMechanicNotUploadded: true, addName: 'Imran Shaikh', addmobile: 9000000022, adddob: '01-01-1990', addaddress1: '4 Station Road',
+    addpincode: 416002, addstate: 'Maharashtra', addcity: 'Kolhapur', addselectedArea: 'Kasba Bawada', addselectedLanguage: 'Hindi',
+  }
+
+  it('fills itself from the pending record while a creation is pending; Next sends the corrections on the same road', async () => {
+    const { app, s } = await form({ session: { ...PENDING, enrolmentMode: 'convert', enrolmentUploadId: null } })
+    expect(s).toMatchObject({
+      locked: false, name: 'Imran Shaikh', mobile: 9000000022, dob: '01-01-1990', address1: '4 Station Road', pincode: 416002, selectedArea: 'Kasba Bawada',
+      selectedLanguage: 'Hindi',
+    })
     expect(app.server.last('getAreaList').body).toBe('stateName=Maharashtra&cityName=Kolhapur&pincode=416002')
+    s.name = 'Imran Shaikh Khan'
     await s.AdddirectMechnaic()
-    expect(app.session).toMatchObject({ enrolmentMode: 'convert', enrolmentUploadId: b64('102') })
+    expect(app.session).toMatchObject({ enrolmentMode: 'convert', enrolmentUploadId: null, addName: 'Imran Shaikh Khan' })
+  })
+
+  it.each([['create', b64('501')], ['convert', b64('102')]])(
+    'opens locked for a mechanic already sent on the %s road, saying only his photo is left; Next goes back to it unchanged',
+    async (mode, kept) => {
+      const { app, s } = await form({ session: { ...PENDING, enrolmentMode: mode, enrolmentUploadId: kept } })
+      expect(s).toMatchObject({ locked: true, name: 'Imran Shaikh', mobile: 9000000022 })
+      await s.AdddirectMechnaic()
+      await app.settle()
+      expect(app.session).toMatchObject({ enrolmentMode: mode, enrolmentUploadId: kept, addName: 'Imran Shaikh' })
+      expect(app.current()).toBe('AddDetails')
+    },
+  )
+
+  it('starts a new enrolment for a mechanic typed into the empty form, whatever an earlier road kept', async () => {
+    const { app, s } = await form({ session: { ...PENDING, addMechanicNotUploadded: false, enrolmentMode: 'create', enrolmentUploadId: b64('501') } })
+    expect(s).toMatchObject({ locked: false, name: '' })
+    fill(s)
+    await s.AdddirectMechnaic()
+    expect(app.session).toMatchObject({ enrolmentMode: 'create', enrolmentUploadId: null, addName: 'Mahesh Shinde' })
   })
 
   it('looks a pincode up digit by digit with the own id: only the sixth digit asks, a new place clears the area', async () => {
