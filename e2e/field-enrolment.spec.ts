@@ -173,6 +173,8 @@ test('an SO looks up a mechanic\'s earnings and his profile', async ({ page }) =
   await expect(screen(page)).toHaveAttribute('data-state', 'MechProfileLink')
   await expect(page.getByLabel('Name :')).toHaveValue('Sagar Jadhav')
   await expect(page.getByLabel('Tier :')).toHaveValue('Gold')
+  // His language, though the language list lacks it.
+  await expect(page.getByLabel('Preferred Language :')).toHaveValue('Marathi')
   await auditAtPhoneWidths(page, 'MechProfileLink')
 })
 

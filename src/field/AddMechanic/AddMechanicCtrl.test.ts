@@ -113,6 +113,15 @@ describe('the add-mechanic form of a sales officer', () => {
     expect(s).toMatchObject({ state: 'Maharashtra', city: 'Kolhapur', selectedArea: '', areaNotAvailable: false })
     expect(s.AvailabelArea.map((a) => a.pm_po_name)).toEqual(['Rajarampuri', 'Shahupuri', 'Others'])
 
+    // A look-up that did not go through is said, and the place stays.
+    s.selectedArea = 'Shahupuri'
+    app.server.answer('getStateCityByPincode', null)
+    s.pincode = 416416
+    await s.checkPincode()
+    expect(app.alerts.last()).toMatchObject({ title: '', body: 'Something Went Wrong Please , Try Again' })
+    expect(s).toMatchObject({ state: 'Maharashtra', city: 'Kolhapur', selectedArea: 'Shahupuri' })
+    expect(s.AvailabelArea).toHaveLength(3)
+
     app.server.answer('getStateCityByPincode', { Status: false, Message: 'Invalid Pincode' })
     s.pincode = 999999
     await s.checkPincode()

@@ -34,7 +34,7 @@ export const MechValidationCtrl: Controller<MechValidationScope> = (s, ctx) => {
   const mechanic = encodeUserId(String(ctx.params.id ?? ''))
   Object.assign(s, emptyAddress(), { modeProject: ctx.mode() ?? 'Velto', name: '', mobile: null, dob: undefined, selectedLanguage: '', languages: [], all: true })
   ctx.track.page('Mechanic Validation Page')
-  const address = setUpAddress(s, ctx, mechanicPlaceLookUp(ctx, () => String(ctx.session.userID ?? '')))
+  const address = setUpAddress(s, ctx, mechanicPlaceLookUp(ctx, () => String(ctx.session.userID ?? '')), 'Error')
   s.edit = () => {
     s.all = false
   }
