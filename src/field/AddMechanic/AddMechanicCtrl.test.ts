@@ -212,10 +212,10 @@ describe('the referral screens', () => {
     await s.referralChecking()
     expect(app.alerts.last()?.body).toBe('Please Enter Mobile Number or ID')
     app.server.answer('chkReffCode', { Status: true, data: [{ usr_pk_id: 201, name: 'Patil Traders', mobile: '9444444401', employeeCode: 'RT201', role_fk_id: 22 }] })
-    s.searchText = 'Patil & Sons'
+    s.searchText = 'Patil & Sons '
     await s.referralChecking()
     const sent = app.server.last('chkReffCode')
-    expect(sent.query).toBe(`moduleType=Referral&refferalCode=${encodeURIComponent(b64('Patil & Sons'))}&type=Retailer&soId=MTA0&logRoleId=6&token=t1`)
+    expect(sent.query).toBe(`moduleType=Referral&refferalCode=${encodeURIComponent(b64('Patil & Sons '))}&type=Retailer&soId=MTA0&logRoleId=6&token=t1`)
     expect(sent.headers['Content-Type']).toBe('application/json')
     expect(s.showRetailers).toBe(true)
     const tick = s.retailerColumns[0]!.cell!(s.retailers.rows[0]!)
@@ -228,9 +228,9 @@ describe('the referral screens', () => {
   it('finds a mechanic in one row, remembers his name, and his tick makes him the referrer', async () => {
     const { app, s } = await form({ state: 'AddMechanicReferral' })
     app.server.answer('chkReffCode', { Status: true, data: [{ usr_pk_id: 101, name: 'Ravi Kumar', mobile: '9000000005', employeeCode: 'VZ101', role_fk_id: 5 }, { usr_pk_id: 9 }] })
-    s.searchText = 'VZ101'
+    s.searchText = ' VZ101'
     await s.referralChecking()
-    expect(app.server.last('chkReffCode').query).toBe(`moduleType=Referral&refferalCode=${encodeURIComponent(b64('VZ101'))}&type=Mechanic&soId=MTA0&logRoleId=6&token=t1`)
+    expect(app.server.last('chkReffCode').query).toBe(`moduleType=Referral&refferalCode=${encodeURIComponent(b64(' VZ101'))}&type=Mechanic&soId=MTA0&logRoleId=6&token=t1`)
     expect(s.foundMechanic).toMatchObject({ name: 'Ravi Kumar' })
     expect(app.session.referredBy).toBe('Ravi Kumar')
     s.getCheckedTrue()

@@ -200,7 +200,8 @@ function setUpReferral(s: AddMechanicOwn, ctx: ScreenContext): void {
 
   s.referralChecking = singleFlight(async () => {
     s.foundMechanic = null
-    const typed = s.searchText.trim()
+    // The search goes as it was typed (in Base64): the server matches it.
+    const typed = s.searchText
     if (typed === '') return void ctx.alert(NO_SEARCH_TEXT)
     const code = base64Utf8(typed)
     if (session.referralType === 'Retailer') {
