@@ -64,10 +64,16 @@ test('an SO adds a mechanic with a geotagged workshop photo, the mechanic create
   await expect(page.getByRole('button', { name: 'Get Current Location' })).toBeDisabled()
   await page.getByRole('button', { name: 'Submit' }).click()
   await closeAlert(page, 'Photo is not clear, please take it again')
-  await pickPhoto(page, WORKSHOP, PHOTO)
-  await page.getByRole('button', { name: 'Submit' }).click()
-  await closeAlert(page, 'Photo uploaded')
-  await expect(screen(page)).toHaveAttribute('data-state', 'Home')
+
+  // Back on the form, the mechanic the server has is shown as sent: only his photo is left.
+  await page.getByRole('button', { name: 'Back' }).click()
+  await expect(screen(page)).toHaveAttribute('data-state', 'addMechanicDirect')
+  await expect(page.getByLabel('Name* :')).toHaveValue('Mahesh Shinde')
+  await expect(page.getByLabel('Name* :')).not.toBeEditable()
+  await expect(page.getByText('This mechanic\'s details have been sent: only his photo is left to send.')).toBeVisible()
+  await page.getByRole('button', { name: 'Next' }).click()
+  await expect(screen(page)).toHaveAttribute('data-state', 'AddDetails')
+  await geotagAndSubmit(page)
 
   const calls = await standinCalls(page)
   const created = calls.filter((c) => c.endpoint === 'addMechanic' && c.body.includes('mobile=9333333301'))
@@ -76,6 +82,9 @@ test('an SO adds a mechanic with a geotagged workshop photo, the mechanic create
   const photos = calls.filter((c) => c.endpoint === 'profilepicupload' && c.body.includes('3 Gandhi Chowk'))
   expect(photos).toHaveLength(2)
   expect(photos[1]!.body).toContain('16.705')
+  // Both went up for the one mechanic created.
+  const ids = photos.map((c) => /name="userId"\r\n\r\n([^\r]*)/.exec(c.body)?.[1])
+  expect(ids[1]).toBe(ids[0])
 })
 
 test('an SO converts a regular user into a member', async ({ page }) => {
@@ -164,6 +173,8 @@ test('an SO looks up a mechanic\'s earnings and his profile', async ({ page }) =
   await expect(screen(page)).toHaveAttribute('data-state', 'MechProfileLink')
   await expect(page.getByLabel('Name :')).toHaveValue('Sagar Jadhav')
   await expect(page.getByLabel('Tier :')).toHaveValue('Gold')
+  // His language, though the language list lacks it.
+  await expect(page.getByLabel('Preferred Language :')).toHaveValue('Marathi')
   await auditAtPhoneWidths(page, 'MechProfileLink')
 })
 

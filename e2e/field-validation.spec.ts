@@ -98,13 +98,13 @@ test('an SO rejects a pending mechanic with a reason of his own', async ({ page 
   await expect(screen(page)).toHaveAttribute('data-state', 'Home')
 })
 
-test('a refusing dealer portal stops the retailer road with its message, before the approval', async ({ page }) => {
+test('a refusing dealer portal leaves the updated mechanic unapproved and opens his retailer photo step', async ({ page }) => {
   await openPending(page, 'Ramesh', 'Ramesh Patil')
   await page.getByLabel('Select Distributor Area *:').selectOption({ label: 'Coastal Lubes' })
   await page.getByRole('radio', { name: 'Retailer' }).check()
   await page.getByRole('button', { name: 'Next' }).click()
   await closeAlert(page, 'Mechanic is already mapped to another distributor', 'Status')
-  await expect(screen(page)).toHaveAttribute('data-state', 'ValidateProfile')
+  await expect(screen(page)).toHaveAttribute('data-state', 'AddRetailerDetails')
   const calls = await standinCalls(page)
   expect(calls.some((c) => c.endpoint === 'retailerUpdate' && c.body.endsWith('userCode=VZ302&userId=302'))).toBe(true)
   expect(calls.some((c) => c.endpoint === 'soapproveupdate' && c.body.includes('userCode=VZ302'))).toBe(false)

@@ -47,6 +47,11 @@ describe('field journey', () => {
     expect(call('POST', 'updateRejectreason', { reason: 'Other', msg: '' })).toMatchObject({ Status: false })
   })
 
+  it('gives no answer to the approval, which nobody reads', () => {
+    const c: StandinCall = { method: 'POST', path: 'api_r3/public/soapproveupdate', endpoint: 'soapproveupdate', query: new URLSearchParams(), body: '', form: new URLSearchParams(), headers: {} }
+    expect(journey(c)).toEqual({ text: '' })
+  })
+
   it('reads the photo\'s model and size, and leaves a wrong credential to the portal\'s refusal', () => {
     expect(photo({ VLTORetID: 'VLTO301', DocType: 'Fullview Outer' }, 'x'.repeat(64))).toMatchObject({ Status: 1, Message: 'Outer photo saved' })
     expect(photo({ VLTORetID: 'VLTO301', DocType: 'Fullview Interior' }, 'tiny')).toMatchObject({ Status: 0 })

@@ -197,6 +197,8 @@ export function fieldJourney(dataDir: string): StandinHandler {
       if (!mechanics.has(id)) return refused('Mechanic not found', 'not_found')
       return ok({ UserId: 900 + Number(id) }, 'Validated')
     },
+    // Nobody reads the approval's answer, so the server's stand-in gives none: an empty body.
+    soapproveupdate: () => ({ text: '' }),
     rejectUser(call) {
       const id = value(call, 'userId') ?? ''
       if (ALREADY_VALIDATED.has(id)) return refused('Mechanic is already validated', 'already_validated')

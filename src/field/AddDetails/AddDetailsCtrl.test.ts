@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { b64, fieldApp } from '../shared/fixtures'
+import type { AddMechanicScope } from '../AddMechanic/AddMechanicCtrl'
+import type { MechValidationScope } from '../MechValidation/MechValidationCtrl'
+import { AREAS, b64, fieldApp, mechanicProfile } from '../shared/fixtures'
 import type { AddDetailsScope } from './AddDetailsCtrl'
 
 const PHOTO = 'file:///storage/DCIM/shop.jpg'
@@ -125,5 +127,74 @@ describe('the geotagged photo step', () => {
     expect(app.session.enrolmentMode).toBe('create')
     expect(app.session.enrolmentUploadId ?? null).toBeNull()
     expect(app.loader.isVisible).toBe(false)
+  })
+})
+
+describe('the road back to the form after a photo that failed', () => {
+  /** The app of a sales officer whose photos the server refuses once. */
+  function roadApp() {
+    const app = fieldApp({ inert: ['Home'] })
+    app.server
+      .answer('getLanguage', { Status: true, Data: [{ lang_name: 'Marathi', lang_pk_id: 3 }] })
+      .answer('getAreaList', AREAS)
+      .answer('myProfile', { Status: true, Data: [mechanicProfile()] })
+      .answer('addMechanic', { Status: true, Message: 'Mechanic added', Data: [{ usr_pk_id: 501 }] })
+      .answer('updateUserDetails', { Status: true, Message: 'Profile updated' })
+    app.device.uploadReply = { status: 200, body: '{"Status":false,"Message":"Photo is not clear"}' }
+    return app
+  }
+
+  /** The photo step: a picture, a fix, Submit. */
+  async function submitPhoto(app: ReturnType<typeof roadApp>) {
+    const s = app.scope<AddDetailsScope>()
+    await ready(app as Awaited<ReturnType<typeof opened>>['app'], s)
+    await s.uploadImageToServer()
+    await app.settle()
+  }
+
+  it('shows a created mechanic\'s form locked, and only his photo goes up again', async () => {
+    const app = roadApp()
+    const form = await app.open<AddMechanicScope>('addMechanicDirect')
+    Object.assign(form, { name: 'Mahesh Shinde', mobile: 9333333301, selectedLanguage: 'Marathi', address1: '3 Gandhi Chowk', pincode: 416001, state: 'Maharashtra', city: 'Kolhapur', selectedArea: 'Rajarampuri' })
+    await form.AdddirectMechnaic()
+    await app.settle()
+    await submitPhoto(app)
+    expect(app.alerts.last()?.body).toBe('Photo is not clear')
+
+    const again = await app.open<AddMechanicScope>('addMechanicDirect')
+    await app.settle()
+    expect(again).toMatchObject({ locked: true, name: 'Mahesh Shinde', mobile: 9333333301 })
+    await again.AdddirectMechnaic()
+    await app.settle()
+    expect(app.current()).toBe('AddDetails')
+    app.device.uploadReply = { status: 200, body: '{"Status":true,"Message":"Photo uploaded"}' }
+    await submitPhoto(app)
+    expect(app.server.calls('addMechanic')).toHaveLength(1)
+    expect(app.device.uploads.map((u) => u.params.userId)).toEqual([b64('501'), b64('501')])
+    expect(app.current()).toBe('Home')
+  })
+
+  it('sends the corrections of the older road\'s form as the mechanic\'s update again, then his photo', async () => {
+    const app = roadApp()
+    const form = await app.open<MechValidationScope>('MechValidation', { id: '301' })
+    await app.settle()
+    await form.Validate()
+    await app.settle()
+    await submitPhoto(app)
+    expect(app.alerts.last()?.body).toBe('Photo is not clear')
+
+    const again = await app.open<MechValidationScope>('MechValidation', { id: '301' })
+    await app.settle()
+    expect(again.name).toBe('Vijay Naik')
+    again.edit()
+    again.name = 'Vijay S Naik'
+    await again.Validate()
+    await app.settle()
+    app.device.uploadReply = { status: 200, body: '{"Status":true,"Message":"Photo uploaded"}' }
+    await submitPhoto(app)
+    const updates = app.server.calls('updateUserDetails')
+    expect(updates.map((u) => new URLSearchParams(u.body).get('empname'))).toEqual(['Vijay Naik', 'Vijay S Naik'])
+    expect(app.device.uploads.map((u) => u.params.userId)).toEqual([b64('301'), b64('301')])
+    expect(app.current()).toBe('Home')
   })
 })

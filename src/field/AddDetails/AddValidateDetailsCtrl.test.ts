@@ -92,15 +92,16 @@ describe('the workshop photos for the dealer portal', () => {
     expect(app.current()).toBe('Home')
   })
 
-  it.each([
-    ['a failed transfer', new Error('offline'), 'An error has occurred: Code = 3'],
-    ['an answer that is no record', { status: 200, body: 'OK' }, 'Something Went Wrong Please , Try Again'],
-  ])('says %s', async (_case, reply, body) => {
+  it.each<[string, UploadResult | Error, string, string]>([
+    ['a dropped transfer in a plain alert', Object.assign(new Error('offline'), { code: 3 }), '', 'An error has occurred: Code = 3'],
+    ['a server error in a plain alert', { status: 500, body: '' }, '', 'An error has occurred: Code = 3'],
+    ['an answer that is no record under Status', { status: 200, body: 'OK' }, 'Status', 'Something Went Wrong Please , Try Again'],
+  ])('says %s', async (_case, reply, title, body) => {
     const { app, s } = await opened()
     await pickBoth(app, s)
     app.device.uploadReply = reply
     await s.uploadImages()
-    expect(app.alerts.last()).toMatchObject({ title: 'Status', body })
+    expect(app.alerts.last()).toMatchObject({ title, body })
     expect(app.device.uploads).toHaveLength(1)
   })
 

@@ -1,3 +1,4 @@
+import type { AlertTitle } from '../../shell/alerts'
 import type { MemberHeaderScope } from '../../shell/chrome/memberHeader'
 import type { Controller, ScreenContext } from '../../shell/context'
 import { singleFlight } from '../../shell/loader'
@@ -54,7 +55,7 @@ export const AddValidateDetailsCtrl: Controller<AddValidateDetailsScope> = (s, c
       }
       return upload(ctx, interior, INTERIOR)
     })
-    void ctx.alert(done.message, 'Status')
+    void ctx.alert(done.message, done.title)
     if (done.accepted && ctx.isCurrent()) ctx.go('Home')
   })
 }
@@ -68,13 +69,16 @@ export function portalFileName(address: string): string {
   return name.includes('.') ? name : name + '.png'
 }
 
-/** One photo to the dealer portal, filed under the booked appointment; accepted only on `Status` 1. */
-async function upload(ctx: ScreenContext, picture: string, DocType: string): Promise<{ accepted: boolean; message: string }> {
+/**
+ * One photo to the dealer portal, filed under the booked appointment; accepted only on `Status` 1.
+ * The portal's answer is said under "Status"; a transfer that failed in a plain alert with its code.
+ */
+async function upload(ctx: ScreenContext, picture: string, DocType: string): Promise<{ accepted: boolean; message: string; title: AlertTitle }> {
   const model: Record<string, unknown> = {}
   const fields = { VLTORetID: ctx.session.VLTORetID, DocType, UserCode: ctx.session.UserCode, CustomerType: ctx.session.CustomerType }
   for (const [key, value] of Object.entries(fields)) if (value !== undefined && value !== null) model[key] = value
   const answer = await ctx.services.AddMechanicService.dealerPhotoUpload(picture, portalFileName(picture), model)
-  if (answer !== '' && 'failedCode' in answer) return { accepted: false, message: `An error has occurred: Code = ${String(answer.failedCode)}` }
+  if (answer !== '' && 'failedCode' in answer) return { accepted: false, message: `An error has occurred: Code = ${String(answer.failedCode)}`, title: '' }
   const message = answer !== '' && typeof answer.Message === 'string' && !isBlank(answer.Message) ? answer.Message : SOMETHING_WRONG
-  return { accepted: answer !== '' && answer.Status, message }
+  return { accepted: answer !== '' && answer.Status, message, title: 'Status' }
 }

@@ -61,17 +61,41 @@ describe('the add-mechanic form of a sales officer', () => {
     expect(app.session.enrolmentMode).toBeUndefined()
   })
 
-  it('fills itself from the pending record while a creation is pending, and keeps a conversion and a kept mechanic on the same road', async () => {
-    const session = {
-      addMechanicNotUploadded: true, enrolmentMode: 'convert', enrolmentUploadId: b64('102'), addName: 'Imran Shaikh', addmobile: 9000000022,
-      adddob: '01-01-1990', addaddress1: '4 Station Road', addpincode: 416002, addstate: 'Maharashtra', addcity: 'Kolhapur', addselectedArea: 'Kasba Bawada',
-      addselectedLanguage: 'Hindi',
-    }
-    const { app, s } = await form({ session })
-    expect(s).toMatchObject({ name: 'Imran Shaikh', mobile: 9000000022, dob: '01-01-1990', address1: '4 Station Road', pincode: 416002, selectedArea: 'Kasba Bawada', selectedLanguage: 'Hindi' })
+  const PENDING = {
+    addMechanicNotUploadded: true, addName: 'Imran Shaikh', addmobile: 9000000022, adddob: '01-01-1990', addaddress1: '4 Station Road',
+    addpincode: 416002, addstate: 'Maharashtra', addcity: 'Kolhapur', addselectedArea: 'Kasba Bawada', addselectedLanguage: 'Hindi',
+  }
+
+  it('fills itself from the pending record while a creation is pending; Next sends the corrections on the same road', async () => {
+    const { app, s } = await form({ session: { ...PENDING, enrolmentMode: 'convert', enrolmentUploadId: null } })
+    expect(s).toMatchObject({
+      locked: false, name: 'Imran Shaikh', mobile: 9000000022, dob: '01-01-1990', address1: '4 Station Road', pincode: 416002, selectedArea: 'Kasba Bawada',
+      selectedLanguage: 'Hindi',
+    })
     expect(app.server.last('getAreaList').body).toBe('stateName=Maharashtra&cityName=Kolhapur&pincode=416002')
+    s.name = 'Imran Shaikh Khan'
     await s.AdddirectMechnaic()
-    expect(app.session).toMatchObject({ enrolmentMode: 'convert', enrolmentUploadId: b64('102') })
+    expect(app.session).toMatchObject({ enrolmentMode: 'convert', enrolmentUploadId: null, addName: 'Imran Shaikh Khan' })
+  })
+
+  it.each([['create', b64('501')], ['convert', b64('102')]])(
+    'opens locked for a mechanic already sent on the %s road, saying only his photo is left; Next goes back to it unchanged',
+    async (mode, kept) => {
+      const { app, s } = await form({ session: { ...PENDING, enrolmentMode: mode, enrolmentUploadId: kept } })
+      expect(s).toMatchObject({ locked: true, name: 'Imran Shaikh', mobile: 9000000022 })
+      await s.AdddirectMechnaic()
+      await app.settle()
+      expect(app.session).toMatchObject({ enrolmentMode: mode, enrolmentUploadId: kept, addName: 'Imran Shaikh' })
+      expect(app.current()).toBe('AddDetails')
+    },
+  )
+
+  it('starts a new enrolment for a mechanic typed into the empty form, whatever an earlier road kept', async () => {
+    const { app, s } = await form({ session: { ...PENDING, addMechanicNotUploadded: false, enrolmentMode: 'create', enrolmentUploadId: b64('501') } })
+    expect(s).toMatchObject({ locked: false, name: '' })
+    fill(s)
+    await s.AdddirectMechnaic()
+    expect(app.session).toMatchObject({ enrolmentMode: 'create', enrolmentUploadId: null, addName: 'Mahesh Shinde' })
   })
 
   it('looks a pincode up digit by digit with the own id: only the sixth digit asks, a new place clears the area', async () => {
@@ -88,6 +112,15 @@ describe('the add-mechanic form of a sales officer', () => {
     expect(app.server.last('getStateCityByPincode').body).toBe('pincode=416001&userId=MTA0&token=t1')
     expect(s).toMatchObject({ state: 'Maharashtra', city: 'Kolhapur', selectedArea: '', areaNotAvailable: false })
     expect(s.AvailabelArea.map((a) => a.pm_po_name)).toEqual(['Rajarampuri', 'Shahupuri', 'Others'])
+
+    // A look-up that did not go through is said, and the place stays.
+    s.selectedArea = 'Shahupuri'
+    app.server.answer('getStateCityByPincode', null)
+    s.pincode = 416416
+    await s.checkPincode()
+    expect(app.alerts.last()).toMatchObject({ title: '', body: 'Something Went Wrong Please , Try Again' })
+    expect(s).toMatchObject({ state: 'Maharashtra', city: 'Kolhapur', selectedArea: 'Shahupuri' })
+    expect(s.AvailabelArea).toHaveLength(3)
 
     app.server.answer('getStateCityByPincode', { Status: false, Message: 'Invalid Pincode' })
     s.pincode = 999999
@@ -179,10 +212,10 @@ describe('the referral screens', () => {
     await s.referralChecking()
     expect(app.alerts.last()?.body).toBe('Please Enter Mobile Number or ID')
     app.server.answer('chkReffCode', { Status: true, data: [{ usr_pk_id: 201, name: 'Patil Traders', mobile: '9444444401', employeeCode: 'RT201', role_fk_id: 22 }] })
-    s.searchText = 'Patil & Sons'
+    s.searchText = 'Patil & Sons '
     await s.referralChecking()
     const sent = app.server.last('chkReffCode')
-    expect(sent.query).toBe(`moduleType=Referral&refferalCode=${encodeURIComponent(b64('Patil & Sons'))}&type=Retailer&soId=MTA0&logRoleId=6&token=t1`)
+    expect(sent.query).toBe(`moduleType=Referral&refferalCode=${encodeURIComponent(b64('Patil & Sons '))}&type=Retailer&soId=MTA0&logRoleId=6&token=t1`)
     expect(sent.headers['Content-Type']).toBe('application/json')
     expect(s.showRetailers).toBe(true)
     const tick = s.retailerColumns[0]!.cell!(s.retailers.rows[0]!)
@@ -195,9 +228,9 @@ describe('the referral screens', () => {
   it('finds a mechanic in one row, remembers his name, and his tick makes him the referrer', async () => {
     const { app, s } = await form({ state: 'AddMechanicReferral' })
     app.server.answer('chkReffCode', { Status: true, data: [{ usr_pk_id: 101, name: 'Ravi Kumar', mobile: '9000000005', employeeCode: 'VZ101', role_fk_id: 5 }, { usr_pk_id: 9 }] })
-    s.searchText = 'VZ101'
+    s.searchText = ' VZ101'
     await s.referralChecking()
-    expect(app.server.last('chkReffCode').query).toBe(`moduleType=Referral&refferalCode=${encodeURIComponent(b64('VZ101'))}&type=Mechanic&soId=MTA0&logRoleId=6&token=t1`)
+    expect(app.server.last('chkReffCode').query).toBe(`moduleType=Referral&refferalCode=${encodeURIComponent(b64(' VZ101'))}&type=Mechanic&soId=MTA0&logRoleId=6&token=t1`)
     expect(s.foundMechanic).toMatchObject({ name: 'Ravi Kumar' })
     expect(app.session.referredBy).toBe('Ravi Kumar')
     s.getCheckedTrue()

@@ -21,6 +21,8 @@ export const VALID_MOBILE_TEXT = 'Please Enter valid Mobile Number'
 export const NO_SO_TEXT = 'Please Select So from the List'
 export const NO_SEARCH_TEXT = 'Please Enter Mobile Number or ID'
 export const NO_REFERRER_TEXT = 'Please Select the Referrer'
+/** The line of a form whose mechanic the server already has: nothing typed here could reach him any more. */
+export const PHOTO_LEFT_TEXT = 'This mechanic\'s details have been sent: only his photo is left to send.'
 
 /**
  * The add-mechanic form (`addMechanicDirect`) and the referral screens (`ReferrByRetailer`,
@@ -40,6 +42,11 @@ interface AddMechanicOwn extends ScreenScope, AddressScope {
   languages: LanguageRow[]
   /** Whether the form ends in the photo step (sales officers and DSS: "Next") or creates at once (managers: "Submit"). */
   toPhotoStep: boolean
+  /**
+   * The pending record's mechanic is already created (or converted) and only his photo failed:
+   * the form shows him without letting anything change, and Next goes back to the photo.
+   */
+  locked: boolean
   AdddirectMechnaic(): Promise<void>
 
   // The referrer searches.
@@ -68,6 +75,8 @@ export const AddMechanicCtrl: Controller<AddMechanicScope> = (s, ctx) => {
   Object.assign(s, emptyAddress(), {
     modeProject: ctx.mode() ?? 'Velto', name: '', mobile: null, dob: undefined, selectedLanguage: '', languages: [],
     toPhotoStep: oneOf(role, SO_ROLES), searchText: '', showRetailers: false, foundMechanic: null, referredBy: storedText(record.referredBy) ?? '',
+    locked: oneOf(role, SO_ROLES) && record.addMechanicNotUploadded === true && (record.enrolmentMode === 'create' || record.enrolmentMode === 'convert')
+      && !isBlank(record.enrolmentUploadId),
   })
   ctx.track.page('Add mechanic Page')
 
@@ -125,6 +134,11 @@ function personProblem(s: AddMechanicOwn, others: unknown[]): string | null {
 }
 
 async function addMechanic(s: AddMechanicOwn, ctx: ScreenContext): Promise<void> {
+  // The record is what went to the server: it stays as it is, and the photo step only uploads.
+  if (s.locked) {
+    if (ctx.isCurrent()) ctx.go('AddDetails')
+    return
+  }
   const area = submittedArea(s)
   const problem = personProblem(s, [s.address1, s.pincode, s.state, s.city, area, s.selectedLanguage])
   if (problem) return void ctx.alert(problem)
@@ -137,9 +151,9 @@ async function addMechanic(s: AddMechanicOwn, ctx: ScreenContext): Promise<void>
       addaddress3: s.address3, addpincode: s.pincode, addstate: s.state, addcity: s.city, addselectedArea: area, addselectedLanguage: s.selectedLanguage,
     })
     session.addMechanicNotUploadded = true
-    // A conversion's form stays a conversion; the same road again keeps what its request already did.
-    const mode = session.enrolmentMode === 'convert' ? 'convert' : 'create'
-    if (session.enrolmentMode !== mode) startRoad(session, mode)
+    // A conversion's form stays a conversion. What was typed here has not reached the server (else
+    // the form is locked): the road starts afresh, so the photo step sends it.
+    startRoad(session, session.enrolmentMode === 'convert' ? 'convert' : 'create')
     if (ctx.isCurrent()) ctx.go('AddDetails')
     return
   }
@@ -186,7 +200,8 @@ function setUpReferral(s: AddMechanicOwn, ctx: ScreenContext): void {
 
   s.referralChecking = singleFlight(async () => {
     s.foundMechanic = null
-    const typed = s.searchText.trim()
+    // The search goes as it was typed (in Base64): the server matches it.
+    const typed = s.searchText
     if (typed === '') return void ctx.alert(NO_SEARCH_TEXT)
     const code = base64Utf8(typed)
     if (session.referralType === 'Retailer') {

@@ -47,9 +47,9 @@ describe('the regular-user conversion', () => {
     expect(app.session).toMatchObject({ nonKovaToKovaMechanic: false, enrolmentMode: null })
     await s.referralChecking()
     expect(app.alerts.last()?.body).toBe('Please Enter UserId')
-    s.referralDataa = 'VZ102'
+    s.referralDataa = 'VZ102 '
     await s.referralChecking()
-    expect(app.server.last('NonKovatoKovaConversion').body).toBe('mobileno=VZ102&soid=MTA0&token=t1')
+    expect(app.server.last('NonKovatoKovaConversion').body).toBe('mobileno=VZ102+&soid=MTA0&token=t1')
     expect(s.found).toMatchObject({ name: 'Imran Shaikh', usd_mobile: '9000000022' })
     expect(app.session.addName).toBe('Earlier')
 

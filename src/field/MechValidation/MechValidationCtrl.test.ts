@@ -87,6 +87,22 @@ describe('the older validation screen', () => {
     expect(app.session.addselectedArea).toBe('Kasba Gate')
   })
 
+  it.each([
+    ['a refused pincode, clearing the place', { Status: false, Message: 'Invalid Pincode' }, 'Invalid Pincode', { state: '', city: '', selectedArea: '' }, []],
+    ['a look-up that did not go through, keeping the place', null, 'Something Went Wrong Please , Try Again',
+      { state: 'Maharashtra', city: 'Kolhapur', selectedArea: 'Rajarampuri' }, ['Rajarampuri', 'Shahupuri', 'Others']],
+  ])('says %s, under Error', async (_case, reply, body, place, areas) => {
+    const { app, s } = await opened()
+    s.edit()
+    app.server.answer('getStateCityByPincode', reply)
+    s.pincode = 416002
+    await s.checkPincode()
+    expect(app.alerts.last()).toMatchObject({ title: 'Error', body })
+    expect(s).toMatchObject(place)
+    expect(s.AvailabelArea.map((a) => a.pm_po_name)).toEqual(areas)
+    expect(app.loader.isVisible).toBe(false)
+  })
+
   it('shows the details handed on for this mechanic when it comes back from the photo step', async () => {
     const { s } = await opened({
       validateMechanicNotUploadded: true, userIDToValidateMech: b64('301'), addName: 'Vijay N', addmobile: 9222222209, addaddress1: '7 Station Road',

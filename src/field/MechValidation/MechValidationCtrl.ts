@@ -34,7 +34,7 @@ export const MechValidationCtrl: Controller<MechValidationScope> = (s, ctx) => {
   const mechanic = encodeUserId(String(ctx.params.id ?? ''))
   Object.assign(s, emptyAddress(), { modeProject: ctx.mode() ?? 'Velto', name: '', mobile: null, dob: undefined, selectedLanguage: '', languages: [], all: true })
   ctx.track.page('Mechanic Validation Page')
-  const address = setUpAddress(s, ctx, mechanicPlaceLookUp(ctx, () => String(ctx.session.userID ?? '')))
+  const address = setUpAddress(s, ctx, mechanicPlaceLookUp(ctx, () => String(ctx.session.userID ?? '')), 'Error')
   s.edit = () => {
     s.all = false
   }
@@ -68,14 +68,14 @@ export const MechValidationCtrl: Controller<MechValidationScope> = (s, ctx) => {
       return void ctx.alert(INVALID_NAME_TEXT)
     }
     if (String(s.mobile).length !== 10) return void ctx.alert(MOBILE_10_TEXT, 'Error')
-    // Another mechanic's update keeps nothing of this one's; the same one again keeps what its request did.
-    const sameRoad = ctx.session.enrolmentMode === 'update' && ctx.session.userIDToValidateMech === mechanic
     writePendingRecord(ctx.session, {
       addName: s.name, addmobile: s.mobile, adddob: s.dob, addaddress1: s.address1, addaddress2: s.address2, addaddress3: s.address3,
       addpincode: s.pincode, addstate: s.state, addcity: s.city, addselectedArea: area, addselectedLanguage: s.selectedLanguage, userIDToValidateMech: mechanic,
     })
     ctx.session.validateMechanicNotUploadded = true
-    if (!sameRoad) startRoad(ctx.session, 'update')
+    // The road starts afresh: the photo step sends the update again with what the form holds now,
+    // so a correction made after an earlier update reaches the server.
+    startRoad(ctx.session, 'update')
     if (ctx.isCurrent()) ctx.go('AddDetails')
   })
 }

@@ -16,7 +16,8 @@ async function opened(profile: Record<string, unknown> | null = mechanicProfile(
     .answer('retailerUpdate', { Status: 'true', UserId: 901 })
     .answer(PORTAL.mechanicData, { Status: 1, Message: 'Mechanic data saved' })
     .answer(PORTAL.appointment, { Status: '1', Message: 'Appointment booked', VLTORetID: 'VLTO301' })
-    .answer('soapproveupdate', { Status: true, Message: 'Approved' })
+    // Nobody reads the approval's answer: the server's is not given.
+    .answer('soapproveupdate', null)
     .answer('rejectUser', { Status: 'true', Message: 'Rejected' })
   setUp(app)
   const s = await app.open<ValidateProfileScope>('ValidateProfile', { id: '301' })
@@ -68,6 +69,7 @@ describe('opening the validation of a pending mechanic', () => {
     const { app, s } = await opened(mechanicProfile(), (a) => device(a.device as never))
     expect(app.alerts.last()).toMatchObject({ title: '', body })
     await choose(s, 'D001', 'Distributor')
+    s.ShopName = 'Vijay Auto Works'
     await s.Validate()
     const sent = JSON.parse(String(app.server.last(PORTAL.appointment).raw.body)) as Record<string, unknown>
     expect(sent).not.toHaveProperty('Latitude')
@@ -98,6 +100,7 @@ describe('"Next"', () => {
     ['no purchase choice', (s) => { s.purchaseType = '' }, 'Error', 'Please Select Purchase From'],
     ['a retailer validation without the mechanic\'s code', () => undefined, 'Error', 'Mechanic Code is Invalid ', { usd_code: null }],
     ['no distributor chosen', (s) => { s.selectedDistributor = '' }, 'Error', 'Please Select Distributor'],
+    ['a distributor validation without the shop name', (s) => { s.purchaseType = 'Distributor'; s.ShopName = ' ' }, 'Error', 'Please Enter mandatory Fields'],
   ])('stops at %s and sends nothing', async (_case, change, title, body, extra = {}) => {
     const { app, s } = await opened(mechanicProfile('usd_code' in extra ? { usd_code: extra.usd_code } : {}))
     await choose(s, 'D001', 'Retailer')
@@ -109,7 +112,7 @@ describe('"Next"', () => {
     expect(app.loader.isVisible).toBe(false)
   })
 
-  it('validates against a retailer step by step: the update, the portal\'s record, the approval, then the photo step', async () => {
+  it('validates against a retailer: the update, the portal\'s record, the approval, then the photo step', async () => {
     const { app, s } = await opened()
     await choose(s, 'D002', 'Retailer')
     s.selectedArea = 'Others'
@@ -142,9 +145,7 @@ describe('"Next"', () => {
     ['the update is refused', { retailerUpdate: { Status: false, Message: 'Mobile number already registered' } }, 'Error', 'Mobile number already registered', 1],
     ['the update fails', { retailerUpdate: null }, 'Error', 'Something Went Wrong Please , Try Again', 1],
     ['the update names no photo id', { retailerUpdate: { Status: true } }, 'Error', 'Something Went Wrong Please , Try Again', 1],
-    ['the portal refuses', { [PORTAL.mechanicData]: { Status: 0, Message: 'Mechanic already mapped' } }, 'Status', 'Mechanic already mapped', 2],
     ['the portal cannot be reached', { [PORTAL.mechanicData]: null }, 'Status', 'Something Went Wrong Please , Try Again', 2],
-    ['the approval fails', { soapproveupdate: null }, 'Error', 'Something Went Wrong Please , Try Again', 3],
   ])('stops the retailer road where %s, with its message, on this screen', async (_case, replies, title, body, sent) => {
     const { app, s } = await opened(mechanicProfile(), (a) => { for (const [k, v] of Object.entries(replies)) a.server.answer(k, v) })
     await choose(s, 'D001', 'Retailer')
@@ -156,6 +157,35 @@ describe('"Next"', () => {
     expect(app.session.MechImageId).toBeUndefined()
     expect(app.current()).toBe('ValidateProfile')
     expect(app.loader.isVisible).toBe(false)
+  })
+
+  it('opens the retailer photo step without the approval when the portal refuses the updated mechanic', async () => {
+    const { app, s } = await opened(mechanicProfile(), (a) => a.server.answer(PORTAL.mechanicData, { Status: 0, Message: 'Mechanic already mapped' }))
+    await choose(s, 'D001', 'Retailer')
+    await s.Validate()
+    await app.settle()
+    expect(app.alerts.last()).toMatchObject({ title: 'Status', body: 'Mechanic already mapped' })
+    expect(app.server.calls('soapproveupdate')).toHaveLength(0)
+    expect(app.session.MechImageId).toBe(901)
+    expect(app.current()).toBe('AddRetailerDetails')
+  })
+
+  it.each([
+    ['a retailer', 'Retailer', 'AddRetailerDetails'],
+    ['a distributor', 'Distributor', 'AddValidateDetails'],
+  ] as const)('goes on against %s while the approval is still on its way, and never reads its answer', async (_case, purchase, next) => {
+    const { app, s } = await opened()
+    app.server.hold('soapproveupdate')
+    await choose(s, 'D001', purchase)
+    s.ShopName = 'Vijay Auto Works'
+    await s.Validate()
+    await app.settle()
+    expect([app.server.calls('soapproveupdate').length, app.server.held]).toEqual([1, 1])
+    expect(app.loader.isVisible).toBe(false)
+    expect(app.current()).toBe(next)
+    app.server.release('soapproveupdate')
+    await app.settle()
+    expect(app.alerts.history.map((a) => a.body)).toEqual([purchase === 'Retailer' ? 'Mechanic data saved' : 'Appointment booked'])
   })
 
   it('validates against a distributor: the appointment, the approval with the portal\'s id, then the workshop photos', async () => {
@@ -183,6 +213,7 @@ describe('"Next"', () => {
   it('leaves a DSS that was not picked out of the appointment, and stays when the portal refuses it', async () => {
     const { app, s } = await opened(mechanicProfile(), (a) => a.server.answer(PORTAL.appointment, { Status: 0, Message: 'Beat route not mapped' }))
     await choose(s, 'D001', 'Distributor')
+    s.ShopName = 'Vijay Auto Works'
     await s.Validate()
     await app.settle()
     expect(JSON.parse(String(app.server.last(PORTAL.appointment).raw.body))).not.toHaveProperty('DSSCode')

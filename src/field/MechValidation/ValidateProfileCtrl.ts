@@ -142,7 +142,8 @@ interface Road {
 /** The form's checks, in order; the text of the first that fails, or null. */
 function firstProblem({ s, mechanic, distributor }: Road): [text: string, title: 'Error' | ''] | null {
   const area = submittedArea(s)
-  const fields: unknown[] = [s.name, s.mobile, s.address1, s.pincode, s.state, s.city, area]
+  // The shop name is booked with the dealer appointment: mandatory whenever "Distributor" is chosen.
+  const fields: unknown[] = [s.name, s.mobile, s.address1, s.pincode, s.state, s.city, area, ...(s.purchaseType === 'Distributor' ? [s.ShopName] : [])]
   if (fields.some((v) => isBlank(v) || (typeof v === 'string' && v.trim() === '')) || typeof s.pincode !== 'number') return [MANDATORY_TEXT, 'Error']
   if (!isValidName(s.name)) {
     s.name = ''
@@ -166,9 +167,11 @@ const text = (v: unknown): string | null => (isBlank(v) || typeof v === 'object'
 const num = (v: unknown): Num | null => (typeof v === 'number' || typeof v === 'string' ? v : null)
 
 /**
- * The retailer road, one step after the other: the programme server's update, the mechanic's data
- * at the dealer portal, the approval, then the photo step. The first step that fails ends it with
- * its message, so no later step runs for a mechanic whose earlier step was refused.
+ * The retailer road: the programme server's update, then the mechanic's data at the dealer
+ * portal. A refused update ends it with its message, so nothing reaches the portal for him. Once
+ * the update is in, the retailer photo step opens whatever the portal says; only the portal's
+ * acceptance posts the approval. A portal that could not be reached keeps the staff member here
+ * to try again.
  */
 async function retailerRoad({ s, ctx, mechanic, position, staff, distributor }: Road): Promise<void> {
   const dist = distributor()!
@@ -189,15 +192,14 @@ async function retailerRoad({ s, ctx, mechanic, position, staff, distributor }: 
     SORetailID: text(staff.usd_code), SORetailName: text(staff.usd_firstname), SORetailMobileNo: text(staff.usd_mobile),
   }
   const portal = await service.InsertMechanicData(data)
-  if (portal === '' || !isOne(portal.Status)) return void ctx.alert(portalMessage(portal), 'Status')
-
-  if (!(await approved(ctx, staff, mechanic, '', 'Retailer'))) return
-  ctx.session.MechImageId = imageId
   void ctx.alert(portalMessage(portal), 'Status')
+  if (portal === '') return
+  if (isOne(portal.Status)) approve(ctx, staff, mechanic, '', 'Retailer')
+  ctx.session.MechImageId = imageId
   if (ctx.isCurrent()) ctx.go('AddRetailerDetails')
 }
 
-/** The distributor road: the dealer appointment, then the approval, then the two workshop photos. */
+/** The distributor road: the dealer appointment; once it is booked, the approval is posted and the two workshop photos follow. */
 async function distributorRoad({ s, ctx, mechanic, position, staff, distributor }: Road): Promise<void> {
   const dist = distributor()!
   const area = submittedArea(s)
@@ -211,7 +213,7 @@ async function distributorRoad({ s, ctx, mechanic, position, staff, distributor 
   const retailerId = portal !== '' && isOne(portal.Status) ? num(portal.VLTORetID) : null
   if (portal === '' || retailerId === null || retailerId === '') return void ctx.alert(portalMessage(portal), 'Status')
 
-  if (!(await approved(ctx, staff, mechanic, retailerId, 'Distributor'))) return
+  approve(ctx, staff, mechanic, retailerId, 'Distributor')
   ctx.session.VLTORetID = retailerId
   ctx.session.UserCode = text(staff.usd_code)
   ctx.session.CustomerType = OTHER_IWS
@@ -223,12 +225,9 @@ function portalMessage(answer: '' | { Message?: unknown }): string {
   return answer !== '' && typeof answer.Message === 'string' && answer.Message.trim() !== '' ? answer.Message : SOMETHING_WRONG
 }
 
-/** The staff member's approval of the validation; false (with its message said) when it did not go through. */
-async function approved(ctx: ScreenContext, staff: Record<string, unknown>, mechanic: Mechanic, referenceId: Num, selectionType: 'Retailer' | 'Distributor'): Promise<boolean> {
-  const answer = await ctx.services.AddMechanicService.soapproveupdate(text(staff.usd_code), text(mechanic.code), referenceId, selectionType)
-  if (answer !== '' && answer.Status) return true
-  void ctx.alert(answer !== '' && !isBlank(answer.Message) ? answer.Message : SOMETHING_WRONG, 'Error')
-  return false
+/** Posts the staff member's approval of the validation; nobody waits for it or reads its answer. */
+function approve(ctx: ScreenContext, staff: Record<string, unknown>, mechanic: Mechanic, referenceId: Num, selectionType: 'Retailer' | 'Distributor'): void {
+  void ctx.services.AddMechanicService.soapproveupdate(text(staff.usd_code), text(mechanic.code), referenceId, selectionType)
 }
 
 /** Rejects the mechanic at once; the reason is asked next. */

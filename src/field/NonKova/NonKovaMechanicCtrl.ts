@@ -41,7 +41,8 @@ export const NonKovaMechanicCtrl: Controller<NonKovaMechanicScope> = (s, ctx) =>
 
   s.referralChecking = singleFlight(async () => {
     s.found = null
-    const typed = s.referralDataa.trim()
+    // The id goes as it was typed: the server matches it.
+    const typed = s.referralDataa
     if (typed === '') return void ctx.alert(NO_USER_ID_TEXT)
     const answer = await ctx.services.NonKovaServices.NonKovatoKovaConversion(typed, session.userID)
     const record = answer !== '' && answer.Status && Array.isArray(answer.data) ? answer.data[0] : undefined

@@ -4,7 +4,8 @@
  * asks for the area's name. The pincode and area look-ups are the shell's place block; this adds
  * the address lines, the free-text area and the fill from stored values.
  */
-import { setUpPincode, text, wholePincode, withChoice, type PlaceActions, type PlaceFields, type PlaceLookUp } from '../../shell/place'
+import type { AlertTitle } from '../../shell/alerts'
+import { hasPincode, setUpPincode, text, wholePincode, withChoice, type PlaceActions, type PlaceFields, type PlaceLookUp } from '../../shell/place'
 import type { ScreenContext } from '../../shell/context'
 import { isBlank } from '../../core/values'
 import { SOMETHING_WRONG } from '../../shell/texts'
@@ -60,19 +61,30 @@ export function submittedArea(s: Pick<AddressFields, 'areaNotAvailable' | 'newAr
   return s.areaNotAvailable ? s.newArea : s.selectedArea
 }
 
+/** A pincode look-up of the field forms: the place, the server's refusal, or a look-up that did not go through. */
+export type MechanicPlace = { state: string; city: string } | { refused: string } | { failed: string }
+
+/** The field forms' look-ups; `place` tells a refused pincode from a look-up that did not go through. */
+export interface MechanicPlaceLookUp {
+  place(pincode: number): Promise<MechanicPlace>
+  areas: PlaceLookUp['areas']
+}
+
 /**
  * The field forms' look-ups: `checkPinCode` with the form's id (`idOf`, read at each look-up) and
- * `getArea` for the place shown. A refused pincode says the server's message; a failed one the
- * usual failure text.
+ * `getArea` for the place shown. A refused pincode brings the server's message; a failed transfer,
+ * or an accepted answer without its place, the usual failure text.
  */
-export function mechanicPlaceLookUp(ctx: ScreenContext, idOf: () => string): PlaceLookUp {
+export function mechanicPlaceLookUp(ctx: ScreenContext, idOf: () => string): MechanicPlaceLookUp {
   const service = ctx.services.AddMechanicService
   return {
     async place(pincode) {
       const answer = await service.checkPinCode(pincode, idOf())
-      const found = answer !== '' && answer.Status ? answer.Data : undefined
+      if (answer === '') return { failed: SOMETHING_WRONG }
+      if (!answer.Status) return { refused: !isBlank(answer.Message) ? String(answer.Message) : SOMETHING_WRONG }
+      const found = answer.Data
       if (found && !isBlank(found.stateName) && !isBlank(found.cityName)) return { state: String(found.stateName), city: String(found.cityName) }
-      return { refused: answer !== '' && !isBlank(answer.Message) ? String(answer.Message) : SOMETHING_WRONG }
+      return { failed: SOMETHING_WRONG }
     },
     async areas({ pincode, state, city }) {
       const answer = await service.getArea(state, city, pincode)
@@ -83,11 +95,13 @@ export function mechanicPlaceLookUp(ctx: ScreenContext, idOf: () => string): Pla
 
 /**
  * Puts the block's actions on the form. A new pincode clears the chosen area (and with it the
- * typed one). Returns `fill`, which shows a stored address: lines, pincode, state and city at
- * once, then the area list of that place with the stored area chosen. A later fill wins over an
- * earlier one whose areas answer last.
+ * typed one); a refused one clears the place and says the server's text under `refusalTitle`; a
+ * look-up that did not go through says so (under the same title) and leaves the place as it was.
+ * Returns `fill`, which shows a stored address: lines, pincode, state and city at once, then the
+ * area list of that place with the stored area chosen. A later fill wins over an earlier one
+ * whose areas answer last.
  */
-export function setUpAddress(s: AddressScope, ctx: ScreenContext, lookUp: PlaceLookUp) {
+export function setUpAddress(s: AddressScope, ctx: ScreenContext, lookUp: MechanicPlaceLookUp, refusalTitle: AlertTitle = '') {
   const cut = (key: 'address1' | 'address2' | 'address3') => () => {
     s[key] = capLine(s[key])
   }
@@ -98,7 +112,39 @@ export function setUpAddress(s: AddressScope, ctx: ScreenContext, lookUp: PlaceL
     s.areaNotAvailable = s.selectedArea === OTHERS
   }
 
-  const place = setUpPincode(s, ctx, lookUp, { onAreaCleared: () => { s.areaNotAvailable = false } })
+  const clearArea = () => {
+    s.selectedArea = ''
+    s.areaNotAvailable = false
+  }
+  // The shared block's area loads; its pincode look-up (which clears the place on any failure) is replaced below.
+  const place = setUpPincode(s, ctx, { areas: lookUp.areas, place: async (p) => {
+    const found = await lookUp.place(p)
+    return 'failed' in found ? { refused: found.failed } : found
+  } }, { onAreaCleared: clearArea })
+  // Only a refusal clears the place: a look-up that did not go through leaves it as it was.
+  s.checkPincode = async () => {
+    const pincode = s.pincode
+    if (!hasPincode(pincode)) return
+    const clearPlace = () => {
+      s.state = ''
+      s.city = ''
+      s.AvailabelArea = []
+      clearArea()
+    }
+    if (String(pincode).length !== 6) return clearPlace()
+    const found = await ctx.loader.during(() => lookUp.place(pincode))
+    // The field changed meanwhile: its own look-up (or clearing) decides.
+    if (s.pincode !== pincode) return
+    if ('failed' in found) return void ctx.alert(found.failed, refusalTitle)
+    if ('refused' in found) {
+      clearPlace()
+      return void ctx.alert(found.refused, refusalTitle)
+    }
+    s.state = found.state
+    s.city = found.city
+    clearArea()
+    return s.getMutipleArea()
+  }
   let fills = 0
 
   const fill = async (stored: StoredAddress): Promise<void> => {
