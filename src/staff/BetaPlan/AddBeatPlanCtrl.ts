@@ -54,6 +54,8 @@ export const AddBeatPlanCtrl: Controller<AddBeatPlanScope> = (s, ctx) => {
   const service = ctx.services.AddMechanicService
   const beatAreas = async (so: string | null | undefined): Promise<AreaRow[]> => {
     const answer = await service.getBeatPlanSoAreaList('', '', '', so)
+    // A lost request is said; a refusal or an answer without areas leaves the field without them.
+    if (answer === '') void ctx.alert(SOMETHING_WRONG)
     return answer !== '' && Array.isArray(answer.Data) ? answer.Data : []
   }
   s.hierarchy = staffHierarchy(ctx, { ...HIERARCHY_VARIANTS.addBeatPlan, levels: beatPlanLevels(role), soAreas: beatAreas })

@@ -107,6 +107,19 @@ describe('the beat plan entry', () => {
     expect(app.server.sent('addBeatPlan')).toMatchObject({ soId: b64('61'), areaName: 'Margao' })
   })
 
+  it.each([
+    ['an SO at opening', users.so(), null],
+    ['a TH choosing an SO', users.manager({ role_fk_id: 14 }), '60'],
+  ])('says so when the areas of %s cannot be fetched, and offers none', async (_, user, so) => {
+    const app = beatApp(user)
+    app.server.answer('getBeatPlanSoAreaList', null)
+    const s = await app.open<AddBeatPlanScope>('AddBeatPlan')
+    await app.settle()
+    if (so !== null) await choose(s.hierarchy, 'SO', so)
+    expect(app.alerts.last()?.body).toBe('Something Went Wrong Please , Try Again')
+    expect(s.offered()).toEqual([])
+  })
+
   it('an RMDE sees no pickers, loads nothing and saves without an SO; the field-staff home then sends him to his own', async () => {
     const app = beatApp(users.manager({ role_fk_id: 28 }))
     const s = await app.open<AddBeatPlanScope>('AddBeatPlan')
