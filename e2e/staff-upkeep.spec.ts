@@ -90,8 +90,7 @@ test('an RH finds a mechanic from his home and opens his performance', async ({ 
   const found = rows(page, 'Mechanics found')
   await expect(found.first()).toContainText('Gawas')
   // On the phone the performance link opens in the row's details.
-  const details = found.first().getByRole('button', { name: /^Details/ })
-  if (await details.isVisible()) await details.click()
+  await found.first().getByRole('button', { name: /^Details/ }).click()
   await page.getByRole('table', { name: 'Mechanics found' }).getByRole('link', { name: 'Mechanic Performance' }).click()
 
   await expect(screen(page)).toHaveAttribute('data-state', 'MechanicTransactionReport')
