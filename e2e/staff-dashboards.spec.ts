@@ -111,12 +111,14 @@ test('an SO records a customer for a mechanic, who finds him in his customer rep
   await expect(report).toHaveCount(1)
   await expect(report.first()).toContainText(customer)
   await audited(mechanic, 'PlaneerReport')
-  // On the phone the other columns open in the row's details.
+  // On the phone the dates open in the row's details; "Edit" stays in the row.
   await report.first().getByRole('button', { name: /^Details/ }).click()
   const table = mechanic.getByRole('table', { name: 'Customer report' })
   await expect(table).toContainText(day(10).shown)
+  await report.first().getByRole('button', { name: /^Details/ }).click()
+  await expect(table).not.toContainText(day(10).shown)
 
-  await table.getByRole('link', { name: 'Edit' }).click()
+  await report.first().getByRole('link', { name: 'Edit' }).click()
   await expect(screen(mechanic)).toHaveAttribute('data-state', 'EditPlanner')
   await audited(mechanic, 'EditPlanner')
   await mechanic.getByRole('button', { name: 'Update' }).click()

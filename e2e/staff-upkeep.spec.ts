@@ -1,8 +1,10 @@
 import { expect, test } from '@playwright/test'
 import { screen, signIn } from './helpers'
-import { audited, day, menuEntry, rows } from './support/staff'
+import { audited, day, menuEntry, rows, typeAndChoose } from './support/staff'
 
 const SO = '9000000006'
+const RH = '9000000012'
+const TH = '9000000014'
 
 test('an SO finds a mechanic, corrects his profile and changes his number through the one-time password', async ({ page }) => {
   test.slow()
@@ -76,6 +78,52 @@ test('an SO finds a mechanic, corrects his profile and changes his number throug
   await page.getByPlaceholder('Enter Mechanic Mobile No/Id').fill(fresh)
   await page.getByRole('button', { name: 'Submit' }).click()
   await expect(rows(page, 'Mechanics found').first()).toContainText('Prakash R Gawas')
+})
+
+test('an RH finds a mechanic from his home and opens his performance', async ({ page }) => {
+  await signIn(page, RH)
+  await expect(screen(page)).toHaveAttribute('data-state', 'RH_AH_TH_home')
+  await page.getByRole('button', { name: 'Mechanic Profile', exact: true }).click()
+  await expect(screen(page)).toHaveAttribute('data-state', 'UpdateMechanicProfile')
+  await page.getByPlaceholder('Enter Mechanic Mobile No/Id').fill('VZ401')
+  await page.getByRole('button', { name: 'Submit' }).click()
+  const found = rows(page, 'Mechanics found')
+  await expect(found.first()).toContainText('Gawas')
+  // On the phone the performance link opens in the row's details.
+  await found.first().getByRole('button', { name: /^Details/ }).click()
+  await page.getByRole('table', { name: 'Mechanics found' }).getByRole('link', { name: 'Mechanic Performance' }).click()
+
+  await expect(screen(page)).toHaveAttribute('data-state', 'MechanicTransactionReport')
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText('Mechanic Performance')
+  await expect(page.locator('[data-field="usd_code"]')).toHaveText('VZ401')
+  await expect(page.locator('[data-field="earned"]')).toHaveText('890')
+  await expect(page.locator('[data-field="redeemed"]')).toHaveText('250')
+  await expect(page.locator('[data-field="balance"]')).toHaveText('640')
+  await expect(rows(page, 'Mechanic Performance')).toHaveCount(3)
+  await expect(rows(page, 'Mechanic Performance').first()).toContainText('Velto 4T 10W-30')
+  await audited(page, 'MechanicTransactionReport')
+})
+
+test('a TH\'s beat plan keeps only the areas he chose for the SO it is saved for', async ({ page }) => {
+  await signIn(page, TH)
+  await page.goto('/#/addBeatPlan')
+  await expect(screen(page)).toHaveAttribute('data-state', 'AddBeatPlan')
+  await typeAndChoose(page, 'Select SO', 'Suresh Naik')
+  await page.getByRole('checkbox', { name: 'Panaji' }).check()
+  await page.getByRole('checkbox', { name: 'Altinho' }).check()
+  await typeAndChoose(page, 'Select SO', 'Deepa Sawant')
+  await expect(page.getByRole('checkbox', { name: 'Panaji' })).toHaveCount(0)
+  await expect(page.getByRole('checkbox', { name: 'Vasco' })).not.toBeChecked()
+  await page.getByRole('checkbox', { name: 'Margao' }).check()
+  await page.getByLabel('From Date').fill(day(1).picked)
+  await expect(page.getByRole('checkbox', { name: 'Margao' })).toBeChecked()
+  const saved = page.waitForRequest('**/api_r3/public/addBeatPlan')
+  await page.getByRole('button', { name: 'Submit' }).click()
+  const sent = new URLSearchParams((await saved).postData() ?? '')
+  expect([sent.get('soId'), sent.get('date'), sent.get('areaName')]).toEqual([btoa('105'), day(1).shown, 'Margao'])
+  await expect(page.getByText('Beat plan saved successfully')).toBeVisible()
+  await page.getByRole('button', { name: 'OK' }).click()
+  await expect(screen(page)).toHaveAttribute('data-state', 'RH_AH_TH_home')
 })
 
 test.describe('with the phone\'s position', () => {

@@ -119,7 +119,7 @@ const table = {
   },
   member: {
     MyProfile: ['/myProfile', 'MyProfile/myProfile', 'MyProfileCtrl', MEMBER],
-    MechanicTransactionReport: ['/mechanicTransactionReport/:mechid', 'TransactionReport/mechanicTransactionReport', 'MechanicTransactionReportCtrl', SO],
+    MechanicTransactionReport: ['/mechanicTransactionReport/:mechid', 'TransactionReport/mechanicTransactionReport', 'MechanicTransactionReportCtrl', STAFF],
     TransactionReport: ['/TransactionReport', 'TransactionReport/transactionReport', 'TransactionReportCtrl', NAV],
     AddReferFriend: ['/AddReferFriend', 'ReferFriend/referFriend', 'referFriendCtrl', MEMBER],
     AddReferFriendNonKOVA: ['/AddReferFriendNonKOVA', 'ReferFriend/referFriendNonKOVA', 'referFriendNonKOVACtrl', RU],

@@ -84,6 +84,20 @@ describe('the staff journey', () => {
     expect((await call('myProfile', { userId: b64(401), token: 't' }, 'POST'))?.Data?.[0]).toMatchObject({ usd_mobile: '9876500001' })
   })
 
+  it.each([401, 402, 403])('gives upkeep mechanic %i a performance that agrees with his profile\'s points', async (id) => {
+    const call = caller()
+    const [profile] = (await call('myProfile', { userId: b64(id), token: 't' }, 'POST'))?.Data ?? []
+    expect(profile).not.toHaveProperty('checkIns')
+    const earned = Number(profile?.uad_totalpoints_earned)
+    expect(earned - Number(profile?.uad_totalpoints_redeemed)).toBe(Number(profile?.pointBalance))
+    const report = async (fromDate = '', toDate = '') =>
+      (await call('detailedTransactionReport', { mechUserId: b64(id), soUserId: b64(106), fromDate, toDate, token: 't' }))?.data ?? []
+    const all = await report()
+    expect(all.length).toBeGreaterThan(0)
+    expect(all.reduce((n, r) => n + Number(r.ucr_amount), 0)).toBe(earned)
+    expect(await report('01-01-2030')).toEqual([])
+  })
+
   it('plans a day\'s areas with their visits, and completes today\'s visits once a position is sent', async () => {
     const call = caller()
     const day = dayText(TODAY)

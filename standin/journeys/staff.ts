@@ -5,6 +5,7 @@
  * with the number change, and beat plans with their visits.
  *
  * What each outcome needs: getUsers for an id outside the hierarchy is refused; the upkeep
+ * mechanics' points earned are the points of their check-ins, which their performance lists; the upkeep
  * mechanic 403 refuses profile saves and photos; a pincode beginning with 0 is refused; a number change needs the mechanic's old number
  * and a new one nobody holds, then the demo one-time password; a planner entry for a number the
  * mechanic already recorded is refused; a visit update without a position is refused.
@@ -25,7 +26,13 @@ interface StaffRow {
   mechanics?: number
 }
 
-type Profile = Record<string, unknown> & { usr_pk_id: number; usd_code: string; usd_firstname: string; usd_mobile: string; locked?: boolean }
+/** A check-in of an upkeep mechanic: the day, the product and its codes, and the points they earned. */
+interface CheckIn { day: string; product: string; codes: number; points: number }
+
+/** An upkeep mechanic's profile; his check-ins (whose points make his points earned) are the stand-in's own. */
+type Profile = Record<string, unknown> & {
+  usr_pk_id: number; usd_code: string; usd_firstname: string; usd_mobile: string; locked?: boolean; checkIns?: CheckIn[]
+}
 
 interface StaffData {
   getUsers: { data: StaffRow[] }
@@ -348,8 +355,25 @@ export function staffJourney(dataDir: string, today: Date = new Date()): Standin
     myProfile(call) {
       const profile = profileOf(call, 'userId')
       if (!profile) return undefined
-      const { locked: _locked, ...record } = profile
+      const { locked: _locked, checkIns: _checkIns, ...record } = profile
       return ok({ Data: [record] })
+    },
+    // An upkeep mechanic's performance: his check-ins of the dates asked, by product.
+    detailedTransactionReport(call) {
+      const profile = profileOf(call, 'mechUserId')
+      if (!profile) return undefined
+      const from = parseDay(value(call, 'fromDate'))
+      const to = parseDay(value(call, 'toDate'))
+      const byProduct = new Map<string, { pdct_desc: string; noOfCodesCheckedIn: number; ucr_amount: number }>()
+      for (const c of profile.checkIns ?? []) {
+        const d = parseDay(c.day)
+        if (!d || (from && d < from) || (to && d > to)) continue
+        const row = byProduct.get(c.product) ?? { pdct_desc: c.product, noOfCodesCheckedIn: 0, ucr_amount: 0 }
+        row.noOfCodesCheckedIn += c.codes
+        row.ucr_amount += c.points
+        byProduct.set(c.product, row)
+      }
+      return ok({ data: [...byProduct.values()] })
     },
     updateUserDetails(call) {
       const profile = profileOf(call, 'mechUserId')

@@ -54,10 +54,31 @@ export const AddBeatPlanCtrl: Controller<AddBeatPlanScope> = (s, ctx) => {
   const service = ctx.services.AddMechanicService
   const beatAreas = async (so: string | null | undefined): Promise<AreaRow[]> => {
     const answer = await service.getBeatPlanSoAreaList('', '', '', so)
+    // A lost request is said; a refusal or an answer without areas leaves the field without them.
+    if (answer === '') void ctx.alert(SOMETHING_WRONG)
     return answer !== '' && Array.isArray(answer.Data) ? answer.Data : []
   }
   s.hierarchy = staffHierarchy(ctx, { ...HIERARCHY_VARIANTS.addBeatPlan, levels: beatPlanLevels(role), soAreas: beatAreas })
   const h = s.hierarchy
+  // The chosen areas belong to the plan's SO and his area list: a picker change that empties or
+  // replaces either starts the choice afresh, so no area of one SO is saved into another's plan.
+  const clearAreas = () => {
+    s.chosen = []
+    s.savedOnly = []
+  }
+  for (const change of ['onAHChange', 'onTHChange', 'onSOChange'] as const) {
+    const run = h[change]
+    h[change] = async () => {
+      const so = h.soFilter
+      const list = h.areaList
+      const changed = () => h.soFilter !== so || h.areaList !== list
+      // A choice empties below it at once, and its areas come with the answer.
+      const pending = run()
+      if (changed()) clearAreas()
+      await pending
+      if (changed()) clearAreas()
+    }
+  }
   // An SO or DSS plans his own day: he is the plan's SO, and his areas load at once.
   if (ownPlan) {
     h.soFilter = ctx.session.userID ?? ''

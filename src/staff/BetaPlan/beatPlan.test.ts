@@ -77,6 +77,49 @@ describe('the beat plan entry', () => {
     expect(app.current()).toBe('RH_AH_TH_home')
   })
 
+  it('a manager\'s chosen areas go with the SO they were chosen for: another SO, "Select SO" or a new AH or TH starts the choice afresh', async () => {
+    const app = beatApp(users.manager({ role_fk_id: 12 }))
+    app.server.answer('getBeatPlanSoAreaList', (r) => (new URLSearchParams(r.body).get('soId') === b64('60')
+      ? { Status: true, Data: [{ pm_po_name: 'Panaji' }, { pm_po_name: 'Altinho' }] }
+      : { Status: true, Data: [{ pm_po_name: 'Margao' }, { pm_po_name: 'Panaji' }] }))
+    const s = await app.open<AddBeatPlanScope>('AddBeatPlan')
+    await app.settle()
+    const h = s.hierarchy
+    const tickAll = () => { for (const area of s.offered()) s.toggleArea(area, true) }
+
+    for (const [level, id] of [['SO', ''], ['TH', '140'], ['AH', '130']] as const) {
+      await choose(h, 'SO', '60')
+      tickAll()
+      await choose(h, level, id)
+      expect(s.chosen, level).toEqual([])
+    }
+
+    await choose(h, 'SO', '60')
+    tickAll()
+    s.typedArea = 'Church Square'
+    s.addTypedArea()
+    expect(s.chosen).toEqual(['Panaji', 'Altinho', 'Church Square'])
+    await choose(h, 'SO', '61')
+    expect(s.offered()).toEqual(['Margao', 'Panaji'])
+    expect(s.chosen).toEqual([])
+    s.toggleArea('Margao', true)
+    await s.submit()
+    expect(app.server.sent('addBeatPlan')).toMatchObject({ soId: b64('61'), areaName: 'Margao' })
+  })
+
+  it.each([
+    ['an SO at opening', users.so(), null],
+    ['a TH choosing an SO', users.manager({ role_fk_id: 14 }), '60'],
+  ])('says so when the areas of %s cannot be fetched, and offers none', async (_, user, so) => {
+    const app = beatApp(user)
+    app.server.answer('getBeatPlanSoAreaList', null)
+    const s = await app.open<AddBeatPlanScope>('AddBeatPlan')
+    await app.settle()
+    if (so !== null) await choose(s.hierarchy, 'SO', so)
+    expect(app.alerts.last()?.body).toBe('Something Went Wrong Please , Try Again')
+    expect(s.offered()).toEqual([])
+  })
+
   it('an RMDE sees no pickers, loads nothing and saves without an SO; the field-staff home then sends him to his own', async () => {
     const app = beatApp(users.manager({ role_fk_id: 28 }))
     const s = await app.open<AddBeatPlanScope>('AddBeatPlan')

@@ -18,7 +18,7 @@ describe('the staff dashboard', () => {
     const s = await app.open<DashboardScope>('Dashboard')
     await app.settle()
     expect(app.server.last('dashboard').body).toBe('userId=Ng%3D%3D&fromDate=undefined&toDate=undefined&token=t1')
-    expect(s.count(s.tiles[3]!)).toBe('350 L')
+    expect(s.count(s.tiles[3]!)).toBe('350\u00a0L')
     expect(s.count(s.tiles[4]!)).toBe('0')
     s.fromDate = '05-03-2021'
     s.fromDate = ''

@@ -67,7 +67,8 @@ export const DashboardCtrl: Controller<DashboardScope> = (s, ctx) => {
   s.count = (tile) => {
     const v = s.counters[tile.counter]
     const shown = typeof v === 'number' || typeof v === 'string' ? String(v) : ''
-    return tile.unit && shown !== '' ? `${shown} ${tile.unit}` : shown
+    // The unit stays on the figure's line: a no-break space joins them.
+    return tile.unit && shown !== '' ? `${shown}\u00a0${tile.unit}` : shown
   }
 
   s.open = (tile) => {

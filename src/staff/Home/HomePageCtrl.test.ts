@@ -21,12 +21,14 @@ describe('field-staff home', () => {
     expect(app.stored().swithcLanguage).toBe(stored ?? undefined)
   })
 
-  it('a refused language answer changes nothing', async () => {
-    const app = homeApp(so)
-    app.server.answer('appMultiData', { Status: false, data: HINDI })
-    const before = app.stored().veltoUserAppLanguage
-    await openHome(app, 'Home')
-    expect(app.stored().veltoUserAppLanguage).toBe(before)
+  it.each([false, 'false', 1, 'yes'])('a language answer with Status %j changes nothing', async (status) => {
+    const app = homeApp(so, { swithcLanguage: '"English"' })
+    app.server.answer('appMultiData', { Status: status, data: HINDI })
+    const before = app.stored()
+    const s = await openHome<Home>(app, 'Home')
+    expect(app.stored().veltoUserAppLanguage).toBe(before.veltoUserAppLanguage)
+    expect(app.stored().swithcLanguage).toBe(before.swithcLanguage)
+    expect(s.t('welcome')).not.toBe('स्वागत है')
   })
 
   it('asks the banner on every opening, whatever the session says', async () => {

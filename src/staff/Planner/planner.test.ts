@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createTestApp } from '../../testing/createTestApp'
 import { users } from '../../testing/users'
+import { fitColumns } from '../../ui/report'
 import type { UserRecord } from '../../core/user'
 import type { EditPlannerScope } from './editPlannerCtrl'
 import type { PlannerScope } from './plannerCtrl'
@@ -184,6 +185,9 @@ describe('the customer report', () => {
     expect(sent.headers['Content-Type']).toBe('application/json')
     const edit = s.columns.at(-1)!.cell!(s.report.rows[0]!)
     expect(edit).toEqual({ kind: 'link', text: 'Edit', href: '#/EditPlanner/31/12-12-2099' })
+    // On a 360 px phone "Edit" stays in the row beside the name; the number and the dates open in its details.
+    expect(fitColumns(s.columns, 328).shown.map((i) => s.columns[i]!.key)).toEqual(['client_name', 'edit'])
+    expect(fitColumns(s.columns, 380).shown.map((i) => s.columns[i]!.key)).toEqual(['client_name', 'mob_no', 'edit'])
   })
 })
 

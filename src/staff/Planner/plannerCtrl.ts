@@ -170,12 +170,16 @@ function setUpReport(s: PlannerScope, ctx: ScreenContext): void {
   s.report = reportFeed<PlannerRow>(ctx.reports, { name: 'plannerReport', endpoint: 'plannerReport', token: true, headers: { ...REPORT_HEADERS } })
   s.columns = [
     { key: 'client_name', label: ctx.t('client_name') },
-    { key: 'mob_no', label: ctx.t('mobile_no') },
+    // Ten digits and the cell's padding: where they do not fit, the number opens in the details, whole.
+    { key: 'mob_no', label: ctx.t('mobile_no'), minWidth: 120 },
     { key: 'created_on', label: ctx.t('last_servicing_done') },
     { key: 'servicing_due', label: ctx.t('next_servicing_due') },
     {
       key: 'edit',
       label: ctx.t('edit_customer'),
+      // The row's one action stays in the row on a narrow phone; the dates open in its details.
+      priority: 1,
+      minWidth: 72,
       cell: (r) => linkCell('Edit', `#/EditPlanner/${encodeURIComponent(asText(r.cust_pk_id))}/${encodeURIComponent(asText(r.servicing_due))}`),
     },
   ]

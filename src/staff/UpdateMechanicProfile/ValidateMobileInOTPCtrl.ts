@@ -5,7 +5,7 @@ import type { Controller, ScreenContext } from '../../shell/context'
 import { singleFlight } from '../../shell/loader'
 import type { ScreenScope } from '../../shell/scope'
 import { SOMETHING_WRONG } from '../../shell/texts'
-import { asText, isRecord, sameText } from '../../core/values'
+import { asText, isBlank, isRecord, sameText } from '../../core/values'
 import { serverMessage } from '../shared/messages'
 import '../shared/session'
 
@@ -48,9 +48,11 @@ export const ValidateMobileInOTPCtrl: Controller<ValidateMobileScope> = (s, ctx)
     const outcome = await ctx.loader.during(async (): Promise<Reply | 'otherAccount'> => {
       const checked = await ctx.services.CodeCheckInService.checkOTP(base64Utf8(otp), session.otpNewMobileValiadte)
       if (checked === '' || !checked.Status) return checked
-      // The number changes only for the mechanic the password was sent for.
+      // The number changes only for the mechanic the password was sent for: when the answer names
+      // the password's account, it must be his; an answer that names none is taken as it is.
       const first: unknown = Array.isArray(checked.data) ? checked.data[0] : undefined
-      if (!isRecord(first) || !sameText(first.userId, mechanic)) return 'otherAccount'
+      const owner = isRecord(first) ? first.userId : undefined
+      if (!isBlank(owner) && !sameText(owner, mechanic)) return 'otherAccount'
       return ctx.services.UpdateMechanicProfileService.updateMobileNumber(
         base64Utf8(asText(mechanic)), session.otpoldMobileValiadte, session.otpNewMobileValiadte,
       )

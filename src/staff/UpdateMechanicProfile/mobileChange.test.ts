@@ -111,8 +111,24 @@ describe('the number change, password screen', () => {
   })
 
   it.each([
+    ['carries no data', { Status: true, Message: 'OTP verified' }],
+    ['carries an empty list', { Status: true, data: [] }],
+    ['carries a record without an id', { Status: true, data: [{}] }],
+    ['names the mechanic as text', { Status: true, data: [{ userId: '407' }] }],
+  ])('changes the number when the accepted password check %s', async (_, reply) => {
+    const app = changeApp()
+    const s = await atPassword(app)
+    app.server.answer('verifyOTP', reply)
+    s.OTP = '1234'
+    await s.checkOtp()
+    await app.settle()
+    expect(app.server.sent('updateMobileNumber')).toEqual({ userId: b64('407'), oldNumber: b64('9000000005'), newNumber: b64('9876543210'), token: 't1' })
+    expect(app.alerts.last()?.body).toBe('Mobile number updated successfully')
+    expect(app.current()).toBe('Home')
+  })
+
+  it.each([
     ['names another account', { Status: true, data: [{ userId: 999 }] }, 'This OTP is not for the mechanic whose number is being changed. Please start again.'],
-    ['names nobody', { Status: true, data: [] }, 'This OTP is not for the mechanic whose number is being changed. Please start again.'],
     ['is refused', { Status: false, Message: 'Invalid OTP' }, 'Invalid OTP'],
     ['fails', null, 'Something Went Wrong Please , Try Again'],
   ])('changes nothing when the password check %s', async (_, reply, text) => {

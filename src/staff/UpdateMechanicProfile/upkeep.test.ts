@@ -80,6 +80,28 @@ describe('the mechanic search', () => {
     expect(s.results.rows).toHaveLength(1)
   })
 
+  it.each([
+    ['an RH', users.manager()],
+    ['a TH', users.manager({ usr_pk_id: 14, role_fk_id: 14 })],
+    ['a DSS', users.dss()],
+  ])('%s\'s "Mechanic Performance" opens the mechanic\'s performance, his figures and products asked with the staff member\'s own id', async (_, user) => {
+    const app = upkeepApp(user, {}, [])
+    app.server
+      .answer('chkReffCode', { Status: true, Message: 'Success', data: [{ usr_pk_id: 407, name: 'Ravi Kumar', mobile: '9000000005', employeeCode: 'VZ407', role_fk_id: 5 }] })
+      .answer('myProfile', { Status: true, Data: [{ ...RECORD, uad_totalpoints_earned: 2000, uad_totalpoints_redeemed: 750 }] })
+      .answer('detailedTransactionReport', { Status: true, data: [{ pdct_desc: 'Velto Zentra 1L', noOfCodesCheckedIn: 4, ucr_amount: 200 }] })
+    const s = await app.open<UpdateMechanicProfileScope>('UpdateMechanicProfile')
+    s.searchData = 'VZ407'
+    await s.searchByIdOrMobileNumber()
+    const link = s.resultColumns[3]!.cell!(s.results.rows[0]!) as { href: string }
+    await app.router.push(link.href.replace(/^#/, ''))
+    await app.settle()
+    expect(app.current()).toBe('MechanicTransactionReport')
+    expect(app.server.sent('myProfile')).toEqual({ userId: b64('407'), token: 't1' })
+    expect(app.server.sent('detailedTransactionReport')).toEqual({ mechUserId: b64('407'), soUserId: b64(String(user.usr_pk_id)), fromDate: '', toDate: '', token: 't1' })
+    expect(app.scope()).toMatchObject({ usd_code: 'VZ407', earned: '2000', redeemed: '750', balance: '1250' })
+  })
+
   it('ends with the rows of the newest search when an older answer comes last', async () => {
     const app = searchApp()
     app.server.answer('chkReffCode', (r) => {
