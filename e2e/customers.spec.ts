@@ -38,7 +38,9 @@ test('a regular user edits his profile: a new pincode clears the area, the save 
   await page.locator('input[name="pincode"]').fill('4000a')
   await expect(page.locator('input[name="pincode"]')).toHaveValue('4000')
   await expect(page.locator('input[name="state"]')).toHaveValue('')
-  await page.locator('input[name="pincode"]').fill('400001')
+  // A pasted pincode keeps its digits first, and only then is cut to six.
+  await page.locator('input[name="pincode"]').fill('400-0019')
+  await expect(page.locator('input[name="pincode"]')).toHaveValue('400001')
   await expect(page.locator('input[name="state"]')).toHaveValue('Maharashtra')
   await expect(area).toHaveValue('')
   await page.getByRole('button', { name: 'अपडेट करें', exact: true }).click()
