@@ -38,7 +38,9 @@ test('a regular user edits his profile: a new pincode clears the area, the save 
   await page.locator('input[name="pincode"]').fill('4000a')
   await expect(page.locator('input[name="pincode"]')).toHaveValue('4000')
   await expect(page.locator('input[name="state"]')).toHaveValue('')
-  await page.locator('input[name="pincode"]').fill('400001')
+  // A pasted pincode keeps its digits first, and only then is cut to six.
+  await page.locator('input[name="pincode"]').fill('400-0019')
+  await expect(page.locator('input[name="pincode"]')).toHaveValue('400001')
   await expect(page.locator('input[name="state"]')).toHaveValue('Maharashtra')
   await expect(area).toHaveValue('')
   await page.getByRole('button', { name: 'अपडेट करें', exact: true }).click()
@@ -252,6 +254,32 @@ test.describe('near-by mechanics', () => {
     await page.getByLabel('Select vehicle type:').selectOption({ label: 'Truck' })
     await expect(list).toHaveCount(0)
     await expect(map.locator('.leaflet-marker-icon')).toHaveCount(0)
+
+    // The network drops the bike search: no earlier mechanics stay under it, and it can be tried again.
+    await page.route('**/api_r3/public/getNearbyMechanic*', (route) => route.abort())
+    await page.getByLabel('Select vehicle type:').selectOption({ label: 'Bike' })
+    await expect(page.getByRole('alert')).toContainText('The mechanics near you could not be loaded.')
+    await expect(list).toHaveCount(0)
+    await expect(map.locator('.leaflet-marker-icon')).toHaveCount(0)
+    await page.unroute('**/api_r3/public/getNearbyMechanic*')
+    await page.getByRole('button', { name: 'Try Again' }).click()
+    await expect(list.getByRole('listitem')).toHaveText(['Ravi Bike Works', 'Speedy Two Wheelers', 'Lane Bike Repairs'])
+    await expect(page.getByRole('alert')).toHaveCount(0)
+  })
+})
+
+test.describe('near-by mechanics without the position', () => {
+  test.use({ permissions: [] })
+
+  test('a partner who refuses his position gets no map, told why, and the mechanics around the default position', async ({ page }) => {
+    await signInPartner(page)
+    await page.locator('.home-tile[data-action="openNearByMechanic"]').click()
+    await expect(screen(page)).toHaveAttribute('data-state', 'CPNearByMechanic')
+    await page.getByLabel('Select vehicle type:').selectOption({ label: 'Car' })
+    await expect(page.getByRole('status').filter({ hasText: 'No map: access to your location was refused.' })).toBeVisible()
+    await expect(page.getByRole('list', { name: 'List of nearby mechanic' }).getByRole('listitem')).toHaveText(['City Car Care', 'Highway Motors'])
+    await expect(page.locator('.leaflet-container')).toHaveCount(0)
+    await auditAtPhoneWidths(page, 'CPNearByMechanic (no position)')
   })
 })
 

@@ -33,7 +33,9 @@ test('a member edits his name and pincode from the side menu, saves, and finds t
   await field(page, 'name').fill('Meena Shah9')
   await expect(field(page, 'name')).toHaveValue('')
   await field(page, 'name').fill('Meena Shah')
-  await field(page, 'pincode').fill('560001')
+  // A pasted pincode keeps its digits first, and only then is cut to six.
+  await field(page, 'pincode').fill('560 0012')
+  await expect(field(page, 'pincode')).toHaveValue('560001')
   await expect(field(page, 'state')).toHaveValue('Karnataka')
   await expect(field(page, 'city')).toHaveValue('Bengaluru')
   // A new pincode clears the area chosen for the old one.

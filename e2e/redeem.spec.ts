@@ -140,7 +140,9 @@ test('a member reads the referral rules, refers a friend and sees him in his ref
   await page.getByRole('button', { name: 'Refer', exact: true }).click()
   await closeAlertAndWait(page, 'This mobile number is already registered with the programme')
 
-  await page.getByPlaceholder('Mobile no').fill(friend)
+  // A pasted number keeps its digits first, and only then is cut to ten.
+  await page.getByPlaceholder('Mobile no').fill(`${friend.slice(0, 5)}abc${friend.slice(5)}9`)
+  await expect(page.getByPlaceholder('Mobile no')).toHaveValue(friend)
   await page.getByRole('button', { name: 'Refer', exact: true }).click()
   await expect(screen(page)).toHaveAttribute('data-state', 'MechanicHome')
   await closeAlertAndWait(page, 'Your referral has been sent')
@@ -154,7 +156,8 @@ test('a member reads the referral rules, refers a friend and sees him in his ref
   // The status check is reached by its address alone.
   await page.goto('/#/CheckReferralStatus')
   await expect(screen(page)).toHaveAttribute('data-state', 'CheckReferralStatus')
-  await page.getByPlaceholder('Mobile No').fill(friend)
+  await page.getByPlaceholder('Mobile No').fill(`${friend.slice(0, 5)} ${friend.slice(5)}`)
+  await expect(page.getByPlaceholder('Mobile No')).toHaveValue(friend)
   await page.getByRole('button', { name: 'Submit' }).click()
   await expect(page.getByRole('table', { name: 'Referral status' }).locator('tbody tr')).toContainText('Pending')
   await auditAtPhoneWidths(page, 'CheckReferralStatus')

@@ -19,7 +19,11 @@ export function nameKeyupFilter(value: string): string {
   return value.slice(0, -1)
 }
 
-/** Keeps the digits of a typed value, cut to `max` of them. */
+/**
+ * Keeps the digits of a typed value, cut to `max` of them. A field filtered by it takes no
+ * `maxlength`: the browser would cut a pasted value at that many characters before its
+ * non-digits are dropped ("98765abc43210" would keep "9876543").
+ */
 export function digitsOnly(value: string, max: number): string {
   return value.replace(/\D/g, '').slice(0, max)
 }

@@ -50,30 +50,59 @@ describe('near-by mechanics', () => {
   })
 
   it.each([
-    ['location services off: the alert, nothing asked', () => ({ locationEnabled: false }), ['Please Turn On GPS'], 0],
-    ['the location check fails: silent', () => ({ locationEnabled: new Error('no check') }), [], 0],
-    ['the fix fails: silent', () => ({ position: { code: 2, message: 'no fix' } }), [], 0],
-  ])('%s, list and map unchanged', async (_case, device, alerts, asked) => {
+    ['location services off: the alert, nothing asked', () => ({ locationEnabled: false }), ['Please Turn On GPS'], ''],
+    ['the location check fails: silent', () => ({ locationEnabled: new Error('no check') }), [], ''],
+    ['the fix is refused: the empty map box says so', () => ({ position: { code: 1, message: 'denied' } }), [], 'No map: access to your location was refused.'],
+    ['no fix comes: the empty map box says so', () => ({ position: { code: 3, message: 'timeout' } }), [], 'No map: your position could not be found.'],
+  ])('%s; nothing asked, list and map unchanged', async (_case, device, alerts, note) => {
     const { app, s, choose } = await screen()
     Object.assign(app.device, device())
     await choose('MCO')
     expect(app.alerts.history.map((a) => a.body)).toEqual(alerts)
-    expect(app.server.calls('getNearbyMechanic')).toHaveLength(asked)
-    expect([s.map, s.mechanics]).toEqual([null, []])
+    expect(app.server.calls('getNearbyMechanic')).toHaveLength(0)
+    expect([s.map, s.mechanics, s.mapNote]).toEqual([null, [], note])
+  })
+
+  it('a fix that comes after a refused one draws the map and drops the note', async () => {
+    const { app, s, choose } = await screen()
+    app.device.position = { code: 1, message: 'denied' }
+    await choose('MCO')
+    app.device.position = { latitude: 19.07, longitude: 72.87 }
+    await choose('PCMO')
+    expect(s.mapNote).toBe('')
+    expect(s.map).toMatchObject({ version: 1, markers: [{ latitude: 19.072, longitude: 72.872 }] })
   })
 
   it.each([
-    ['a refusal empties the list', { Status: false }, []],
-    ['a failed transfer keeps the earlier list', null, ['Ravi Bikes', 'No Place Motors']],
-    ['an answer without its list keeps the earlier list', { Status: true }, ['Ravi Bikes', 'No Place Motors']],
-  ])('%s; the new map is drawn all the same', async (_case, answer, names) => {
+    ['a refusal empties the list, saying nothing', { Status: false }, ''],
+    ['a failed transfer empties the list and says nothing could be loaded', null, 'The mechanics near you could not be loaded.'],
+    ['an answer without its list does the same', { Status: true }, 'The mechanics near you could not be loaded.'],
+  ])('%s; the new map is drawn without the earlier markers', async (_case, answer, note) => {
     const { app, s, choose } = await screen()
     await choose('MCO')
     app.server.answer('getNearbyMechanic', answer)
     await choose('DEO')
-    expect(s.mechanics.map((m) => m.usd_firstname)).toEqual(names)
+    expect(s.mechanics).toEqual([])
+    expect(s.listNote).toBe(note)
     expect(s.map).toMatchObject({ version: 2, markers: [] })
     expect(app.alerts.history).toEqual([])
+  })
+
+  it('in a browser a failed first search leaves no earlier markers, and trying again lists the mechanics', async () => {
+    const { app, s, choose } = await screen()
+    app.device.isDevice = false
+    await choose('MCO')
+    app.server.answer('getNearbyMechanic', null)
+    app.device.position = { code: 1, message: 'denied' }
+    await choose('PCMO')
+    expect([s.mechanics, s.listNote]).toEqual([[], 'The mechanics near you could not be loaded.'])
+    expect(s.map).toMatchObject({ version: 1, markers: [] })
+
+    app.server.answer('getNearbyMechanic', { Status: true, Data: CARS })
+    await s.loadMechList()
+    await app.settle()
+    expect([s.mechanics.map((m) => m.usd_firstname), s.listNote]).toEqual([['Car Care'], ''])
+    expect(s.map).toMatchObject({ version: 1, markers: [{ latitude: 19.072, longitude: 72.872 }] })
   })
 
   it('in a browser it asks at the default position first (no map yet), then at the fix', async () => {

@@ -39,9 +39,8 @@ export const CPPromoCodeCtrl: Controller<CPPromoCodeScope> = (s, ctx) => {
     const answer = await ctx.loader.during(() => ctx.services.ChannelPartnersServices.promocodeCheckin(code, ctx.session.userID))
     if (answer === '') return ctx.alert(SOMETHING_WRONG, '')
     if (!answer.Status) return ctx.alert(ctx.refusal(answer), '')
-    // A confirmation without its `Data` says nothing of the cashback.
-    if (!isRecord(answer.Data)) return ctx.alert(SOMETHING_WRONG, '')
-    const points = answer.Data.totalpoints
+    // A confirmation without `Data` grants no points, like one whose `totalpoints` is 0 or absent.
+    const points = isRecord(answer.Data) ? answer.Data.totalpoints : undefined
     if (countOf(points) > 0) {
       ctx.session.customerAmount = points ?? null
       outcome(true, answer.Message)
@@ -63,7 +62,9 @@ export const CPPromoCodeCtrl: Controller<CPPromoCodeScope> = (s, ctx) => {
     const answer = await placeCashbackOrder(ctx, 'paytm').finally(() => {
       s.paying = false
     })
-    outcome(answer !== '' && answer !== null && answer.Status, answer === '' || answer === null ? '' : answer.Message)
+    // An order that did not go through is said here, with the amount still held for another try.
+    if (answer === '') return ctx.alert(SOMETHING_WRONG, '')
+    outcome(answer !== null && answer.Status, answer === null ? '' : answer.Message)
     ctx.go('CPsingelCodeCheckIn')
   })
   s.DBT = () => ctx.go('CPBankAccountDetails')

@@ -2,6 +2,7 @@ import type { ContestRow } from '../../server/services/NonKovaServices'
 import type { Controller } from '../../shell/context'
 import { singleFlight } from '../../shell/loader'
 import type { ScreenScope } from '../../shell/scope'
+import { SOMETHING_WRONG } from '../../shell/texts'
 import { asText } from '../../core/values'
 
 export interface ContestScope extends ScreenScope {
@@ -32,9 +33,11 @@ export const Contestctrl: Controller<ContestScope> = (s, ctx) => {
     const answer = await ctx.loader.during(() =>
       ctx.services.NonKovaServices.contestReportNONKOVA(ctx.session.userID, s.fromDate, s.toDate, s.contestName),
     )
-    // A refusal, a failed transfer or an answer without its list hides the list, with no message.
+    // A refusal or an answer without its list hides the list, with no message; a search that did
+    // not go through hides it too and says so, so that it is tried again.
     if (answer === '' || !answer.Status || !Array.isArray(answer.data)) {
       s.showList = false
+      if (answer === '') await ctx.alert(SOMETHING_WRONG, '')
       return
     }
     s.contests = answer.data

@@ -11,6 +11,8 @@ export type EditBankDetailsScope = EditBankDetailsOwn & RegularUserHeaderScope
 interface EditBankDetailsOwn extends BankFormScope {
   /** True until "Edit Bank Detail": the account's values show locked. */
   locked: boolean
+  /** True once an account was loaded: only then is "Edit Bank Detail" offered. */
+  hasAccount: boolean
   editBankDetails(): void
   updateBankDetails(): Promise<void>
 }
@@ -26,11 +28,16 @@ export const EditBankDetailsCtrl: Controller<EditBankDetailsScope> = (s, ctx) =>
     send: () => ctx.services.NonKovaServices.editbankDetailsNONKOVA(userId, account, ...beneficiary(s)),
   })
   s.locked = true
+  s.hasAccount = false
+  // Without an account there is nothing to change: the change would name no account.
   s.editBankDetails = () => {
+    if (!s.hasAccount) return
     s.locked = false
     s.confirmAccountNo = ''
   }
-  s.updateBankDetails = form.submit
+  s.updateBankDetails = async () => {
+    if (s.hasAccount) await form.submit()
+  }
   // Back leaves until a result is shown; from then on it does nothing here.
   ctx.onBack(() => {
     if (!form.acted()) ctx.back()
@@ -43,7 +50,8 @@ export const EditBankDetailsCtrl: Controller<EditBankDetailsScope> = (s, ctx) =>
     const first: unknown = answer.Data[0]
     if (!isRecord(first)) return
     const id = first.bankdetailId
-    account = typeof id === 'number' || typeof id === 'string' ? id : undefined
+    account = typeof id === 'number' || (typeof id === 'string' && id.trim() !== '') ? id : undefined
+    s.hasAccount = account !== undefined
     s.beneficiaryName = asText(first.beneficiary_name)
     s.accountNo = asText(first.beneficiary_account_no)
     s.bankName = asText(first.beneficiary_bank_name)

@@ -10,9 +10,9 @@ const RECORD = {
 const AREAS = { '403001': ['Panaji', 'Mapusa'], '400001': ['Fort', 'Kalbadevi'] } as Record<string, string[]>
 const TEXTS = { profile_updated: 'Profile updated successfully', invalid_pincode: 'Invalid Pincode' }
 
-async function profile(record: Record<string, unknown> = RECORD, mode = 'Velto') {
+async function profile(record: Record<string, unknown> = RECORD, mode = 'Velto', envelope: Record<string, unknown> = { Status: true }) {
   const app = createTestApp({ user: users.regularUser(), texts: TEXTS, mode, inert: ['NonKovaHome', 'PanSubmittedMsg', 'PanImageUpload'] })
-  app.server.answer('profileDetailsNONKOVA', { Status: true, Data: [record] })
+  app.server.answer('profileDetailsNONKOVA', { ...envelope, Data: [record] })
   app.server.answer('getAreaListNew', (req) => ({ Status: true, Data: (AREAS[new URLSearchParams(req.query).get('pincode') ?? ''] ?? []).map((pm_po_name) => ({ pm_po_name })) }))
   app.server.answer('getStateCityByPincodeNew', (req) =>
     new URLSearchParams(req.query).get('pincode') === '400001'
@@ -120,6 +120,12 @@ describe('the regular user\'s profile', () => {
   it('an approved card shows its picture below the server root', async () => {
     const { s } = await profile({ ...RECORD, pan_availability: 'Yes', pan_number: 'ABCDE1234F', pan_picture: 'p22.jpg' })
     expect([s.panStatus, s.panPicture]).toEqual([1, 'https://programme.test/uploads/panpictures/p22.jpg'])
+  })
+
+  it('reads the record without testing the answer\'s Status', async () => {
+    const { app, s } = await profile(RECORD, 'Velto', {})
+    expect(s.profile).toMatchObject({ name: 'Imran Shaikh', pincode: 403001, selectedArea: 'Mapusa' })
+    expect(app.alerts.history).toEqual([])
   })
 
   it('a failed read leaves the form empty with the failure text', async () => {

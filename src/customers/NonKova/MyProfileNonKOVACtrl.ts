@@ -117,7 +117,8 @@ export const MyProfileNonKOVACtrl: Controller<MyProfileNonKOVAScope> = (s, ctx) 
   void ctx.loader.during(async () => {
     const answer = await ctx.services.NonKovaServices.profileDetailsNONKOVA(userId)
     if (answer === '') return void ctx.alert(SOMETHING_WRONG, '')
-    const record = answer.Status && Array.isArray(answer.Data) ? answer.Data[0] : undefined
+    // The record is read wherever it stands: this answer's `Status` is no test of it.
+    const record = Array.isArray(answer.Data) ? answer.Data[0] : undefined
     if (!isRecord(record)) return void ctx.alert(answer.Status ? SOMETHING_WRONG : ctx.refusal(answer), '')
     const p = s.profile
     p.name = text(record.usd_firstname)

@@ -16,7 +16,7 @@ describe('user type', () => {
     expect(app.server.calls('updateUsertypenkova')).toHaveLength(0)
   })
 
-  it('a confirmed change shows its language text, keeps the type in the stored user and goes home', async () => {
+  it('a confirmed change shows its language text and goes home, the stored user keeping his type until he signs in again', async () => {
     const { app, s } = await screen()
     app.server.answer('updateUsertypenkova', { Status: true, Message: 'Done', message_code: 'type_updated' })
     s.chooseType('Mechanic')
@@ -25,8 +25,8 @@ describe('user type', () => {
     expect(app.server.last('updateUsertypenkova').body).toBe('userId=MjI%3D&usertype=Mechanic&token=t1')
     expect(app.alerts.history.map((a) => a.body)).toEqual([ENGLISH.type_updated])
     expect(app.current()).toBe('NonKovaHome')
-    expect(JSON.parse(app.stored().userData!).user_type).toBe('Mechanic')
-    expect(app.session.userData?.user_type).toBe('Mechanic')
+    expect(JSON.parse(app.stored().userData!).user_type).toBeNull()
+    expect(app.session.userData?.user_type).toBeNull()
   })
 
   it.each([

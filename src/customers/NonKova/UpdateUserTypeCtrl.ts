@@ -13,7 +13,11 @@ export interface UpdateUserTypeScope {
   UpdateUserType(): Promise<void>
 }
 
-/** A regular user without a type chooses one; a confirmed change is kept in his stored record too. */
+/**
+ * A regular user without a type chooses one. The stored record keeps its type until the next
+ * sign-in: the home asks the server for the type, and nothing that picks the home or the family
+ * reads it (they go by category and role).
+ */
 export const UpdateUserTypeCtrl: Controller<UpdateUserTypeScope> = (s, ctx) => {
   s.updateUserType = ''
   s.modeProject = ctx.mode() ?? 'Velto'
@@ -26,19 +30,12 @@ export const UpdateUserTypeCtrl: Controller<UpdateUserTypeScope> = (s, ctx) => {
   s.UpdateUserType = singleFlight(async () => {
     const type = s.updateUserType
     if (!type) return void ctx.alert(NO_TYPE_TEXT)
-    const record = ctx.user() ?? ctx.session.userData ?? null
-    const id = record?.usr_pk_id
+    const id = (ctx.user() ?? ctx.session.userData)?.usr_pk_id
     const answer = await ctx.loader.during(() =>
       ctx.services.NonKovaServices.updateUsertypenkova(id === undefined || id === null ? undefined : encodeUserId(id), type),
     )
     if (answer === '') return void ctx.alert(SOMETHING_WRONG)
     if (!answer.Status) return void ctx.alert(typeof answer.Message === 'string' && answer.Message !== '' ? answer.Message : SOMETHING_WRONG)
-    // Later screens send the user's type from his record: keep the new one there.
-    if (record) {
-      const updated = { ...record, user_type: type }
-      ctx.store.write('userData', updated)
-      ctx.session.userData = updated
-    }
     void ctx.alert(ctx.refusal(answer, ''))
     ctx.go('NonKovaHome')
   })

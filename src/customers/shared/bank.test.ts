@@ -213,10 +213,16 @@ describe('the edit screen', () => {
     ['a refusal', { Status: false, Message: 'No bank account found' }, [{ title: 'Error', body: 'No bank account found' }]],
     ['a failed transfer', null, [{ title: 'Error', body: 'Something Went Wrong Please , Try Again' }]],
     ['no accounts', { Status: true, Data: [] }, []],
-  ])('%s on opening leaves the fields empty and locked', async (_case, list, alerts) => {
+    ['an account without its id', { Status: true, Data: [{ ...LIST.Data[0], bankdetailId: '' }] }, []],
+  ])('%s on opening leaves the fields locked and offers no change, which would name no account', async (_case, list, alerts) => {
     const { a, s } = await edit(list)
     expect(a.alerts.history.map(({ title, body }) => ({ title, body }))).toEqual(alerts)
-    expect([s.locked, s.beneficiaryName]).toEqual([true, ''])
+    expect([s.locked, s.hasAccount]).toEqual([true, false])
+    s.editBankDetails()
+    fill(s)
+    await s.updateBankDetails()
+    expect(s.locked).toBe(true)
+    expect(a.server.calls('editbankDetailsNONKOVA')).toEqual([])
   })
 
   it('a failed check shows "Oops" and names the account; back then does nothing, "Ok, Lets proceed" leads home after a verified one', async () => {

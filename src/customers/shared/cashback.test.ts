@@ -26,6 +26,7 @@ describe('the cashback code', () => {
     ['points as a text', { Status: true, Message: 'You get 25', Data: { totalpoints: '25' } }, true, '25'],
     ['no points', { Status: true, Message: 'Nothing due', Data: { totalpoints: '0' } }, false, 'kept'],
     ['points missing', { Status: true, Message: 'Nothing due', Data: {} }, false, 'kept'],
+    ['no Data at all', { Status: true, Message: 'Nothing due' }, false, 'kept'],
   ])('an accepted code with %s opens the result', async (_case, answer, status, amount) => {
     const app = partnerApp()
     app.session.customerAmount = 'kept'
@@ -42,7 +43,6 @@ describe('the cashback code', () => {
   it.each([
     ['a refused code: its language text', { Status: false, Message: 'Used', message_code: 'amazon_id_used' }, 'This Amazon Id is already used'],
     ['a failed transfer', null, 'Something Went Wrong Please , Try Again'],
-    ['a confirmation without its Data', { Status: true, Message: 'OK' }, 'Something Went Wrong Please , Try Again'],
   ])('%s keeps the screen and the typed id', async (_case, answer, message) => {
     const app = partnerApp()
     app.server.answer('customerPromocode', answer)
@@ -72,6 +72,22 @@ describe('the cashback code', () => {
       'custId=40&cashbackType=paytm&beneficiaryname=&beneficiaryaccountno=&beneficiarybankname=&beneficiaryifsccode=&amount=150&token=t1',
     )
     expect([app.current(), app.session.CPAmazonPromoCodeStatus, app.session.CPAmazonPromoCodeMsg, app.session.customerAmount]).toEqual(['CPsingelCodeCheckIn', true, 'Paid to your wallet', null])
+  })
+
+  it.each([
+    ['a refused wallet payout goes to the result with the server\'s message', { Status: false, Message: 'Wallet not linked' }, 'CPsingelCodeCheckIn', [false, 'Wallet not linked'], []],
+    ['a wallet payout that did not go through is said here, the amount kept for another try', null, 'CPPromoCode', [undefined, undefined], ['Something Went Wrong Please , Try Again']],
+  ])('%s', async (_case, answer, state, outcome, alerts) => {
+    const app = partnerApp(() => 1)
+    app.session.customerAmount = 150
+    app.server.answer('customerOrderPlacing', answer)
+    const s = await app.open<CPPromoCodeScope>('CPPromoCode')
+    await s.paytm()
+    await app.settle()
+    expect(app.current()).toBe(state)
+    expect([app.session.CPAmazonPromoCodeStatus, app.session.CPAmazonPromoCodeMsg]).toEqual(outcome)
+    expect(app.session.customerAmount).toBe(150)
+    expect(app.alerts.history.filter((a) => a.kind !== 'popup').map((a) => a.body)).toEqual(alerts)
   })
 })
 

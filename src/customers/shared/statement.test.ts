@@ -62,7 +62,7 @@ describe('the contests', () => {
     expect(app.trackerCommands).toContainEqual(['setDocumentTitle', 'Non KOVA Contest Page'])
   })
 
-  it('a search sends the typed name; a failed search after a good one hides the list, with no message', async () => {
+  it('a search sends the typed name; a refused search after a good one hides the list with no message, one that did not go through says so', async () => {
     const app = createTestApp({ user: users.regularUser() })
     app.server.answerSeq('contestReportNONKOVA', { Status: true, data: CONTESTS }, { Status: false, message_code: 'no_data' }, null, { Status: true, data: [] })
     const s = await app.open<ContestScope>('Contest')
@@ -71,12 +71,13 @@ describe('the contests', () => {
     await s.submit()
     expect(app.server.sent('contestReportNONKOVA')).toMatchObject({ search: 'Monsoon', fromdate: '01-06-2025', todate: '' })
     expect(s.showList).toBe(false)
+    expect(app.alerts.history).toEqual([])
     s.showList = true
     await s.submit()
     expect(s.showList).toBe(false)
+    expect(app.alerts.history.map((a) => a.body)).toEqual(['Something Went Wrong Please , Try Again'])
     await s.submit()
     expect([s.showList, s.contests]).toEqual([true, []])
-    expect(app.alerts.history).toEqual([])
   })
 
   it.each([

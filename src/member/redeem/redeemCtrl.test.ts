@@ -84,15 +84,15 @@ describe('staff redemption: the mechanic look-up', () => {
     ['fails', null, SOMETHING_WRONG],
     ['is refused', { Status: false, Message: 'OTP limit reached' }, 'OTP limit reached'],
     ['names no number', { Status: true, data: [{}] }, SOMETHING_WRONG],
-  ])('stays when the password send %s, keeping only the mechanic\'s ids', async (_, reply, text) => {
-    const app = lookUpApp()
+  ])('stays when the password send %s, keeping the previous mechanic\'s ids beside his number', async (_, reply, text) => {
+    const app = createTestApp({ user: users.so(), inert: ['redeemMechOTP', 'Home'], stored: { mechanicUserID: 'MTc3' } })
+    Object.assign(app.session, { ZrIdofMechanic: 'VloxNzc=', redeemOTPMobile: '9000000777' })
     app.server.answer('checkMapping', { Status: true, data: MECHANIC })
     app.server.answer('sendOTP', reply)
     await submit(app, '101')
     expect(app.alerts.last()?.body).toBe(text)
-    expect(app.stored().mechanicUserID).toBe('MTAx')
-    expect(app.session.ZrIdofMechanic).toBe('VloxMDE=')
-    expect(app.session.redeemOTPMobile).toBeUndefined()
+    expect(app.stored().mechanicUserID).toBe('MTc3')
+    expect(app.session).toMatchObject({ ZrIdofMechanic: 'VloxNzc=', redeemOTPMobile: '9000000777' })
     expect(app.current()).toBe('redeemMech')
   })
 

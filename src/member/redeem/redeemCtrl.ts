@@ -36,8 +36,8 @@ export const redeemCtrl: Controller<RedeemMechScope> = (s, ctx) => {
 }
 
 /**
- * Looks the mechanic up; above the floor, keeps who he is and has his redemption password sent
- * to him. At or below it, the floor alert, then the staff home.
+ * Looks the mechanic up; above the floor, has his redemption password sent to him and, once it
+ * went, keeps who he is. At or below it, the floor alert, then the staff home.
  */
 async function redeemNowMechanic(ctx: ScreenContext, typed: string): Promise<void> {
   const looked = await ctx.loader.during(() => ctx.services.AddMechanicService.checkMapping(base64Utf8(typed)))
@@ -56,14 +56,16 @@ async function redeemNowMechanic(ctx: ScreenContext, typed: string): Promise<voi
   const mobile = asText(mechanic.mobile)
   // Without his id there is nobody to hand over, without his number nowhere to send the password.
   if (id === '' || mobile === '') return ctx.alert(SOMETHING_WRONG)
-  ctx.store.write('mechanicUserID', encodeUserId(id))
-  ctx.session.ZrIdofMechanic = base64Utf8(asText(mechanic.usr_unique_id))
 
   const sent = await ctx.loader.during(() => ctx.services.CodeCheckInService.sendOTP(base64Utf8(mobile)))
   if (sent === '') return ctx.alert(SOMETHING_WRONG)
   if (!sent.Status) return ctx.alert(sent.Message ?? SOMETHING_WRONG)
   const sentTo: unknown = Array.isArray(sent.data) ? sent.data[0]?.usd_mobile : undefined
   if (isBlank(sentTo) || typeof sentTo === 'object') return ctx.alert(SOMETHING_WRONG)
+  // His ids and the number his password went to are kept together, once it went: a send that
+  // fails leaves the previous mechanic's id beside the previous mechanic's number.
+  ctx.store.write('mechanicUserID', encodeUserId(id))
+  ctx.session.ZrIdofMechanic = base64Utf8(asText(mechanic.usr_unique_id))
   ctx.session.redeemOTPMobile = String(sentTo)
   if (ctx.isCurrent()) ctx.go('redeemMechOTP')
 }

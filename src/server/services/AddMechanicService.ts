@@ -174,11 +174,15 @@ export const addMechanicOperations = operations({
   }),
 })
 
-/** Whether referral rules exist, from a `checklogicDataExist` answer: only a true `Status` with data other than 0, "0" or "". */
+/**
+ * Whether referral rules exist, from a `checklogicDataExist` answer: a true `Status` with any
+ * `data` but 0, "0", "" or an empty list. A true answer without `data` says no "none" either, so
+ * it counts as rules.
+ */
 export function referralRulesExist(answer: Answer<'data', Num>): boolean {
   if (answer === '' || !answer.Status) return false
   const d: unknown = answer.data
-  return !(d === 0 || d === '0' || d === '' || d === undefined || d === null)
+  return !(d === 0 || d === '0' || d === '' || (Array.isArray(d) && d.length === 0))
 }
 
 // ---- Dealer portal -------------------------------------------------------------------------

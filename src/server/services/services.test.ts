@@ -360,7 +360,11 @@ describe('referral-rule check', () => {
     [{ Status: true, data: '' }, false],
     [{ Status: true, data: 3 }, true],
     [{ Status: 'true', data: '2' }, true],
+    [{ Status: true, data: [] }, false],
+    [{ Status: true }, true],
+    [{ Status: 'true', data: null }, true],
     [{ Status: false, data: 3 }, false],
+    [{ Status: false }, false],
     [null, false],
   ])('%j: rules exist %s', async (reply, exist) => {
     server.answer('checklogicDataExist', reply)

@@ -166,6 +166,7 @@ describe('member and staff header actions', () => {
     ['no rules ("0")', 'AddReferFriend', { Status: 'true', data: '0' }],
     ['an empty list', 'AddReferFriend', { Status: true, data: [] }],
     ['rules', 'LogicReport', { Status: true, data: [{ id: 1 }] }],
+    ['a true answer without data', 'LogicReport', { Status: true }],
     ['a refusal', 'AddReferFriend', { Status: false, data: 3 }],
     ['a failed transfer', 'AddReferFriend', null],
   ])('refer a friend with %s opens %s', async (_case, state, answer) => {
