@@ -52,6 +52,8 @@ export interface OperationDef<A extends readonly Value[]> {
   readonly payload: PayloadKey | null
   /** Whether a `Status` of "true" (text) counts as success. */
   readonly trueText?: boolean
+  /** Whether an answer without `Status` counts as success (its callers go by the payload alone). */
+  readonly absentStatus?: boolean
   /** Headers beside the Content-Type. */
   readonly headers?: Readonly<Record<string, string>>
   /** Text put right after "?" before the pairs (one endpoint expects "?&"). */
@@ -225,7 +227,7 @@ export function createFrame({ settings, transport, session, log }: FrameDeps): R
     const envelope = res.body as Record<string, unknown> & EnvelopeBase
     // A strict boolean, so that `if (answer.Status)` means what the operation accepts ("false" is truthy text).
     const status: unknown = envelope.Status
-    envelope.Status = status === true || (o.trueText === true && status === 'true')
+    envelope.Status = status === true || (o.trueText === true && status === 'true') || (o.absentStatus === true && status === undefined)
     note(o.name, envelope.Status ? 'ok' : 'refused', o.quiet)
     return (o.whole ? { status: res.status, headers: res.headers, data: envelope } : envelope) as R
   }

@@ -83,16 +83,19 @@ export const codeCheckInOperations = operations({
   promocodeCheckin: op<[codes: V, userid: V], Reply>({
     endpoint: 'promocodeCheckin', shape: 'post', args: ['codes', 'userid'], pairs: ['codes', arg('userid', 'encodedUserId'), TOKEN], payload: null,
   }),
-  /** The rewards hand-off's request; see `checkRedemptionBlockedOrNot` of the service. Logged not at all. */
+  /**
+   * The rewards hand-off's request; see `checkRedemptionBlockedOrNot` of the service. Logged not at
+   * all. The hand-off goes by `url`: only a `Status` that says false stops it.
+   */
   checkRedemptionBlockedOrNot: op<[userId: V], Reply<{ url?: string }>>({
     endpoint: 'createKartavoURL', shape: 'queryPost', args: ['userId'], pairs: [arg('userId', 'encodedUserId')],
-    timeout: 80000, payload: null, quiet: true,
+    timeout: 80000, payload: null, quiet: true, trueText: true, absentStatus: true,
   }),
 })
 
 export type HandOffAnswer = Reply<{ url?: string }>
 
-/** Whether a hand-off answer opens the rewards site: `Status` true with a non-empty `url`. */
+/** Whether a hand-off answer opens the rewards site: a non-empty `url` and no `Status` that says false. */
 export function opensRewards(answer: HandOffAnswer): answer is Exclude<HandOffAnswer, ''> & { url: string } {
   return answer !== '' && answer.Status && typeof answer.url === 'string' && answer.url !== ''
 }
@@ -105,7 +108,7 @@ export function createCodeCheckInService(frame: RequestFrame, settings: AppSetti
     ...bound,
     /**
      * Hands the user over to the rewards-catalogue site: opens its `redirect.php` with the answer's
-     * `url` in the in-app browser, only when `Status` is true and the address is not empty.
+     * `url` in the in-app browser, only when the address is not empty and `Status` does not say false.
      * Completes with the answer; a caller that sees nothing opened shows its message. The address
      * hands the account over, so nothing of it is logged.
      */

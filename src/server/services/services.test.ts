@@ -183,14 +183,16 @@ describe('the rewards hand-off', () => {
   it.each([
     ['Status true with an address', { Status: true, url: 'a1b2%3D' }, [['https://rewards.test/redirect.php?source=a1b2%3D', { location: true, toolbar: true }]]],
     ['Status false', { Status: false, Message: 'Blocked', url: 'a1b2' }, []],
-    ['the text "true" as Status', { Status: 'true', url: 'a1b2' }, []],
+    ['the text "true" as Status', { Status: 'true', url: 'a1b2' }, [['https://rewards.test/redirect.php?source=a1b2', { location: true, toolbar: true }]]],
+    ['no Status', { url: 'a1b2' }, [['https://rewards.test/redirect.php?source=a1b2', { location: true, toolbar: true }]]],
+    ['the text "false" as Status', { Status: 'false', url: 'a1b2' }, []],
     ['an empty address', { Status: true, url: '' }, []],
     ['no address', { Status: true }, []],
   ])('opens the in-app browser only for %s', async (_case, reply, opened) => {
     server.answer('createKartavoURL', reply)
     const answer = await services.CodeCheckInService.checkRedemptionBlockedOrNot('MTI=')
     expect(device.inApp).toEqual(opened)
-    expect(answer).toMatchObject({ ...reply, Status: reply.Status === true })
+    expect(answer).toMatchObject({ ...reply, Status: !('Status' in reply) || reply.Status === true || reply.Status === 'true' })
     expect(lastWire()).toBe('POST createKartavoURL?userId=MTI%3D')
     expect(logged).toEqual([])
   })
