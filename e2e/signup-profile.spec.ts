@@ -70,7 +70,9 @@ test('an unknown number goes through user type, one-time password and first pass
   await page.locator('input[name="name"]').pressSequentially('Asha-')
   await expect(page.locator('input[name="name"]')).toHaveValue('Asha')
   await page.locator('input[name="name"]').pressSequentially(' Rao')
-  await page.locator('input[name="pincode"]').fill('110001')
+  // A pasted pincode keeps its digits first, and only then is cut to six.
+  await page.locator('input[name="pincode"]').fill('110 001')
+  await expect(page.locator('input[name="pincode"]')).toHaveValue('110001')
   await expect(page.locator('input[name="state"]')).toHaveValue('Delhi')
   await expect(page.locator('input[name="city"]')).toHaveValue('New Delhi')
   await page.locator('select[name="selectedArea"]').selectOption('Janpath')

@@ -85,7 +85,9 @@ test('an SO records a customer for a mechanic, who finds him in his customer rep
   await expect(page.getByLabel('Mechanic name')).toHaveValue('Ganesh Rane')
 
   await page.getByLabel('Name *').fill(customer)
-  await page.getByLabel('Mobile no *').fill(mobile)
+  // A pasted number keeps its digits first, and only then is cut to ten.
+  await page.getByLabel('Mobile no *').fill(`${mobile.slice(0, 5)} ${mobile.slice(5)}`)
+  await expect(page.getByLabel('Mobile no *')).toHaveValue(mobile)
   await typeAndChoose(page, 'Vehicle type', 'Passenger Car Motor')
   await typeAndChoose(page, 'Brand', 'Maruti Suzuki')
   await typeAndChoose(page, 'Product', 'Velto Synth 5W-30')
