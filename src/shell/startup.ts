@@ -1,4 +1,4 @@
-import type { VeltoStarter } from '../app'
+import type { VeltoStarter } from './starter'
 import { base64Utf8 } from '../server/base64'
 import type { UserRecord } from '../core/user'
 import { defaultFor, FIRST_SCREEN, sessionRecord, type DefaultState } from './defaults'
