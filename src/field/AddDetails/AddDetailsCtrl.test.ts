@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { b64, fieldApp } from '../shared/fixtures'
+import { b64, fieldApp } from '../shared/fixtures.testing'
 import type { AddDetailsScope } from './AddDetailsCtrl'
 
 const PHOTO = 'file:///storage/DCIM/shop.jpg'
