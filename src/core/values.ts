@@ -48,7 +48,7 @@ export interface TextRule<B> {
  */
 export function valueText(v: unknown): string
 export function valueText<B = string>(v: unknown, rule: TextRule<B>): string | B
-export function valueText<B>(v: unknown, rule: TextRule<B> = {}): string | B | '' {
+export function valueText<B>(v: unknown, rule: TextRule<B> = {}): string | B {
   const blank = 'blank' in rule ? (rule.blank as B) : ''
   if (isBlank(v)) return blank
   if (rule.scalarsOnly && typeof v !== 'string' && typeof v !== 'number') return blank
