@@ -101,4 +101,17 @@ export default tseslint.config(
       ],
     },
   },
+  // Test helpers (src/testing/, and the `*.testing.ts` support files beside the code they serve)
+  // are for tests alone: nothing else imports them, so the build never holds them. A rule name of
+  // its own, so it adds to the import boundaries above instead of taking their place.
+  {
+    files: ['src/**/*.{ts,vue}', 'scripts/**/*.ts', 'standin/**/*.ts'],
+    ignores: ['**/*.test.ts', '**/*.testing.ts', 'src/testing/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['**/testing', '**/testing/**', '**/*.testing', '**/*.testing.ts'], message: 'Test helpers are for tests (*.test.ts) and test support files (*.testing.ts) only.' }] },
+      ],
+    },
+  },
 )

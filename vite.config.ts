@@ -39,9 +39,24 @@ function framePolicy(mode: string): Plugin {
   }
 }
 
+/**
+ * Tests and their helpers (src/testing/, `*.testing.ts`) never reach a build: the lint rule keeps
+ * the app from importing them, and this stops a build that would hold one all the same.
+ */
+function noTestSupport(): Plugin {
+  return {
+    name: 'no-test-support',
+    apply: 'build',
+    load(id) {
+      if (/[\\/]src[\\/]testing[\\/]|\.test(ing)?\.ts$/.test(id)) this.error(`test support in the build: ${id}`)
+      return null
+    },
+  }
+}
+
 export default defineConfig(({ mode }) => ({
   // The app's build draws its first screen into index.html; the components' demo page has none.
-  plugins: mode === 'ui-demo' ? [vue()] : [vue(), framePolicy(mode), likelyNextScreens(), firstScreen()],
+  plugins: mode === 'ui-demo' ? [vue(), noTestSupport()] : [vue(), noTestSupport(), framePolicy(mode), likelyNextScreens(), firstScreen()],
   define: {
     // Screens use the composition API only: leave the options API out of the bundle.
     __VUE_OPTIONS_API__: 'false',

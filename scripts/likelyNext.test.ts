@@ -1,16 +1,10 @@
-import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { states } from '../src/shell/states'
-import { likelyNext, readTable, type TableRow } from './likelyNext'
+import { likelyNext, type TableRow } from './likelyNext'
 
 describe('the screens likely next', () => {
-  it('reads every row of the state table from its text', () => {
-    const rows = readTable(readFileSync(join(import.meta.dirname, '../src/shell/states.ts'), 'utf8'))
-    expect(rows).toEqual(states.map(({ name, feature, page, controller }) => ({ name, feature, page, controller })))
-  })
-
   it('follows the page and its components, but not the helpers of the controller', () => {
     const src = mkdtempSync(join(tmpdir(), 'next-'))
     const put = (file: string, text: string) => {

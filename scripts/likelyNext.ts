@@ -4,25 +4,12 @@
 import { readFileSync } from 'node:fs'
 import { dirname, resolve } from 'node:path'
 
-/** One row of the state table as its text gives it. */
+/** What this reads of a row of the state table (`states` of `src/shell/states.ts`). */
 export interface TableRow {
   name: string
   feature: string
   page: string
   controller: string
-}
-
-/** Reads the rows of `src/shell/states.ts` from its text (a test holds this to the table itself). */
-export function readTable(source: string): TableRow[] {
-  const rows: TableRow[] = []
-  let feature = ''
-  for (const line of source.split('\n')) {
-    const group = /^ {2}(\w+): \{$/.exec(line)
-    if (group) feature = group[1]!
-    const row = /^ {4}(\w+): \['[^']*', '([^']+)', '(\w+)'/.exec(line)
-    if (row && feature) rows.push({ name: row[1]!, feature, page: row[2]!, controller: row[3]! })
-  }
-  return rows
 }
 
 const IMPORT = /^\s*import\s+(?!type\b)(?:[^'"]*?\s+from\s+)?['"](\.{1,2}\/[^'"]+)['"]/gm

@@ -1,9 +1,9 @@
 // Serves `virtual:likely-next`: for each state, the states it is likely to open next
 // (scripts/likelyNext.ts), read from the source when the module is first asked for.
-import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import type { Plugin } from 'vite'
-import { likelyNext, readTable } from './likelyNext.ts'
+import { states } from '../src/shell/states.ts'
+import { likelyNext } from './likelyNext.ts'
 
 const ID = 'virtual:likely-next'
 
@@ -15,12 +15,7 @@ export function likelyNextScreens(): Plugin {
       root = config.root
     },
     resolveId: (id) => (id === ID ? `\0${ID}` : null),
-    load(id) {
-      if (id !== `\0${ID}`) return null
-      const table = resolve(root, 'src/shell/states.ts')
-      this.addWatchFile(table)
-      const next = likelyNext(resolve(root, 'src'), readTable(readFileSync(table, 'utf8')))
-      return `export default ${JSON.stringify(next)}`
-    },
+    // The state table comes in with the config, so a change to it restarts the server.
+    load: (id) => (id === `\0${ID}` ? `export default ${JSON.stringify(likelyNext(resolve(root, 'src'), states))}` : null),
   }
 }

@@ -1,9 +1,9 @@
 import { reactive, type App as VueApp, type Component } from 'vue'
 import type { RouterHistory } from 'vue-router'
 import type { DeviceBridge } from './device/bridge'
-import { createFrame, type RequestFrame } from './server/frame'
-import { createReports, type Reports } from './server/reports'
-import { createServices, type ServiceModules, type Services } from './server/services'
+import { createFrame } from './server/frame'
+import { createReports } from './server/reports'
+import { createServices, type ServiceModules } from './server/services'
 import type { AppSettings } from './server/settings'
 import { beacon, type Transport } from './server/transport'
 import { AlertHost } from './shell/alerts'
@@ -12,17 +12,20 @@ import { isRecord } from './core/values'
 import type { UserRecord } from './core/user'
 import type { Controller, ScreenContext, ScreenParams } from './shell/context'
 import { defaultFor, refugeFor } from './shell/defaults'
-import { createLanguage, type Language } from './shell/language'
+import { createLanguage } from './shell/language'
 import { refusalText } from './shell/texts'
 import { LoaderService } from './shell/loader'
-import { createStateRouter, routeScreen, splitParams, type StateRouter } from './shell/navigation'
+import { createStateRouter, routeScreen, splitParams } from './shell/navigation'
 import { loadController } from './shell/registry'
 import { ScreenManager, type ScreenInstance, type ScreenOwner } from './shell/screens'
-import { createSession, type Session } from './shell/session'
+import { createSession } from './shell/session'
 import type { StateDef, StateName } from './shell/states'
 import { loadStateTable, stateRow } from './shell/stateTable'
 import { LocalStore, type KeyValueStore } from './shell/store'
-import { createTrack, type Track, type TrackerCommand } from './shell/tracker'
+import { APP_KEY, type RootScope, type VeltoStarter } from './shell/starter'
+import { createTrack, type TrackerCommand } from './shell/tracker'
+
+export type { RootScope, VeltoStarter } from './shell/starter'
 
 /** Everything the app is built from; the browser and the tests pass their own. */
 export interface AppDeps {
@@ -44,53 +47,6 @@ export interface AppDeps {
   loadController?: (def: StateDef) => Promise<Controller>
   /** Told each time a screen calls a server operation (the browser loads the likely next screens then). */
   onRequest?: () => void
-}
-
-/** The root scope: the operations every screen reaches when it defines none of the same name. */
-export interface RootScope {
-  goToBannerUrl(): void
-  closePopup(): void
-  /** A language text for the pages: the stored map's, its English wording while the map lacks it. */
-  t(key: string): string
-}
-
-/**
- * The app registry: every service is created here once and wired; screens find each other only
- * through state names.
- */
-export interface VeltoStarter {
-  readonly settings: AppSettings
-  readonly session: Session
-  readonly store: LocalStore
-  readonly device: DeviceBridge
-  readonly frame: RequestFrame
-  readonly services: Services
-  /** The report tables' fetches. */
-  readonly reports: Reports
-  readonly loader: LoaderService
-  readonly alerts: AlertHost
-  readonly track: Track
-  readonly router: StateRouter
-  readonly screens: ScreenManager
-  readonly back: BackDispatcher
-  readonly rootScope: RootScope
-  /** The language-text map the screens draw from. */
-  readonly language: Language
-  /**
-   * Opens a state by name; re-entering the current state builds it anew. `replace` puts it in
-   * place of the current history entry (the first screen), so back does not lead behind it.
-   */
-  go(state: StateName, params?: ScreenParams, options?: { replace?: boolean }): Promise<void>
-  /** Name of the state that shows, or null before the first screen. */
-  current(): StateName | null
-  /** The state chosen at start (null when the stored record matches no rule). */
-  startState: StateName | null
-  /** Errors of screens that could not be built, for the diagnostic log and tests. */
-  readonly screenErrors: Array<{ state: string; error: unknown }>
-  /** Calls `fn` each time a screen's page has been drawn; returns the function that stops it. */
-  onDrawn(fn: (screen: ScreenInstance) => void): () => void
-  /** Told by the screen view once a screen's page is in the document. */
-  drawn(screen: ScreenInstance): void
 }
 
 export function createVeltoStarter(deps: AppDeps): VeltoStarter {
@@ -255,9 +211,6 @@ export function createVeltoStarter(deps: AppDeps): VeltoStarter {
     },
   }
 }
-
-/** Lets Vue components reach the registry (chrome components, the screen view). */
-export const APP_KEY = Symbol('veltoStarter')
 
 export function installApp(vue: VueApp, app: VeltoStarter): void {
   vue.provide(APP_KEY, app)

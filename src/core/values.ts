@@ -33,7 +33,29 @@ export function isZero(v: unknown): boolean {
   return v === 0 || v === '0'
 }
 
+/** How `valueText` reads a value. */
+export interface TextRule<B> {
+  /** What a blank value (absent, null or the empty text) gives: the empty text unless told. */
+  blank?: B
+  /** Only texts and numbers are text: anything else (a flag, an object, a list) counts as blank. */
+  scalarsOnly?: boolean
+}
+
+/**
+ * A value from outside (an answer, the store, the session) as text: the app's one converter.
+ * Anything but a blank value is its `String`; a blank one gives `rule.blank`, the empty text
+ * unless told (null where a caller tells an absent value from a given one).
+ */
+export function valueText(v: unknown): string
+export function valueText<B = string>(v: unknown, rule: TextRule<B>): string | B
+export function valueText<B>(v: unknown, rule: TextRule<B> = {}): string | B {
+  const blank = 'blank' in rule ? (rule.blank as B) : ''
+  if (isBlank(v)) return blank
+  if (rule.scalarsOnly && typeof v !== 'string' && typeof v !== 'number') return blank
+  return String(v)
+}
+
 /** Outside text as a screen shows it: a text, or a number as text; anything else the empty text. */
 export function asText(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
+  return valueText(v, { scalarsOnly: true })
 }

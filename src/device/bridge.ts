@@ -2,7 +2,7 @@
  * Everything the phone gives the app. Screens and services reach the device only through this
  * interface; `web.ts` implements it with browser APIs, `fake.ts` is the scriptable test double,
  * and `native.ts` maps each method onto a plugin of the native shell (`select.ts` picks one at
- * start). `bridgeContract.ts` holds the outcomes every side gives.
+ * start). `bridgeContract.testing.ts` holds the outcomes every side gives.
  */
 export interface DeviceBridge {
   /** True inside the native shell; false in a plain browser. */

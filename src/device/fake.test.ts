@@ -1,4 +1,4 @@
-import { runBridgeContract, type Staged } from './bridgeContract'
+import { runBridgeContract, type Staged } from './bridgeContract.testing'
 import { FakeDevice } from './fake'
 
 function fake(set: (d: FakeDevice) => void = () => undefined): () => Staged {

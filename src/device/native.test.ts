@@ -4,7 +4,7 @@ import type { HttpOptions, HttpResponse } from '@capacitor/core'
 import { BarcodeFormat, BarcodeValueType, GoogleBarcodeScannerModuleInstallState, type ScanResult } from '@capacitor-mlkit/barcode-scanning'
 import type { Position } from '@capacitor/geolocation'
 import type { PermissionStatus } from '@capacitor/push-notifications'
-import { CONTRACT_UPLOAD, runBridgeContract, type Staged } from './bridgeContract'
+import { CONTRACT_UPLOAD, runBridgeContract, type Staged } from './bridgeContract.testing'
 import { createNativeDevice, type NativeEnv, type NativePlugins } from './native'
 
 /** A plugin error as the shell hands it over: an Error with the plugin's code. */

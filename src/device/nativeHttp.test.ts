@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { HttpOptions, HttpResponse } from '@capacitor/core'
-import type { Transport, WireRequest } from '../server/transport'
+import type { Transport, WireRequest } from '../core/wire'
 import { createNativeTransport } from './nativeHttp'
 
 const PAGE = 'https://localhost'

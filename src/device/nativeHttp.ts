@@ -1,5 +1,5 @@
 import { CapacitorHttp, type HttpOptions, type HttpResponse } from '@capacitor/core'
-import type { Transport, WireRequest, WireResponse } from '../server/transport'
+import type { Transport, WireRequest, WireResponse } from '../core/wire'
 import { base64Bytes, formParts, multipartBody, newBoundary } from './multipart'
 
 /** The one call of the shell's HTTP plugin that the app makes. */

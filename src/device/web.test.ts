@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { CONTRACT_UPLOAD, runBridgeContract, type Staged } from './bridgeContract'
+import { CONTRACT_UPLOAD, runBridgeContract, type Staged } from './bridgeContract.testing'
 import { createWebDevice } from './web'
 
 interface BrowserSetup {

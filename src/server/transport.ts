@@ -1,28 +1,7 @@
+import type { Transport } from '../core/wire'
 import { isNativeShell } from '../device/shell'
 
-/** One HTTP exchange as the request frame and the uploads see it. */
-export interface WireRequest {
-  method: 'GET' | 'POST'
-  url: string
-  headers: Record<string, string>
-  /** Form text, JSON text or multipart form; absent for reads and empty posts. */
-  body?: string | FormData
-  /** Milliseconds; absent means the request waits as long as the transfer lasts. */
-  timeoutMs?: number
-}
-
-export interface WireResponse {
-  status: number
-  text: string
-  /** Response headers (lower-case names), where the transport knows them. */
-  headers?: Record<string, string>
-}
-
-/**
- * Sends one request. Resolves with the status and body text, or with null when the transfer
- * failed or timed out. Never rejects.
- */
-export type Transport = (req: WireRequest) => Promise<WireResponse | null>
+export type { Transport, WireRequest, WireResponse } from '../core/wire'
 
 /** Fetch with an abort timer. */
 export const browserTransport: Transport = async (req) => {

@@ -1,4 +1,4 @@
-import type { VeltoStarter } from '../app'
+import type { VeltoStarter } from './starter'
 import { isCustomerFamily, userFamily } from './family'
 import type { StateName } from './states'
 import { endSession } from './signout'

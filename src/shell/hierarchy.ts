@@ -10,7 +10,7 @@
 import { reactive } from 'vue'
 import { encodeUserId } from '../server/ids'
 import type { AreaRow, StaffRow } from '../server/services/AddMechanicService'
-import { oneOf } from '../core/values'
+import { oneOf, valueText } from '../core/values'
 import type { ScreenContext } from './context'
 
 export type Level = 'AH' | 'TH' | 'SO'
@@ -99,8 +99,6 @@ export interface StaffHierarchy {
   onAreaChange(): void
 }
 
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
-
 /**
  * The pickers of the signed-in user. At opening each shown level is asked under the overlay
  * (`getUsers` with the user's own role and id and the level's role), and, with `ownAreas`, his
@@ -109,7 +107,7 @@ const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
 export function staffHierarchy(ctx: ScreenContext, options: HierarchyOptions = {}): StaffHierarchy {
   const service = ctx.services.AddMechanicService
   const user = ctx.session.userData ?? null
-  const role = text(user?.role_fk_id)
+  const role = valueText(user?.role_fk_id)
   const levels = options.levels ?? levelsOf(role)
   const soAreas = options.soAreas === undefined
     ? async (so: string) => {
@@ -199,7 +197,7 @@ export function staffHierarchy(ctx: ScreenContext, options: HierarchyOptions = {
     options.onReset?.(level)
   }
 
-  const own = text(ctx.session.userID)
+  const own = valueText(ctx.session.userID)
   const fill = (level: Level, set: (rows: StaffRow[]) => void) => {
     void users(role, own, level, options.openingOverlay !== false).then((rows) => {
       if (rows !== null) set(rows)

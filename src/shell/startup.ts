@@ -1,4 +1,4 @@
-import type { VeltoStarter } from '../app'
+import type { VeltoStarter } from './starter'
 import { base64Utf8 } from '../server/base64'
 import type { UserRecord } from '../core/user'
 import { defaultFor, FIRST_SCREEN, sessionRecord, type DefaultState } from './defaults'
@@ -23,41 +23,39 @@ export const noChecks: StartupChecks = {
   installResume: () => undefined,
 }
 
-/**
- * Chooses the default screen from the stored record. A role-22 record without a category is
- * removed here, so nothing after this sees it.
- */
-export function chooseDefault(app: VeltoStarter): DefaultState | null {
-  const record = storedRecord(app)
-  const choice = defaultFor(record)
-  if (choice.remove) app.store.remove('userData')
-  return choice.state
+/** What start-up finds in the store. */
+export interface StoredStart {
+  /** The state to open first (null when the stored record matches no rule). */
+  state: DefaultState | null
+  /** The signed-in user's record and token, or null when this start is not signed in. */
+  session: { record: UserRecord; token: string } | null
 }
 
 /**
- * The stored session's user record. A start counts as signed in only when both the record and
- * the token read; when either is missing or unreadable, both are removed, so no request ever
- * carries a token that is not the user's.
+ * Reads the stored session, once, and chooses the default screen from it. A start counts as
+ * signed in only when both the record and the token read; when either is missing or unreadable,
+ * both are removed, so no request ever carries a token that is not the user's. A role-22 record
+ * without a category is removed here too, with its token, so nothing after this sees it.
  */
-export function storedRecord(app: VeltoStarter): UserRecord | null {
+export function readStoredStart(app: VeltoStarter): StoredStart {
   const record = app.store.read('userData')
   const token = app.store.read('token')
-  const session = sessionRecord(record, token)
-  if (session) return session
+  const signedIn = sessionRecord(record, token)
+  const choice = defaultFor(signedIn)
+  if (signedIn && !choice.remove) return { state: choice.state, session: { record: signedIn, token: token as string } }
   if (record !== null || token !== null) {
     app.store.remove('userData')
     app.store.remove('token')
   }
-  return null
+  return { state: choice.state, session: null }
 }
 
-/** Copies a stored session into the session context. */
-export function restoreSession(app: VeltoStarter, record: UserRecord): void {
+/** Copies a stored session into the session context (`token` read with the record; the stored one when not given). */
+export function restoreSession(app: VeltoStarter, record: UserRecord, token: unknown = app.store.read('token')): void {
   const s = app.session
   s.userData = record
   s.userID = base64Utf8(String(record.usr_pk_id))
   s.userRole = record.role_fk_id ?? null
-  const token = app.store.read('token')
   s.token = typeof token === 'string' ? token : null
   s.viewStatus = true
   s.NonKovaUserID = record.usr_pk_id
@@ -69,7 +67,8 @@ export function restoreSession(app: VeltoStarter, record: UserRecord): void {
  * browser gives the first screen being drawn), so their requests and overlay do not hold it up.
  */
 export async function startApp(app: VeltoStarter, checks: StartupChecks = noChecks, checksAfter?: Promise<unknown>): Promise<void> {
-  const startState = chooseDefault(app)
+  const stored = readStoredStart(app)
+  const startState = stored.state
   app.startState = startState
 
   void app.device.ready().then(async () => {
@@ -77,8 +76,8 @@ export async function startApp(app: VeltoStarter, checks: StartupChecks = noChec
     await app.device.setStatusBar({ style: 'blackOpaque' }).catch(() => undefined)
   })
 
-  const record = storedRecord(app)
-  if (record) restoreSession(app, record)
+  const record = stored.session?.record ?? null
+  if (stored.session) restoreSession(app, stored.session.record, stored.session.token)
   const sessionChecks = () => {
     checks.version(app)
     if (!record) return

@@ -1,5 +1,5 @@
 import { inject } from 'vue'
-import { APP_KEY, type VeltoStarter } from '../app'
+import { APP_KEY, type VeltoStarter } from './starter'
 import type { ScreenContext } from './context'
 
 export const SCREEN_KEY = Symbol('screenContext')

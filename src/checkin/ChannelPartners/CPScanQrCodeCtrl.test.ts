@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { TYPE_PROMO, type CPScanQrCodeScope } from './CPScanQrCodeCtrl'
-import { partnerApp, TEXTS } from './partnerFixtures'
+import { partnerApp, TEXTS } from './fixtures.testing'
 
 const AFTER = ['CPScanCodeCheckInResult', 'CPHome']
 

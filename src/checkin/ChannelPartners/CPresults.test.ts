@@ -4,7 +4,7 @@ import { CUSTOMER_REDEEM_REFUSAL } from '../../shell/chrome/redeem'
 import { NO_AMOUNT_TEXT, NO_OPTION_TEXT, type CPScanCongratsScope } from './CPScanCongratsCtrl'
 import type { CPScanCodeCheckInResultScope } from './CPScanCodeCheckInResultCtrl'
 import type { CPsingelCodeCheckInScope } from './CPsingelCodeCheckInCtrl'
-import { partnerApp, TEXTS } from './partnerFixtures'
+import { partnerApp, TEXTS } from './fixtures.testing'
 
 const NEXT = ['CPHome', 'CPScanQrCode', 'CPBankAccountDetails', 'NewLoginForKOVAAndNonKOVA']
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { MultipleCodeChekdinScope } from './MultipleCodeChekdinCtrl'
 import { promoOutcome, type SingelCodeCheckInScope } from './singelCodeCheckInCtrl'
-import { regular, signedIn } from './testFixtures'
+import { regular, signedIn } from './fixtures.testing'
 
 const LEADS_TO = ['scanQrCodeNonKova', 'NonKovaHome', 'EditBankDetails', 'NewLoginForKOVAAndNonKOVA']
 

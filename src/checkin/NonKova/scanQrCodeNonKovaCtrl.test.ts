@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { CHECK_IN_FAILED } from '../shared/checkIn'
 import type { ScanQrCodeNonKovaScope } from './scanQrCodeNonKovaCtrl'
-import { checkedIn, regular, signedIn, TEXTS } from './testFixtures'
+import { checkedIn, regular, signedIn, TEXTS } from './fixtures.testing'
 
 const LEADS_TO = ['singelCodeCheckIn', 'PanUpdatePopup', 'PanSubmittedMsg', 'MechanicHome']
 

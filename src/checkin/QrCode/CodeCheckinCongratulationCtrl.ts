@@ -1,7 +1,7 @@
 import { isTrue } from '../../server/envelope'
 import type { Controller } from '../../shell/context'
 import type { ScreenScope } from '../../shell/scope'
-import { countOf, isRecord, sameText } from '../../core/values'
+import { asText, countOf, isRecord, sameText } from '../../core/values'
 import { checkInUser } from '../shared/checkIn'
 
 /** The member's tier figures; each the empty text until its answer brings it. */
@@ -38,11 +38,6 @@ export interface CodeCheckinCongratulationScope extends ScreenScope {
 
 const STAFF_EXPIRED = 'Hi, This code is expired and mechanic can now earn loyalty benefits by scanning cash coupon itself.'
 
-/** A figure of an answer as text (numbers and texts; anything else the empty text). */
-function figure(v: unknown): string {
-  return typeof v === 'string' || typeof v === 'number' ? String(v) : ''
-}
-
 /** Shows the summary the scan screen left in the session; members also get their tier figures. */
 export const CodeCheckinCongratulationCtrl: Controller<CodeCheckinCongratulationScope> = (s, ctx) => {
   const user = checkInUser(ctx)
@@ -64,13 +59,13 @@ export const CodeCheckinCongratulationCtrl: Controller<CodeCheckinCongratulation
   s.showTier = !s.staff && !(s.invalid || s.used || s.expired)
   s.expiredText = s.staff ? STAFF_EXPIRED : `${t('hi_this_code_is_expired_and_you_itself')}.`
 
-  const points = figure(session.TotalEarnedPointsForCodeCheckin)
+  const points = asText(session.TotalEarnedPointsForCodeCheckin)
   const sentence = s.staff
-    ? `Congratulations!,your Mechanic ${figure(session.MechanicNameForCodeCheckin)}, Mob.${figure(session.MechanicMobileForCodeCheckin)} has earned ${points} Rs/- on coupon scan`
+    ? `Congratulations!,your Mechanic ${asText(session.MechanicNameForCodeCheckin)}, Mob.${asText(session.MechanicMobileForCodeCheckin)} has earned ${points} Rs/- on coupon scan`
     : `${t('congratulations')}! ${t('you_have_earned')} ${points} Rs/- ${t('on_coupon_scan')}`
   if (!s.promoPart) s.earnings = [sentence]
   else if (isTrue(promo)) {
-    s.earnings = [`${sentence}, ${figure(session.prdctPointsPC)} ${s.staff ? 'Promo code points' : t('promo_code_points')}`]
+    s.earnings = [`${sentence}, ${asText(session.prdctPointsPC)} ${s.staff ? 'Promo code points' : t('promo_code_points')}`]
   } else s.earnings = [`${sentence},`, s.staff ? 'Promo code is invalid' : t('promo_code_is_invalid')]
 
   s.tier = { currentTier: '', currentperiod: '', achievedCoupon: '', achievedVol: '', neededCoupon: '', neededVol: '' }
@@ -79,18 +74,18 @@ export const CodeCheckinCongratulationCtrl: Controller<CodeCheckinCongratulation
     const userId = session.userID
     void ctx.loader.during(() => dashboard.getMemberDashboard(userId)).then((answer) => {
       if (answer === '' || !answer.Status || !isRecord(answer.data)) return
-      s.tier.currentTier = figure(answer.data.currenttier)
+      s.tier.currentTier = asText(answer.data.currenttier)
     })
     void ctx.loader.during(() => dashboard.getMemberTier(userId)).then((answer) => {
       if (answer === '' || !answer.Status || !isRecord(answer.data)) return
       const data = answer.data as Record<string, unknown>
       const achieved = isRecord(data.currentachievement) ? data.currentachievement : {}
       const needed = isRecord(data.upgradationtonexttier) ? data.upgradationtonexttier : {}
-      s.tier.currentperiod = figure(data.currentperiod)
-      s.tier.achievedCoupon = figure(achieved.coupon)
-      s.tier.achievedVol = figure(achieved.vol)
-      s.tier.neededCoupon = figure(needed.coupon)
-      s.tier.neededVol = figure(needed.vol)
+      s.tier.currentperiod = asText(data.currentperiod)
+      s.tier.achievedCoupon = asText(achieved.coupon)
+      s.tier.achievedVol = asText(achieved.vol)
+      s.tier.neededCoupon = asText(needed.coupon)
+      s.tier.neededVol = asText(needed.vol)
     })
   }
 

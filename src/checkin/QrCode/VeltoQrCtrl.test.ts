@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { CHECK_IN_FAILED } from '../shared/checkIn'
-import { checkedIn, dss, member, signedIn, so, TEXTS } from './fixtures'
+import { checkedIn, dss, member, signedIn, so, TEXTS } from './fixtures.testing'
 import type { VeltoQrScope } from './VeltoQrCtrl'
 
 const RESULTS = ['CodeCheckInCongratulations', 'PanUpdatePopup', 'PanSubmittedMsg']

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { CodeCheckinCongratulationScope } from './CodeCheckinCongratulationCtrl'
-import { dss, member, signedIn, so, TEXTS } from './fixtures'
+import { dss, member, signedIn, so, TEXTS } from './fixtures.testing'
 import type { MultipleCodeCheckinCongratulationScope } from './MultipleCodeCheckinCongratulationCtrl'
 import type { UserRecord } from '../../shell/session'
 

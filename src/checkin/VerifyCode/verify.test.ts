@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { SOMETHING_WRONG } from '../../shell/texts'
-import { member, regular, signedIn, TEXTS } from '../NonKova/testFixtures'
+import { member, regular, signedIn, TEXTS } from '../NonKova/fixtures.testing'
 import { nonKovaVerifyScanText, type VerifyCheckScope, type VerifyResultScope } from './verifyShared'
 
 const RESULTS = ['verifyCodeResult', 'NonKovaVerifyCodeResult', 'NewLoginForKOVAAndNonKOVA']

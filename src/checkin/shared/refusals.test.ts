@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { UserRecord } from '../../shell/session'
 import type { TestApp } from '../../testing/createTestApp'
-import { partner, partnerApp } from '../ChannelPartners/partnerFixtures'
-import { member, regular, signedIn } from '../NonKova/testFixtures'
+import { partner, partnerApp } from '../ChannelPartners/fixtures.testing'
+import { member, regular, signedIn } from '../NonKova/fixtures.testing'
 
 const so: UserRecord = { usr_pk_id: 104, role_fk_id: 6, user_category: null, usd_mobile: '9000000006' }
 const qc: UserRecord = { usr_pk_id: 21, role_fk_id: 21, user_category: null, usd_mobile: '9000000021' }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { ChannelPartnersHeaderCtrl, type ChannelPartnerHeaderScope } from '../../shell/chrome/customerHeaders'
 import { CUSTOMER_REDEEM_REFUSAL } from '../../shell/chrome/redeem'
 import { childScope } from '../../shell/scope'
-import { homeApp, openHome, partner } from '../../shell/home/homeFixtures'
+import { homeApp, openHome, partner } from '../../shell/home/fixtures.testing'
 import type { CPHomeScope } from './CPHomeCtrl'
 
 describe('channel-partner home', () => {

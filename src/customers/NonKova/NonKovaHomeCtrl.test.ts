@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { homeApp, openHome, regularUser } from '../../shell/home/homeFixtures'
+import { homeApp, openHome, regularUser } from '../../shell/home/fixtures.testing'
 import type { NonKovaHomeScope } from './NonKovaHomeCtrl'
 
 const BANNER = { Status: true, data: { viewStatus: 'No', banner_url: '', bannerImgPath: 'uploads/b.png' } }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { ENGLISH, homeApp, regularUser } from '../../shell/home/homeFixtures'
+import { ENGLISH, homeApp, regularUser } from '../../shell/home/fixtures.testing'
 import type { UpdateUserTypeScope } from './UpdateUserTypeCtrl'
 
 async function screen() {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { AddMechanicScope } from '../AddMechanic/AddMechanicCtrl'
 import type { MechValidationScope } from '../MechValidation/MechValidationCtrl'
-import { AREAS, b64, fieldApp, mechanicProfile } from '../shared/fixtures'
+import { AREAS, b64, fieldApp, mechanicProfile } from '../shared/fixtures.testing'
 import type { AddDetailsScope } from './AddDetailsCtrl'
 
 const PHOTO = 'file:///storage/DCIM/shop.jpg'

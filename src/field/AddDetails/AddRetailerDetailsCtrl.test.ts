@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fieldApp } from '../shared/fixtures'
+import { fieldApp } from '../shared/fixtures.testing'
 import type { AddRetailerDetailsScope } from './AddRetailerDetailsCtrl'
 
 const JPEG = 'data:image/jpeg;base64,/9j/4AAQ'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { UploadResult } from '../../device/bridge'
-import { fieldApp, PORTAL } from '../shared/fixtures'
+import { fieldApp, PORTAL } from '../shared/fixtures.testing'
 import { portalFileName, type AddValidateDetailsScope } from './AddValidateDetailsCtrl'
 
 const OUTER = 'file:///storage/DCIM/outer.jpg?1712'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { users } from '../../testing/users'
-import { AREAS, b64, fieldApp } from '../shared/fixtures'
+import { AREAS, b64, fieldApp } from '../shared/fixtures.testing'
 import type { AddMechanicScope } from './AddMechanicCtrl'
 
 const manager = users.manager({ usr_pk_id: 106, role_fk_id: 12, usd_code: 'RH1001' })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { b64, fieldApp } from '../shared/fixtures'
+import { b64, fieldApp } from '../shared/fixtures.testing'
 import type { NonKovaMechanicScope } from '../NonKova/NonKovaMechanicCtrl'
 import type { AddMechanicNavigationScope } from './AddMechanicNavigationCtrl'
 import type { ReferralSuccessScope } from './ReferralSuccessCtrl'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { b64, fieldApp } from '../shared/fixtures'
+import { b64, fieldApp } from '../shared/fixtures.testing'
 import type { MechEarningScope } from '../MechValidationList/MechEarningCtrl'
 import type { MechProfileEarningScope } from './MechProfileEarningCtrl'
 import type { MechProfileLinkScope } from './MechProfileLinkCtrl'

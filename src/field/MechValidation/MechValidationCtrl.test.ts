@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { cellOf } from '../../ui/report'
-import { AREAS, b64, fieldApp, mechanicProfile } from '../shared/fixtures'
+import { AREAS, b64, fieldApp, mechanicProfile } from '../shared/fixtures.testing'
 import type { MechValidationListScope } from '../MechValidationList/MechValidationListCtrl'
 import type { MechValidationScope } from './MechValidationCtrl'
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fieldApp } from '../shared/fixtures'
+import { fieldApp } from '../shared/fixtures.testing'
 import type { RejectionScope } from './RejectionCtrl'
 
 async function opened(reply: unknown = { Status: 'true', Message: 'Reason saved' }) {

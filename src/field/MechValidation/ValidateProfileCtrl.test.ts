@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { AREAS, b64, fieldApp, mechanicProfile, PORTAL } from '../shared/fixtures'
+import { AREAS, b64, fieldApp, mechanicProfile, PORTAL } from '../shared/fixtures.testing'
 import type { ValidateProfileScope } from './ValidateProfileCtrl'
 
 const DISTRIBUTORS = { Status: true, Data: [{ distributorname: 'Coastal Lubes', distributorcode: 'D001' }, { distributorname: 'Sahyadri Oils', distributorcode: 'D002' }] }

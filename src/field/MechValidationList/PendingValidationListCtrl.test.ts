@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { cellOf } from '../../ui/report'
-import { fieldApp } from '../shared/fixtures'
+import { fieldApp } from '../shared/fixtures.testing'
 import type { PendingValidationListScope } from './PendingValidationListCtrl'
 
 const ROWS = [

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { HeaderController, type MemberHeaderScope } from '../../shell/chrome/memberHeader'
 import { childScope } from '../../shell/scope'
-import { homeApp, manager, member, openHome } from '../../shell/home/homeFixtures'
+import { homeApp, manager, member, openHome } from '../../shell/home/fixtures.testing'
 import type { MechHomeScope } from './MechHomePageCtrl'
 
 const TRACKER = 'https://tracker.test/piwik.php'

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { registerPicker } from '../../ui/pickers'
 import type { Controller } from '../context'
 import type { UserRecord } from '../session'
-import { HOST, manager, member, partner, regularUser, signedIn, so } from './fixtures'
+import { HOST, manager, member, partner, regularUser, signedIn, so } from './fixtures.testing'
 import {
   ChannelPartnersFooter, CUSTOMER_FOOTER_CELLS, footerController, footerDirectiveNonkova, memberFooterCells, type MemberFooterScope,
 } from './footers'

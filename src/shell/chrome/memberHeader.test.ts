@@ -1,7 +1,7 @@
 import { clicks } from '../../testing/tracking'
 import { describe, expect, it } from 'vitest'
 import type { UserRecord } from '../session'
-import { HOST, manager, member, signedIn, signedInFields, so, TEXTS } from './fixtures'
+import { HOST, manager, member, signedIn, signedInFields, so, TEXTS } from './fixtures.testing'
 import { HeaderController, type MemberHeaderScope } from './memberHeader'
 import { MEMBER_STAFF_MENU, memberStaffMenu, menuColumn, type MenuColumn } from './menu'
 import { MEMBER_REDEEM_REFUSAL } from './redeem'

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { StateName } from '../states'
 import type { UserRecord } from '../session'
 import { bannerImage, isWebLink, type HomeScope } from './homeShared'
-import { ENGLISH, HINDI, homeApp, manager, member, openHome, partner, regularUser, so } from './homeFixtures'
+import { ENGLISH, HINDI, homeApp, manager, member, openHome, partner, regularUser, so } from './fixtures.testing'
 
 const ROOT = 'https://programme.test/'
 

@@ -2,8 +2,8 @@ import { base64Utf8 } from '../../server/base64'
 import type { Controller } from '../../shell/context'
 import { singleFlight } from '../../shell/loader'
 import { SOMETHING_WRONG } from '../../shell/texts'
-import { isBlank, isRecord } from '../../core/values'
-import { hasPincode, text } from '../../shell/place'
+import { isBlank, isRecord, valueText } from '../../core/values'
+import { hasPincode } from '../../shell/place'
 import { emptyPlace, LOCATION_TEXT, MANDATORY_TEXT, setUpPlace, type PlaceScope } from '../shared/placeForm'
 
 /** The vehicle types a partner serves; the chosen word itself is sent. */
@@ -31,7 +31,7 @@ export const CPRegistrationCtrl: Controller<CPRegistrationScope> = (s, ctx) => {
     ...emptyPlace(),
     fName: '',
     lName: '',
-    mobileNumber: text(session.CPUserNumber),
+    mobileNumber: valueText(session.CPUserNumber),
     address: '',
     selectedType: '',
     vehicleTypes: VEHICLE_TYPES,

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { UserRecord } from '../../shell/session'
 import { createTestApp } from '../../testing/createTestApp'
 import type { CPLoginScope } from './CPloginCtrl'
-import { DESTINATIONS, signedIn, user } from './testRecords'
+import { DESTINATIONS, signedIn, user } from './records.testing'
 
 const partner = user({ usr_pk_id: 33, role_fk_id: 23, user_category: 'Channel Partner', usd_mobile: '9000000033' })
 

@@ -4,7 +4,7 @@ import { SOMETHING_WRONG } from '../../shell/texts'
 import { createTestApp } from '../../testing/createTestApp'
 import type { LoginScope } from './LoginCtrl'
 import { EMPTY_INPUT_TEXT, NOT_AUTHORIZED_TEXT } from './signIn'
-import { DESTINATIONS, signedIn, user } from './testRecords'
+import { DESTINATIONS, signedIn, user } from './records.testing'
 
 const TEXTS = { welcome: 'Swagat', logout: 'Log out' }
 

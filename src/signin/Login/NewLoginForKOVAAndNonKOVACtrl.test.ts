@@ -5,7 +5,7 @@ import {
   EMPTY_TEXT, HINT_TEXT, INVALID_TEXT, NO_RESPONSE_TEXT, TERMS_TEXT, type MobileNumberScope,
 } from './NewLoginForKOVAAndNonKOVACtrl'
 import { NOT_AUTHORIZED_TEXT } from './signIn'
-import { user } from './testRecords'
+import { user } from './records.testing'
 
 async function open(answer: unknown = { Status: true, Data: [] }) {
   const app = createTestApp({ env: { VITE_TERMS_URL: 'https://programme.test/t-c.php' } })

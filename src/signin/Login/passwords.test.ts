@@ -19,7 +19,7 @@ import {
   SIGN_IN_AGAIN_TEXT,
   type SetPasswordScope,
 } from './passwordChange'
-import { signedIn, user } from './testRecords'
+import { signedIn, user } from './records.testing'
 
 const MOBILE = '9876543210'
 const MOBILE_64 = 'OTg3NjU0MzIxMA%3D%3D'

@@ -3,7 +3,7 @@ import { base64Utf8 } from '../../server/base64'
 import type { UserRecord } from '../../shell/session'
 import { SOMETHING_WRONG } from '../../shell/texts'
 import { createTestApp, type TestAppOptions } from '../../testing/createTestApp'
-import { signedIn, user } from '../Login/testRecords'
+import { signedIn, user } from '../Login/records.testing'
 import {
   GEOTAGGED_TEXT, GPS_OFF_TEXT, LOCATION_TEXT, MANDATORY_TEXT, POSITION_TIMEOUT_MS, SIGN_IN_FAILED_TEXT, type ProfileScope,
 } from './NonKovaRegistrationCtrl'

@@ -5,10 +5,10 @@ import type { Controller, ScreenContext } from '../../shell/context'
 import { singleFlight } from '../../shell/loader'
 import { isUserRecord, type UserRecord } from '../../core/user'
 import { SOMETHING_WRONG } from '../../shell/texts'
-import { isBlank, isRecord, sameText } from '../../core/values'
+import { isBlank, isRecord, sameText, valueText } from '../../core/values'
 import { nameKeyupFilter } from '../../ui/filters'
 import { keepSignedInUser, type OneShotKey } from '../Login/signIn'
-import { hasPincode, text, wholePincode, withChoice } from '../../shell/place'
+import { hasPincode, wholePincode, withChoice } from '../../shell/place'
 import { emptyPlace, LOCATION_TEXT, MANDATORY_TEXT, setUpPlace, type PlaceScope } from '../shared/placeForm'
 
 export { GEOTAGGED_TEXT, GPS_OFF_TEXT, LOCATION_TEXT, MANDATORY_TEXT, POSITION_TIMEOUT_MS } from '../shared/placeForm'
@@ -82,7 +82,7 @@ export const NonKovaRegistrationCtrl: Controller<ProfileScope> = (s, ctx) => {
   Object.assign(s, {
     ...emptyPlace(),
     name: '',
-    mobileNumber: text(session.NonKovaRecievedMobile),
+    mobileNumber: valueText(session.NonKovaRecievedMobile),
     userSubcategory: '',
     address: '',
     selectedLanguage: '',
@@ -100,7 +100,7 @@ export const NonKovaRegistrationCtrl: Controller<ProfileScope> = (s, ctx) => {
   if (ctx.state === 'NonKovaRegistration') ctx.onBack(() => ctx.exitApp())
 
   const prefill = (r: ProfileRecord, nameEvenWhenEmpty: boolean) => {
-    const name = text(r.usd_firstname)
+    const name = valueText(r.usd_firstname)
     if (name !== '' || nameEvenWhenEmpty) s.name = name
     if (name !== '') s.nameDisable = true
     const pincode = wholePincode(r.usd_pincode)
@@ -108,18 +108,18 @@ export const NonKovaRegistrationCtrl: Controller<ProfileScope> = (s, ctx) => {
       s.pincode = pincode
       s.pinDisable = true
     }
-    s.state = text(r.state_name)
-    s.city = text(r.city_name)
+    s.state = valueText(r.state_name)
+    s.city = valueText(r.city_name)
     // Without state or city the pincode must be looked up anew.
     if (s.state === '' || s.city === '') s.pinDisable = false
-    const address = text(r.usd_address1)
+    const address = valueText(r.usd_address1)
     if (address !== '') {
       s.address = address
       s.addressDisable = true
     }
-    if (!isBlank(r.usd_mobile)) s.mobileNumber = text(r.usd_mobile)
-    if (!isBlank(r.usd_lang_preference)) s.selectedLanguage = text(r.usd_lang_preference)
-    void loadLockedAreas(text(r.area_name))
+    if (!isBlank(r.usd_mobile)) s.mobileNumber = valueText(r.usd_mobile)
+    if (!isBlank(r.usd_lang_preference)) s.selectedLanguage = valueText(r.usd_lang_preference)
+    void loadLockedAreas(valueText(r.area_name))
   }
 
   const { loadRecordAreas } = setUpPlace(s, ctx, { onAreas: () => { s.areaDisable = false } })
@@ -145,7 +145,7 @@ export const NonKovaRegistrationCtrl: Controller<ProfileScope> = (s, ctx) => {
   })
   void areas.userSubcategory(session.global_encodedUsername).then((answer) => {
     if (answer === '' || !answer.Status) return
-    s.userSubcategory = text(answer.userSubcategory)
+    s.userSubcategory = valueText(answer.userSubcategory)
   })
 
   s.nameKeyupFilter = (value) => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { SOMETHING_WRONG } from '../../shell/texts'
 import { createTestApp, type TestAppOptions } from '../../testing/createTestApp'
-import { signedIn, user } from '../Login/testRecords'
+import { signedIn, user } from '../Login/records.testing'
 import { PASSWORD_RULE_TEXT, TOO_LONG_TEXT } from '../shared/passwordRule'
 import {
   EMPTY_TEXT, MISMATCH_TEXT, passwordProblem, SIGN_IN, SIGN_IN_FAILED_TEXT, TRY_AGAIN,

@@ -1,8 +1,8 @@
 import type { Controller } from '../../shell/context'
 import { singleFlight } from '../../shell/loader'
 import { SOMETHING_WRONG } from '../../shell/texts'
-import { isBlank, isRecord } from '../../core/values'
-import { hasPincode, text, wholePincode } from '../../shell/place'
+import { isBlank, isRecord, valueText } from '../../core/values'
+import { hasPincode, wholePincode } from '../../shell/place'
 import { emptyPlace, LOCATION_TEXT, MANDATORY_TEXT, setUpPlace, type PlaceScope } from '../shared/placeForm'
 import { backToDefault } from './qnChain'
 
@@ -25,7 +25,7 @@ export const QnRegistrationCtrl: Controller<QnRegistrationScope> = (s, ctx) => {
   Object.assign(s, {
     ...emptyPlace(),
     name: '',
-    mobileNumber: text(session.NonKovaRecievedMobile),
+    mobileNumber: valueText(session.NonKovaRecievedMobile),
     address: '',
     modeProject: ctx.mode(),
   })
@@ -41,13 +41,13 @@ export const QnRegistrationCtrl: Controller<QnRegistrationScope> = (s, ctx) => {
     if (!answer.Status) return void ctx.alert(isBlank(answer.Message) ? SOMETHING_WRONG : answer.Message)
     const r: unknown = Array.isArray(answer.Data) ? answer.Data[0] : undefined
     if (!isRecord(r)) return void ctx.alert(SOMETHING_WRONG)
-    s.name = text(r.usd_firstname)
-    s.address = text(r.usd_address1)
+    s.name = valueText(r.usd_firstname)
+    s.address = valueText(r.usd_address1)
     s.pincode = wholePincode(r.usd_pincode)
-    s.state = text(r.state_name)
-    s.city = text(r.city_name)
+    s.state = valueText(r.state_name)
+    s.city = valueText(r.city_name)
     language = isBlank(r.lang_name) ? undefined : String(r.lang_name)
-    await loadRecordAreas(text(r.area_name))
+    await loadRecordAreas(valueText(r.area_name))
   })()
 
   s.NonKovaRegistration = singleFlight(async () => {

@@ -5,7 +5,7 @@ import type { ScreenContext } from '../../shell/context'
 import { singleFlight } from '../../shell/loader'
 import type { Session } from '../../shell/session'
 import { SOMETHING_WRONG } from '../../shell/texts'
-import { isBlank, isRecord } from '../../core/values'
+import { isBlank, isRecord, valueText } from '../../core/values'
 
 export const NO_OTP_TEXT = 'Please Enter OTP'
 
@@ -46,11 +46,9 @@ export interface OtpVariant {
   verified(session: Session, userId: unknown): boolean
 }
 
-const text = (v: unknown): string | null => (isBlank(v) ? null : String(v))
-
 /** The number as the member and regular-user screens take it: the entry, else the signed-in record's. */
 export function plainNumberToEncode(session: Session): string | null {
-  const entry = text(session.NonKovaRecievedMobile) ?? text(session.userData?.usd_mobile)
+  const entry = valueText(session.NonKovaRecievedMobile, { blank: null }) ?? valueText(session.userData?.usd_mobile, { blank: null })
   return entry === null ? null : base64Utf8(entry)
 }
 

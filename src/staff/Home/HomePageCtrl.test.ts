@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { HeaderController, type MemberHeaderScope } from '../../shell/chrome/memberHeader'
-import { HINDI, homeApp, openHome, so } from '../../shell/home/homeFixtures'
+import { HINDI, homeApp, openHome, so } from '../../shell/home/fixtures.testing'
 import type { HomePageScope } from './HomePageCtrl'
 
 type Home = HomePageScope & MemberHeaderScope
