@@ -112,23 +112,53 @@ export function createVeltoStarter(deps: AppDeps): VeltoStarter {
     screens.enter(screen.def, screen.params, ++navId)
   })
 
-  async function go(state: StateName, params?: ScreenParams, options: { replace?: boolean } = {}): Promise<void> {
+  /**
+   * The navigation `go` is carrying out, until the screen it opened is built and its page loaded
+   * (till then the screen that was tapped still shows and takes taps): the same one asked for
+   * again meanwhile is a second tap, and is ignored.
+   */
+  let underWay: { key: string; navigation: Promise<void>; screen: ScreenInstance | null; done: boolean } | null = null
+  const opened = (screen: ScreenInstance) => screen.isBuilt && (screen.pageLoad === null || screen.page !== null)
+
+  function go(state: StateName, params?: ScreenParams, options: { replace?: boolean } = {}): Promise<void> {
+    const key = JSON.stringify([state, params ?? {}])
+    const before = underWay
+    if (before && before.key === key && !before.done && !(before.screen && opened(before.screen))) return before.navigation
+    const entry: NonNullable<typeof underWay> = { key, navigation: Promise.resolve(), screen: null, done: false }
+    const end = () => {
+      entry.done = true
+      if (underWay === entry) underWay = null
+    }
+    underWay = entry
+    entry.navigation = open(state, params, options).then((screen) => {
+      entry.screen = screen
+      if (!screen) return end()
+      // A page that fails to load ends it too: the state can be asked for again.
+      void Promise.allSettled([screen.built, screen.pageLoad]).then(end)
+    })
+    return entry.navigation
+  }
+
+  /** Opens a state; resolves with the screen it entered, or null when none was. */
+  async function open(state: StateName, params: ScreenParams | undefined, options: { replace?: boolean }): Promise<ScreenInstance | null> {
     opening = state
     const def = await stateRow(state)
     if (!def) {
       if (opening === state) opening = null
       log(`no state ${state}`)
-      return
+      return null
     }
     router.know(def)
     const { path, beside } = splitParams(def, params)
     try {
-      await router.push({ name: state, params: path, state: { screenParams: beside as never }, force: true, replace: options.replace })
+      const failure = await router.push({ name: state, params: path, state: { screenParams: beside as never }, force: true, replace: options.replace })
       if (opening === state) opening = null
+      return failure ? null : screens.current.value
     } catch (e) {
       if (opening === state) opening = null
       log(`cannot open ${state}`)
       screenErrors.push({ state, error: e })
+      return null
     }
   }
 

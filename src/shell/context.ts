@@ -21,7 +21,10 @@ export interface ScreenContext {
   /** The state this screen shows. */
   readonly state: StateName
   readonly params: ScreenParams
-  /** Opens a state by name (re-entering the current one builds it anew). */
+  /**
+   * Opens a state by name (re-entering the current one builds it anew); the same state with the
+   * same parameters asked for again while it is still being opened is ignored (a double tap).
+   */
   go<N extends StateName>(state: N, ...params: GoArgs<N>): void
   /** Opens a state in place of this screen's history entry, so that back does not lead to this screen again. */
   goInstead<N extends StateName>(state: N, ...params: GoArgs<N>): void

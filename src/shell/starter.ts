@@ -50,7 +50,9 @@ export interface VeltoStarter {
   readonly language: Language
   /**
    * Opens a state by name; re-entering the current state builds it anew. `replace` puts it in
-   * place of the current history entry (the first screen), so back does not lead behind it.
+   * place of the current history entry (the first screen), so back does not lead behind it. The
+   * same state with the same parameters asked for again while it is still being opened is
+   * ignored (a double tap makes one history entry and one screen).
    */
   go(state: StateName, params?: ScreenParams, options?: { replace?: boolean }): Promise<void>
   /** Name of the state that shows, or null before the first screen. */

@@ -41,6 +41,25 @@ describe('the report feed', () => {
     expect(feed.rows).toEqual([{ code: 'NEW' }])
   })
 
+  it('sends nothing for the same search asked again while it is out; once answered, or dropped, it goes again', async () => {
+    const { server, feed } = setUp()
+    server.answer('transactionReport', { Status: true, data: [{ code: 'A1' }] }).hold('transactionReport')
+    const first = feed.load([['code', 'A'], ['fromDate', undefined]])
+    expect(await feed.load([['code', 'A'], ['fromDate', null]])).toBe('ignored')
+    expect(server.calls('transactionReport')).toHaveLength(1)
+    server.release('transactionReport')
+    expect(await first).toBe('rows')
+    expect(feed.rows).toEqual([{ code: 'A1' }])
+    expect(await feed.load([['code', 'A'], ['fromDate', undefined]])).toBe('rows')
+    server.hold('transactionReport')
+    const dropped = feed.load([['code', 'A']])
+    feed.clear()
+    const again = feed.load([['code', 'A']])
+    server.release('transactionReport')
+    expect([await dropped, await again]).toEqual(['stale', 'rows'])
+    expect(server.calls('transactionReport')).toHaveLength(4)
+  })
+
   it.each([
     ['a failed transfer', null],
     ['an answer without its rows', { Status: false, Message: 'No data' }],

@@ -4,9 +4,11 @@
  * A screen's controller keeps a feed in its scope (`reportFeed(ctx.reports, {...})`) and loads it
  * on every search; `ReportTable` draws what the feed holds. Every load starts a new table (the
  * previous rows, order, page and open details are dropped), and only the newest load may fill
- * it: a late answer to an older search is thrown away.
+ * it: a late answer to an older search is thrown away. The same search asked again while it is
+ * out (a second tap) sends nothing: the answer on its way is the one it asks for.
  */
 import { markRaw, reactive } from 'vue'
+import { wireText } from '../server/frame'
 import type { ReportRequest, Reports } from '../server/reports'
 import { asText } from '../core/values'
 
@@ -183,8 +185,12 @@ export function fitColumns<Row>(columns: readonly ReportColumn<Row>[], width: nu
 /** `loading` while a fetch is out, `ready` with its rows (perhaps none), `failed` when it failed. */
 export type FeedStatus = 'idle' | 'loading' | 'ready' | 'failed'
 
-/** How a load ended: rows, none, a failed fetch, or overtaken by a newer load (its answer was dropped). */
-export type FeedOutcome = 'rows' | 'empty' | 'failed' | 'stale'
+/**
+ * How a load ended: rows, none, a failed fetch, overtaken by a newer load (its answer was
+ * dropped), or ignored: the same query was already out, so nothing was sent and the load out
+ * fills the table.
+ */
+export type FeedOutcome = 'rows' | 'empty' | 'failed' | 'stale' | 'ignored'
 
 /** The fetch a feed makes: a report request without its query, which each load brings. */
 export type FeedRequest = Omit<ReportRequest, 'pairs'>
@@ -197,7 +203,9 @@ export interface ReportFeed<Row> {
   readonly generation: number
   /**
    * Rebuilds the table with a GET of the request and these query pairs (wire order; unset values
-   * go as "undefined"). Resolves once this load's answer is in, or was dropped for a newer one.
+   * go as "undefined"). Resolves once this load's answer is in, or was dropped for a newer one;
+   * at once with `ignored` while a load of the same query is out (a load of another query
+   * replaces it: the newest search wins).
    */
   load(pairs?: ReportRequest['pairs']): Promise<FeedOutcome>
   /** Rebuilds the table with rows in hand (a report whose rows came another way). */
@@ -206,17 +214,26 @@ export interface ReportFeed<Row> {
   clear(): void
 }
 
+/** A query as the wire carries it, to tell the same search from another. */
+const queryOf = (pairs: ReportRequest['pairs']): string => JSON.stringify((pairs ?? []).map(([k, v]) => [k, wireText(v)]))
+
 /** A feed for a report table that fetches its rows through the report helper. */
 export function reportFeed<Row = Record<string, unknown>>(reports: Pick<Reports, 'rows'>, request: FeedRequest): ReportFeed<Row> {
   let latest = 0
+  /** The query of the load that is out, as it went on the wire; null when none is. */
+  let out: string | null = null
   const feed: ReportFeed<Row> = reactive({
     status: 'idle' as FeedStatus,
     rows: markRaw([] as Row[]) as readonly Row[],
     generation: 0,
     async load(pairs?: ReportRequest['pairs']): Promise<FeedOutcome> {
+      const query = queryOf(pairs)
+      if (out === query) return 'ignored'
       const mine = restart('loading')
+      out = query
       const rows = await reports.rows<Row>({ ...request, pairs })
       if (mine !== latest) return 'stale'
+      out = null
       if (rows === '') {
         state.status = 'failed'
         return 'failed'
@@ -235,6 +252,7 @@ export function reportFeed<Row = Record<string, unknown>>(reports: Pick<Reports,
   }) as ReportFeed<Row>
   const state = feed as { status: FeedStatus; rows: readonly Row[]; generation: number }
   function restart(status: FeedStatus): number {
+    out = null
     state.generation++
     state.status = status
     state.rows = markRaw([])

@@ -72,12 +72,13 @@ export const CodeCheckinCongratulationCtrl: Controller<CodeCheckinCongratulation
   if (sameText(user.record.role_fk_id, 5)) {
     const dashboard = ctx.services.DashboardService
     const userId = session.userID
+    // Both answers are read by their `data` alone, whatever `Status` says: a refusal brings none.
     void ctx.loader.during(() => dashboard.getMemberDashboard(userId)).then((answer) => {
-      if (answer === '' || !answer.Status || !isRecord(answer.data)) return
+      if (answer === '' || !isRecord(answer.data)) return
       s.tier.currentTier = asText(answer.data.currenttier)
     })
     void ctx.loader.during(() => dashboard.getMemberTier(userId)).then((answer) => {
-      if (answer === '' || !answer.Status || !isRecord(answer.data)) return
+      if (answer === '' || !isRecord(answer.data)) return
       const data = answer.data as Record<string, unknown>
       const achieved = isRecord(data.currentachievement) ? data.currentachievement : {}
       const needed = isRecord(data.upgradationtonexttier) ? data.upgradationtonexttier : {}

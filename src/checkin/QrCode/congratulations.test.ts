@@ -73,6 +73,16 @@ describe('CodeCheckInCongratulations', () => {
     expect(app.loader.isVisible).toBe(false)
   })
 
+  it('reads the tier figures from answers that carry their data alone', async () => {
+    const app = signedIn(member, { inert: ['QrCode'] })
+    app.server.answer('getMemberDashboard', { data: { currenttier: 'Gold' } })
+    app.server.answer('getMemberTier', { data: { currentperiod: 'Jul-Sep', currentachievement: { coupon: 5, vol: 12 }, upgradationtonexttier: { coupon: 1, vol: 3 } } })
+    Object.assign(app.session, single)
+    const s = await app.open<CodeCheckinCongratulationScope>('CodeCheckInCongratulations')
+    await app.settle()
+    expect(s.tier).toEqual({ currentTier: 'Gold', currentperiod: 'Jul-Sep', achievedCoupon: '5', achievedVol: '12', neededCoupon: '1', neededVol: '3' })
+  })
+
   it('failed tier requests leave the figures empty and the overlay down', async () => {
     const app = signedIn(member, { inert: ['QrCode'] })
     Object.assign(app.session, single)

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createTestApp } from '../../testing/createTestApp'
+import { itIgnoresASecondTap } from '../../testing/secondTap'
 import { users } from '../../testing/users'
 import type { ContestScope } from '../NonKova/Contestctrl'
 import { contestPeriod } from '../NonKova/Contestctrl'
@@ -35,6 +36,22 @@ describe('the point statements', () => {
     expect(app.server.sent('transactionReportNONKOVA').fromdate).toBe('')
     expect(s.statement.status).toBe('ready')
   })
+
+  itIgnoresASecondTap((['TransactionReportNonKova', 'CPTransactionReport'] as const).map((state) => ({
+    while: `the search of ${state} is out`,
+    endpoint: 'transactionReportNONKOVA',
+    overlay: false,
+    async arrange() {
+      const app = createTestApp({ user: state === 'CPTransactionReport' ? users.partner() : users.regularUser() })
+      app.server.answer('transactionReportNONKOVA', { Status: true, data: ROWS })
+      const s = await app.open<StatementScope>(state)
+      await app.settle()
+      app.server.requests.length = 0
+      s.codeSearch = '1234'
+      return { app, tap: () => s.submit() }
+    },
+    after: (app) => expect(app.scope<StatementScope>().statement.rows).toEqual(ROWS),
+  })))
 
   it('a failed fetch says the server is not responding and keeps the filters', async () => {
     const app = createTestApp({ user: users.partner() })

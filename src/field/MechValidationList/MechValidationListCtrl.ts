@@ -3,6 +3,7 @@ import type { AreaRow } from '../../server/services/AddMechanicService'
 import type { OldPendingRow } from '../../server/services/MechValidationListService'
 import type { MemberHeaderScope } from '../../shell/chrome/memberHeader'
 import type { Controller } from '../../shell/context'
+import { singleFlight } from '../../shell/loader'
 import type { ScreenScope } from '../../shell/scope'
 import { SOMETHING_WRONG } from '../../shell/texts'
 import { buttonCell, linkCell, telCell, textCell, type ReportColumn, type ReportFeed } from '../../ui/report'
@@ -42,12 +43,14 @@ export const MechValidationListCtrl: Controller<MechValidationListScope> = (s, c
   s.search = () =>
     list.search([['userId', session.userID], ['status', '3'], ['area', s.selectedAreaInActiveMechanic], ['mobile', s.MechIdOrNumberrr]])
 
-  s.reject = async (row) => {
+  // One rejection at a time: a second tap (on any row) while one is out sends nothing, so a
+  // rejection's refetch never meets another's.
+  s.reject = singleFlight(async (row: OldPendingRow) => {
     const answer = await service.rejectMechBySo(encodeUserId(asText(row.usr_pk_id)), session.userID)
     void ctx.alert(answer !== '' && !isBlank(answer.Message) ? answer.Message : SOMETHING_WRONG, 'Status')
     // The row leaves the table only with the server's own list.
     if (answer !== '' && answer.Status) await s.search()
-  }
+  })
   s.columns = [
     { key: 'usd_firstname', label: 'Name' },
     { key: 'usd_mobile', label: 'Mobile No', cell: (row) => telCell(row.usd_mobile, (n) => ctx.device.dial(n)) },

@@ -3,6 +3,7 @@ import type { UserRecord } from '../../core/user'
 import { cellOf } from '../../ui/report'
 import { createTestApp } from '../../testing/createTestApp'
 import { choose } from '../../testing/hierarchy'
+import { itIgnoresASecondTap } from '../../testing/secondTap'
 import { users } from '../../testing/users'
 import type { MechanicTransactionReportScope } from './MechanicTransactionReportCtrl'
 import type { TransactionReportScope } from './TransactionReportCtrl'
@@ -144,6 +145,35 @@ describe('the staff\'s transaction report', () => {
     link.dial()
     expect(app.device.dialled).toEqual(['9000000005'])
   })
+})
+
+describe('a second tap on Submit', () => {
+  itIgnoresASecondTap([
+    ...([['a member\'s', users.member()], ['an SO\'s', users.so()]] as const).map(([who, user]) => ({
+      while: `${who} transaction search is out`,
+      endpoint: 'transactionReport',
+      overlay: false,
+      async arrange() {
+        const { app, s } = await opened(user)
+        app.server.requests.length = 0
+        s.fromDate = '01-04-2025'
+        return { app, tap: () => s.search() }
+      },
+    })),
+    {
+      while: 'the mechanic performance search is out',
+      endpoint: 'detailedTransactionReport',
+      overlay: false,
+      async arrange() {
+        const app = createTestApp({ user: users.so(), texts: TEXTS })
+        app.server.answer('myProfile', { Status: true, Data: [] }).answer('detailedTransactionReport', { Status: true, data: [] })
+        const s = await app.open<MechanicTransactionReportScope>('MechanicTransactionReport', { mechid: '12' })
+        await app.settle()
+        app.server.requests.length = 0
+        return { app, tap: () => s.search() }
+      },
+    },
+  ])
 })
 
 describe('the mechanic performance view', () => {

@@ -2,12 +2,15 @@ import { describe, expect, it } from 'vitest'
 import { createTestApp } from '../../testing/createTestApp'
 import type { UserRecord } from '../session'
 import { restoreSession } from '../startup'
+import { SOMETHING_WRONG } from '../texts'
 import { AGREE_TEXT, type TermsScope } from './TermandConditionCtrl'
 
 function signedIn(user: UserRecord | null) {
   const app = createTestApp({
     stored: { token: '"t1"', mode: 'Norda', ...(user ? { userData: JSON.stringify(user) } : {}) },
     env: { VITE_TERMS_URL: 'https://programme.test/t-c.php' },
+    // The homes' own requests are theirs: only the terms screen is under test.
+    inert: ['MechanicHome', 'NonKovaHome', 'CPHome'],
   })
   if (user) restoreSession(app, user)
   return app
@@ -27,13 +30,14 @@ describe('terms screens', () => {
     expect(app.current()).toBe('loyalityTermcondtion')
   })
 
-  it.each<[string, string, string | null, Record<string, unknown> | null]>([
-    ['a member', 'MechanicHome', 'Loyalty User', { Status: true }],
-    ['a member whose acceptance failed', 'MechanicHome', 'Loyalty User', null],
-    ['a refused regular user', 'NonKovaHome', 'Regular User', { Status: false, Message: 'No' }],
-    ['a partner', 'CPHome', 'Channel Partner', { Status: true }],
-    ['field staff', 'othersTermcondtion', null, { Status: true }],
-  ])('%s who accepts sends tc "1" and lands on %s', async (_who, next, category, reply) => {
+  it.each<[string, string, string | null, Record<string, unknown> | { __status: number; body: string } | null, string[]]>([
+    ['a member', 'MechanicHome', 'Loyalty User', { Status: true }, []],
+    ['a member whose acceptance was lost', 'MechanicHome', 'Loyalty User', null, [SOMETHING_WRONG]],
+    ['a member whose acceptance met a server error', 'MechanicHome', 'Loyalty User', { __status: 500, body: 'Internal Server Error' }, [SOMETHING_WRONG]],
+    ['a refused regular user', 'NonKovaHome', 'Regular User', { Status: false, Message: 'No' }, []],
+    ['a partner', 'CPHome', 'Channel Partner', { Status: true }, []],
+    ['field staff', 'othersTermcondtion', null, { Status: true }, []],
+  ])('%s who accepts sends tc "1" and lands on %s', async (_who, next, category, reply, said) => {
     const app = signedIn(user(category))
     app.server.answer('tcupdate', reply)
     const state = category === 'Loyalty User' ? 'loyalityTermcondtion' : 'othersTermcondtion'
@@ -42,6 +46,8 @@ describe('terms screens', () => {
     await s.acceptTermandCondtion()
     await app.settle()
     expect(app.server.last('tcupdate').body).toBe('userId=Nw%3D%3D&token=t1&tc=1')
+    // Only a request that did not go through is said, before the user goes on.
+    expect(app.alerts.history.map((a) => a.body)).toEqual(said)
     expect(app.current()).toBe(next)
   })
 

@@ -1,6 +1,7 @@
 import type { Controller } from '../context'
 import type { ParamlessState } from '../states'
 import { singleFlight } from '../loader'
+import { SOMETHING_WRONG } from '../texts'
 
 export const AGREE_TEXT = 'Its important you read terms and conditions and agree to it in the checkbox given below'
 
@@ -37,8 +38,10 @@ export const TermandConditionCtrl: Controller<TermsScope> = (s, ctx) => {
   s.acceptTermandCondtion = singleFlight(async () => {
     if (!s.agreeForTandC) return void ctx.alert(AGREE_TEXT)
     s.tc = '1'
-    await ctx.loader.during(() => ctx.services.DashboardService.tcupdate(ctx.session.userID, s.tc))
-    // The user goes on whatever the server answered; field staff have no customer home and stay.
+    const answer = await ctx.loader.during(() => ctx.services.DashboardService.tcupdate(ctx.session.userID, s.tc))
+    // A lost request is said; then the user goes on whatever the server answered, and field staff,
+    // who have no customer home, stay.
+    if (answer === '') await ctx.alert(SOMETHING_WRONG, '')
     const category = ctx.user()?.user_category
     const home = typeof category === 'string' ? HOME_BY_CATEGORY[category] : undefined
     if (home) ctx.go(home)

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { SOMETHING_WRONG } from '../../shell/texts'
 import { createTestApp } from '../../testing/createTestApp'
+import { itIgnoresASecondTap } from '../../testing/secondTap'
 import { LOCATION_TEXT, MANDATORY_TEXT } from '../shared/placeForm'
 import type { CPRegistrationScope } from './CPRegistrationCtrl'
 
@@ -97,16 +98,13 @@ describe('channel partner registration', () => {
     expect(app.current()).toBe('CPRegistration')
   })
 
-  it('keeps the overlay up and ignores a second tap while registering', async () => {
-    const { app, s } = await filled()
-    await s.showLocation()
-    app.server.hold('promoUserRegistration')
-    const first = s.channerPartnerRegistration()
-    await app.settle()
-    void s.channerPartnerRegistration()
-    expect(app.loader.isVisible).toBe(true)
-    app.server.release('promoUserRegistration')
-    await first
-    expect(app.server.calls('promoUserRegistration')).toHaveLength(1)
-  })
+  itIgnoresASecondTap([{
+    while: 'registering',
+    endpoint: 'promoUserRegistration',
+    async arrange() {
+      const { app, s } = await filled()
+      await s.showLocation()
+      return { app, tap: () => s.channerPartnerRegistration() }
+    },
+  }])
 })

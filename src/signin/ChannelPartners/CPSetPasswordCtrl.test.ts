@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { SOMETHING_WRONG } from '../../shell/texts'
 import { createTestApp } from '../../testing/createTestApp'
+import { itIgnoresASecondTap } from '../../testing/secondTap'
 import { FIRST_EMPTY_TEXT, FIRST_MISMATCH_TEXT } from '../shared/firstPassword'
 import { PASSWORD_RULE_TEXT } from '../shared/passwordRule'
 import type { CPSetPasswordScope } from './CPSetPasswordCtrl'
@@ -54,16 +55,14 @@ describe('channel partner first password', () => {
     expect(app.current()).toBe('CPSetPassword')
   })
 
-  it('keeps the overlay up and ignores a second tap while the password is saved', async () => {
-    const { app, s } = await open()
-    app.server.answer('setPasswordCustomer', { Status: true, Message: 'Done' }).hold('setPasswordCustomer')
-    Object.assign(s, { newPasswordCP: 'Velto@12', conformPasswordCP: 'Velto@12' })
-    const first = s.cpSetPassword()
-    await app.settle()
-    void s.cpSetPassword()
-    expect(app.loader.isVisible).toBe(true)
-    app.server.release('setPasswordCustomer')
-    await first
-    expect(app.server.calls('setPasswordCustomer')).toHaveLength(1)
-  })
+  itIgnoresASecondTap([{
+    while: 'the password is saved',
+    endpoint: 'setPasswordCustomer',
+    async arrange() {
+      const { app, s } = await open()
+      app.server.answer('setPasswordCustomer', { Status: true, Message: 'Done' })
+      Object.assign(s, { newPasswordCP: 'Velto@12', conformPasswordCP: 'Velto@12' })
+      return { app, tap: () => s.cpSetPassword() }
+    },
+  }])
 })

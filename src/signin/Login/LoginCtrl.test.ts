@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { UserRecord } from '../../shell/session'
 import { SOMETHING_WRONG } from '../../shell/texts'
 import { createTestApp } from '../../testing/createTestApp'
+import { itIgnoresASecondTap } from '../../testing/secondTap'
 import type { LoginScope } from './LoginCtrl'
 import { EMPTY_INPUT_TEXT, NOT_AUTHORIZED_TEXT } from './signIn'
 import { DESTINATIONS, signedIn, user } from './records.testing'
@@ -220,20 +221,16 @@ describe('refused sign-ins', () => {
     expect(s.password).toBe('Velto@12')
   })
 
-  it('keeps the overlay up while the sign-in is pending and ignores a second tap', async () => {
-    const app = setUp(signedIn(user()))
-    app.server.hold('userLogin')
-    const s = await app.open<LoginScope>('Login')
-    s.password = 'Velto@12'
-    const first = s.Login()
-    await app.settle()
-    expect(app.loader.isVisible).toBe(true)
-    await s.Login()
-    app.server.release('userLogin')
-    await first
-    expect(app.loader.isVisible).toBe(false)
-    expect(app.server.calls('userLogin')).toHaveLength(1)
-  })
+  itIgnoresASecondTap([{
+    while: 'the sign-in is pending',
+    endpoint: 'userLogin',
+    async arrange() {
+      const app = setUp(signedIn(user()))
+      const s = await app.open<LoginScope>('Login')
+      s.password = 'Velto@12'
+      return { app, tap: () => s.Login() }
+    },
+  }])
 })
 
 describe('opening the password screens', () => {

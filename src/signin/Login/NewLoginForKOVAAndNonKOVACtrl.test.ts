@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { UserRecord } from '../../shell/session'
 import { createTestApp } from '../../testing/createTestApp'
+import { itIgnoresASecondTap } from '../../testing/secondTap'
 import {
   EMPTY_TEXT, HINT_TEXT, INVALID_TEXT, NO_RESPONSE_TEXT, TERMS_TEXT, type MobileNumberScope,
 } from './NewLoginForKOVAAndNonKOVACtrl'
@@ -139,19 +140,15 @@ describe('the checks before sending', () => {
     expect(app.current()).toBe('NewLoginForKOVAAndNonKOVA')
   })
 
-  it('keeps the overlay up until the answer and sends once on a double tap', async () => {
-    const { app, s } = await open()
-    app.server.hold('userMobileLogin')
-    s.username = '9000000005'
-    const first = s.Login()
-    await app.settle()
-    expect(app.loader.isVisible).toBe(true)
-    await s.Login()
-    app.server.release('userMobileLogin')
-    await first
-    expect(app.loader.isVisible).toBe(false)
-    expect(app.server.calls('userMobileLogin')).toHaveLength(1)
-  })
+  itIgnoresASecondTap([{
+    while: 'the number is checked',
+    endpoint: 'userMobileLogin',
+    async arrange() {
+      const { app, s } = await open()
+      s.username = '9000000005'
+      return { app, tap: () => s.Login() }
+    },
+  }])
 })
 
 describe('the screen', () => {

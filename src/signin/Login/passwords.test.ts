@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { UserRecord } from '../../shell/session'
 import { SOMETHING_WRONG } from '../../shell/texts'
 import { createTestApp, type TestAppOptions } from '../../testing/createTestApp'
+import { itIgnoresASecondTap } from '../../testing/secondTap'
 import {
   ENTER_MOBILE_TEXT,
   ENTER_OTP_TEXT,
@@ -252,21 +253,16 @@ describe('forgotten password', () => {
     expect(app.current()).toBe('ForgetPassword')
   })
 
-  it('keeps the overlay up and ignores a second tap while the number is sent', async () => {
-    const app = forgotApp()
-    const s = await app.open<ForgetPasswordScope>('ForgetPassword')
-    s.phoneValidations(MOBILE)
-    app.server.hold('forgotpassword')
-    const first = s.sendUserNameToGetOTP()
-    await s.sendUserNameToGetOTP()
-    await app.settle()
-    await app.settle()
-    expect(app.loader.isVisible).toBe(true)
-    app.server.release('forgotpassword')
-    await first
-    expect(app.loader.isVisible).toBe(false)
-    expect(app.server.calls('forgotpassword')).toHaveLength(1)
-  })
+  itIgnoresASecondTap([{
+    while: 'the number is sent',
+    endpoint: 'forgotpassword',
+    async arrange() {
+      const app = forgotApp()
+      const s = await app.open<ForgetPasswordScope>('ForgetPassword')
+      s.phoneValidations(MOBILE)
+      return { app, tap: () => s.sendUserNameToGetOTP() }
+    },
+  }])
 })
 
 describe('first password', () => {

@@ -3,6 +3,7 @@ import { base64Utf8 } from '../../server/base64'
 import type { UserRecord } from '../../shell/session'
 import { SOMETHING_WRONG } from '../../shell/texts'
 import { createTestApp, type TestAppOptions } from '../../testing/createTestApp'
+import { itIgnoresASecondTap } from '../../testing/secondTap'
 import { signedIn, user } from '../Login/records.testing'
 import {
   GEOTAGGED_TEXT, GPS_OFF_TEXT, LOCATION_TEXT, MANDATORY_TEXT, POSITION_TIMEOUT_MS, SIGN_IN_FAILED_TEXT, type ProfileScope,
@@ -358,18 +359,14 @@ describe('submit', () => {
     expect(app.current()).toBe('MechanicHome')
   })
 
-  it('keeps the overlay up and ignores a second tap while the profile is being saved', async () => {
-    const { app, s } = await open('KovaRegistration', { stored: { KovaTemporaryProfileData: JSON.stringify(incomplete()) } })
-    await s.showLocation()
-    app.server.hold('updateNKOVAProfile')
-    const first = s.NonKovaRegistration()
-    await app.settle()
-    void s.NonKovaRegistration()
-    expect(app.loader.isVisible).toBe(true)
-    app.server.release('updateNKOVAProfile')
-    await first
-    await app.settle()
-    expect(app.server.calls('updateNKOVAProfile')).toHaveLength(1)
-    expect(app.current()).toBe('MechanicHome')
-  })
+  itIgnoresASecondTap([{
+    while: 'the profile is being saved',
+    endpoint: 'updateNKOVAProfile',
+    async arrange() {
+      const { app, s } = await open('KovaRegistration', { stored: { KovaTemporaryProfileData: JSON.stringify(incomplete()) } })
+      await s.showLocation()
+      return { app, tap: () => s.NonKovaRegistration() }
+    },
+    after: (app) => expect(app.current()).toBe('MechanicHome'),
+  }])
 })

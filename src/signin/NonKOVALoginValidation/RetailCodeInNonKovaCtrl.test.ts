@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { SOMETHING_WRONG } from '../../shell/texts'
 import { createTestApp } from '../../testing/createTestApp'
+import { itIgnoresASecondTap } from '../../testing/secondTap'
 import { CODE_OR_BOX_TEXT, type RetailCodeInNonKovaScope } from './RetailCodeInNonKovaCtrl'
 
 const b64 = (t: string) => Buffer.from(t).toString('base64')
@@ -76,16 +77,14 @@ describe('retailer code', () => {
     expect(app.current()).toBe('RetailCodeInNonKova')
   })
 
-  it('keeps the overlay up and ignores a second tap while the code is checked', async () => {
-    const { app, s } = await openCode()
-    app.server.answer('getUserByCode', { Status: true, data: [RETAILER] }).hold('getUserByCode')
-    s.retailerCode = 'RT-42'
-    const first = s.RetailrCodeValidation()
-    await app.settle()
-    void s.RetailrCodeValidation()
-    expect(app.loader.isVisible).toBe(true)
-    app.server.release('getUserByCode')
-    await first
-    expect(app.server.calls('getUserByCode')).toHaveLength(1)
-  })
+  itIgnoresASecondTap([{
+    while: 'the code is checked',
+    endpoint: 'getUserByCode',
+    async arrange() {
+      const { app, s } = await openCode()
+      app.server.answer('getUserByCode', { Status: true, data: [RETAILER] })
+      s.retailerCode = 'RT-42'
+      return { app, tap: () => s.RetailrCodeValidation() }
+    },
+  }])
 })

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { PASSWORD_RULE_TEXT } from '../shared/passwordRule'
 import { SOMETHING_WRONG } from '../../shell/texts'
 import { createTestApp } from '../../testing/createTestApp'
+import { itIgnoresASecondTap } from '../../testing/secondTap'
 import type { Scripted } from '../../testing/fakeServer'
 import { FIRST_EMPTY_TEXT, FIRST_MISMATCH_TEXT } from '../shared/firstPassword'
 import { LOCATION_TEXT, MANDATORY_TEXT } from '../shared/placeForm'
@@ -185,16 +186,13 @@ describe('QN registration', () => {
     expect(app.current()).toBe('QnRegistration')
   })
 
-  it('keeps the overlay up and ignores a second tap while saving', async () => {
-    const { app, s } = await open()
-    await s.showLocation()
-    app.server.hold('updateNKOVAProfile')
-    const first = s.NonKovaRegistration()
-    await app.settle()
-    void s.NonKovaRegistration()
-    expect(app.loader.isVisible).toBe(true)
-    app.server.release('updateNKOVAProfile')
-    await first
-    expect(app.server.calls('updateNKOVAProfile')).toHaveLength(1)
-  })
+  itIgnoresASecondTap([{
+    while: 'saving',
+    endpoint: 'updateNKOVAProfile',
+    async arrange() {
+      const { app, s } = await open()
+      await s.showLocation()
+      return { app, tap: () => s.NonKovaRegistration() }
+    },
+  }])
 })

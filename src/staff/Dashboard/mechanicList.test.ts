@@ -107,6 +107,7 @@ describe('the mechanic report lists', () => {
       ? new Promise((resolve) => setTimeout(() => resolve({ Status: true, data: [ROW, ROW] }), 30))
       : { Status: true, data: [ROW] }))
     const older = s.submit()
+    s.fromDate = '01-04-2025'
     await s.submit()
     await older
     expect(s.list.rows).toHaveLength(1)

@@ -30,14 +30,19 @@ export function setUpMechanicSearch(s: MechanicSearchScope, ctx: ScreenContext):
     { key: 'performance', label: '', cell: (r) => linkCell('Mechanic Performance', `#/mechanicTransactionReport/${id(r)}`), priority: 2 },
   ]
 
-  // The table ends with the rows of the newest search, whatever order the answers come in.
+  // The table ends with the rows of the newest search, whatever order the answers come in; the
+  // same search asked again while it is out (a second tap, Enter under the overlay) sends nothing.
   let latest = 0
+  let out: string | null = null
   s.searchByIdOrMobileNumber = async () => {
     if (s.searchData === undefined) return void ctx.alert(NO_SEARCH_TEXT)
-    const mine = ++latest
     const code = base64Utf8(s.searchData.trim())
+    if (code === out) return
+    const mine = ++latest
+    out = code
     const answer = await ctx.loader.during(() => ctx.services.AddMechanicService.checkReferral('Myprofile', code, ''))
     if (mine !== latest) return
+    out = null
     if (answer === '') return void ctx.alert(SOMETHING_WRONG)
     if (!answer.Status) return void ctx.alert(serverMessage(answer))
     s.results.show(Array.isArray(answer.data) ? answer.data.filter(isRecord) as MechanicLookupRow[] : [])

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createTestApp } from '../../testing/createTestApp'
+import { itIgnoresASecondTap } from '../../testing/secondTap'
 import { users } from '../../testing/users'
 import type { UserRecord } from '../../core/user'
 import type { MechProfileByListScope } from './mechProfilebyListCtrl'
@@ -117,6 +118,18 @@ describe('the mechanic search', () => {
     await first
     expect(s.results.rows.map((r) => r.usr_pk_id)).toEqual([2])
   })
+
+  itIgnoresASecondTap([{
+    while: 'the same search is out',
+    endpoint: 'chkReffCode',
+    async arrange() {
+      const app = searchApp()
+      app.server.answer('chkReffCode', { Status: true, data: [] })
+      const s = await app.open<UpdateMechanicProfileScope>('UpdateMechanicProfile')
+      s.searchData = '9000000005'
+      return { app, tap: () => s.searchByIdOrMobileNumber() }
+    },
+  }])
 })
 
 describe('the mechanic profile', () => {
