@@ -80,6 +80,14 @@ describe('the vehicle type', () => {
     expect(app.current()).toBe('DreamIncomeMain')
   })
 
+  it('says the failure text for a confirmed list without its types', async () => {
+    const app = goalApp()
+    app.server.answer('mechanictype', { Status: true, Message: 'Success' })
+    const s = await app.open<TypeSelectionScope>('TypeSelcetion')
+    expect(s.types).toEqual([])
+    expect(bodies(app)).toEqual([SOMETHING_WRONG])
+  })
+
   it('says a refused list\'s message, and a refused save\'s', async () => {
     const app = goalApp()
     app.server.answer('mechanictype', { Status: false, Message: 'No types' }).answer('updateMechanicType', { Status: false, Message: 'Try later' })
