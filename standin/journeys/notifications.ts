@@ -16,7 +16,7 @@ export const DEMO_NOTICES = [
 /** The field staff's notices. */
 export const STAFF_NOTICES = [
   { nt_heading: 'Validation drive', nt_file: '', nt_desc: 'Validate the mechanics pending in your areas before the end of the month.' },
-  { nt_heading: 'Beat plans', nt_file: '', nt_desc: 'Plan next week\'s visits by Friday.' },
+  { nt_heading: 'Beat plans', nt_file: '', nt_desc: 'Plan next week\'s visits by Friday: https://example.invalid/beat-plans?week=next (the guide)' },
   { nt_heading: 'Monsoon double points', nt_file: 'pages/home-banner.svg', nt_desc: 'Tell your mechanics: every pack scanned this month earns double points.' },
   { nt_heading: 'Dashboard', nt_file: '', nt_desc: 'The dashboard now counts codes checked in by date (from and to).' },
 ]
