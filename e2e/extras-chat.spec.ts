@@ -10,6 +10,33 @@ async function queries(page: Page, endpoint: string): Promise<string[]> {
 
 const rows = (page: Page) => page.locator('.ui-report-table tbody tr')
 
+/** How many lines the chat's title takes in its bar. */
+async function titleLines(page: Page): Promise<number> {
+  return page.locator('header.bar h1').evaluate((h) => {
+    const range = document.createRange()
+    range.selectNodeContents(h)
+    return new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top))).size
+  })
+}
+
+/** The words of the report table's cells that are broken over two lines. */
+async function brokenWords(page: Page): Promise<string[]> {
+  return page.locator('.ui-report-table').evaluate((table) => {
+    const broken: string[] = []
+    const walker = document.createTreeWalker(table, NodeFilter.SHOW_TEXT)
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      for (const m of (node.textContent ?? '').matchAll(/\S+/g)) {
+        const range = document.createRange()
+        range.setStart(node, m.index)
+        range.setEnd(node, m.index + m[0].length)
+        const tops = new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)))
+        if (tops.size > 1) broken.push(m[0])
+      }
+    }
+    return broken
+  })
+}
+
 test('a member who has not signed in walks the chat help from its first question to the points of each pack', async ({ page }) => {
   await page.goto('/')
   await page.locator('input[name="username"]').fill('9000000005')
@@ -19,6 +46,7 @@ test('a member who has not signed in walks the chat help from its first question
 
   await expect(screen(page)).toHaveAttribute('data-state', 'ChatBootPreLogin')
   await expect(page.getByRole('heading', { level: 1, name: 'Chat With Velto' })).toBeVisible()
+  expect(await titleLines(page)).toBe(1)
   await expect(page.getByText(/^Good (Morning|Afternoon|Evening)!$/)).toBeVisible()
   await auditAtPhoneWidths(page, 'ChatBootPreLogin')
   const question = page.getByRole('button', { name: 'How to login into App ?' })
@@ -39,6 +67,7 @@ test('a member who has not signed in walks the chat help from its first question
   await expect(rows(page)).toHaveCount(14)
   await expect(rows(page).first()).toContainText('Velto Zentra 10W30')
   await expect(rows(page).first().getByRole('img', { name: 'Velto' })).toBeVisible()
+  expect(await brokenWords(page)).toEqual([])
   await auditAtPhoneWidths(page, 'ProductEarningDetailChat')
 
   await choose(page, 'Select Pack Color :', 'Gold')
@@ -60,7 +89,11 @@ test('a signed-in member\'s chat shows its answers, hands him over to the reward
   await page.getByRole('button', { name: 'Chat' }).click()
   await expect(screen(page)).toHaveAttribute('data-state', 'ChatBootPostLogin')
   await expect(page.getByText(/Hi Ravi Kumar\. Welcome to velto zentra chatbot\./)).toBeVisible()
+  expect(await titleLines(page)).toBe(1)
   await auditAtPhoneWidths(page, 'ChatBootPostLogin')
+
+  await page.getByRole('button', { name: 'My customer' }).click()
+  await expect(page.getByText("You can keep a record of your customers' vehicle details and their servicing schedules")).toBeVisible()
 
   await page.getByRole('button', { name: 'Update contact details' }).click()
   await page.getByRole('button', { name: 'What is my velto mechanic id?' }).click()
@@ -89,6 +122,7 @@ test('a signed-in member\'s chat shows its answers, hands him over to the reward
   await expect(screen(page)).toHaveAttribute('data-state', 'ProductEarningDetail')
   await expect(rows(page)).toHaveCount(3)
   await expect(rows(page).first()).toContainText('150')
+  expect(await brokenWords(page)).toEqual([])
   await auditAtPhoneWidths(page, 'ProductEarningDetail')
 })
 
@@ -102,6 +136,17 @@ test('a segment-colour table lists the tapped colour\'s packs ten a page and ord
 
   await expect(screen(page)).toHaveAttribute('data-state', 'chatbootColorSegment')
   await expect(page.getByRole('button', { name: 'Red', exact: true })).toBeVisible()
+  // Each swatch stands centred on its colour's name.
+  const offCentre = await page.locator('.extras-colour').evaluateAll((buttons) => buttons.map((b) => {
+    const swatch = b.querySelector('.extras-swatch')!.getBoundingClientRect()
+    const name = [...b.querySelector('.ui-btn-text')!.childNodes].find((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim() !== '')!
+    const range = document.createRange()
+    range.selectNodeContents(name)
+    const text = range.getBoundingClientRect()
+    return Math.abs((swatch.top + swatch.bottom) / 2 - (text.top + text.bottom) / 2)
+  }))
+  expect(offCentre.length).toBeGreaterThan(0)
+  for (const off of offCentre) expect(off).toBeLessThan(1.5)
   await page.getByRole('button', { name: 'Red', exact: true }).click()
   await expect(rows(page)).toHaveCount(10)
   await expect(page.getByText('Showing 1 to 10 of 12 entries')).toBeVisible()
@@ -145,6 +190,7 @@ for (const [state, signedIn, link, target] of [
     await page.evaluate((s) => (location.hash = '#/' + s), state)
     await expect(screen(page)).toHaveAttribute('data-state', state)
     await expect(page.getByRole('heading', { level: 1, name: 'Chat with Velto' })).toBeVisible()
+    expect(await titleLines(page)).toBe(1)
     await auditAtPhoneWidths(page, state)
     if (link && target) {
       await page.getByRole('button', { name: link, exact: true }).first().click()

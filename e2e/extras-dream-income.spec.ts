@@ -89,6 +89,11 @@ test('a sales officer looks a mechanic up, chooses his vehicle type, and is told
   await auditAtPhoneWidths(page, 'MechanicValidetaDreamIncome')
   await page.getByRole('button', { name: 'Submit' }).click()
   await closeAlert(page, 'Please Enter Mobile/Id')
+  // A number nobody holds: the look-up finds no row.
+  await page.getByPlaceholder('Enter Mechanic Mobile No/Id').fill('9999999999')
+  await page.getByRole('button', { name: 'Submit' }).click()
+  await closeAlert(page, 'No mechanic matches this mobile number or id')
+  await expect(screen(page)).toHaveAttribute('data-state', 'MechanicValidetaDreamIncome')
   await page.getByPlaceholder('Enter Mechanic Mobile No/Id').fill('9100000005')
   await page.getByRole('button', { name: 'Submit' }).click()
 

@@ -25,7 +25,8 @@ test('a signed-in member taps the bell on his home and reads his notifications',
   const link = items.nth(1).getByRole('link')
   await expect(link).toHaveText('https://example.invalid/rewards?from=app&lang=en')
   await expect(items.nth(1).locator('br')).toHaveCount(1)
-  await expect(items.nth(2).locator('.nt-desc')).toHaveText('Change oil every 5000 km <b>or</b> 6 months & check the level.')
+  // The notice's markup is taken out: its words stay, as text.
+  await expect(items.nth(2).locator('.nt-desc')).toHaveText('Change oil every 5000 km or 6 months & check the level.')
   await expect(items.nth(2).locator('img, b')).toHaveCount(0)
   await expect(page.locator('header.chrome-bar')).toBeVisible()
   await expect(page.locator('footer.chrome-footer')).toBeVisible()

@@ -46,9 +46,15 @@ test('a member without a PAN goes through the prompt: card, selfie, number, appr
 
   await expect(screen(page)).toHaveAttribute('data-state', 'PanImageUpload')
   await auditAtPhoneWidths(page, 'PanImageUpload')
-  // Each picture goes up once; the stand-in takes only a card picture under "pan_image" and a selfie under "pan_holder_image".
+  // Each picture goes up once it is taken; the stand-in takes only a card picture under "pan_image" and a selfie under "pan_holder_image".
   const uploads: string[] = []
   page.on('request', (r) => void (/\/UserPan(Holder)?ImageUpload$/.test(r.url()) && uploads.push(r.url().split('/').pop()!)))
+  // The first card picture is lost on the way: he is told and takes it again.
+  await page.route('**/api_r3/public/UserPanImageUpload', (route) => route.abort('connectionreset'), { times: 1 })
+  await pickPicture(page, () => page.getByRole('button', { name: 'Take picture' }).click())
+  await expect(page.locator('.alert-body')).toHaveText('Your picture could not be uploaded. Please try again.')
+  await page.getByRole('button', { name: 'OK' }).click()
+  await expect(screen(page)).toHaveAttribute('data-state', 'PanImageUpload')
   await pickPicture(page, () => page.getByRole('button', { name: 'Take picture' }).click())
 
   await expect(screen(page)).toHaveAttribute('data-state', 'SelfieForPan')
@@ -56,7 +62,7 @@ test('a member without a PAN goes through the prompt: card, selfie, number, appr
   await pickPicture(page, () => page.getByRole('button', { name: 'Take a Selfie' }).click())
 
   await expect(screen(page)).toHaveAttribute('data-state', 'PanDetailSubmit')
-  expect(uploads).toEqual(['UserPanImageUpload', 'UserPanHolderImageUpload'])
+  expect(uploads).toEqual(['UserPanImageUpload', 'UserPanImageUpload', 'UserPanHolderImageUpload'])
   await expect(page.getByRole('img', { name: 'Your PAN card' })).toHaveAttribute('src', /uploads\/panpictures\/pan-card\.svg$/)
   await auditAtPhoneWidths(page, 'PanDetailSubmit')
   await page.getByRole('textbox', { name: 'PAN number' }).fill('ABCDE1234')
@@ -68,6 +74,12 @@ test('a member without a PAN goes through the prompt: card, selfie, number, appr
   await expect(page.locator('.alert-body')).toHaveText('Please Select Declaration')
   await page.getByRole('button', { name: 'OK' }).click()
   await page.getByRole('checkbox', { name: 'I hereby declare that the PAN details submitted here belongs to me.' }).check()
+  // The first send is lost on the way: he is told, stays, and sends again.
+  await page.route('**/api_r3/public/UserPanUploadNew2', (route) => route.abort('connectionreset'), { times: 1 })
+  await page.getByRole('button', { name: 'Submit PAN details' }).click()
+  await expect(page.locator('.alert-body')).toHaveText('Your PAN details could not be submitted. Please try again.')
+  await page.getByRole('button', { name: 'OK' }).click()
+  await expect(screen(page)).toHaveAttribute('data-state', 'PanDetailSubmit')
   await page.getByRole('button', { name: 'Submit PAN details' }).click()
 
   await expect(screen(page)).toHaveAttribute('data-state', 'PanSubmittedMsg')

@@ -13,6 +13,12 @@ export interface MapPicture {
   version: number
 }
 
+/**
+ * The map library's credit, as plain text: the library's own credit is a link to its site, and a
+ * tap on it would take the whole web view out of the app.
+ */
+export const MAP_CREDIT = 'Leaflet'
+
 /** Where the tiles come from: the tile address (with `{z}`, `{x}`, `{y}`, maybe `{key}`) and the map key. */
 export interface MapTiles {
   url: string

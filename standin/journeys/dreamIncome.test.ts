@@ -1,19 +1,25 @@
 import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
-import type { StandinCall, StandinReply } from '../types'
+import type { StandinCall, StandinHandler, StandinReply } from '../types'
 import { dreamIncomeJourney, monthsAhead } from './dreamIncome'
+import { journeys } from './index'
 
 const dataDir = fileURLToPath(new URL('../data', import.meta.url))
 const b64 = (t: string) => Buffer.from(t).toString('base64')
 
-function call(journey: ReturnType<typeof dreamIncomeJourney>, method: string, endpoint: string, pairs: Record<string, string>) {
+function callOf(method: string, endpoint: string, pairs: Record<string, string>): StandinCall {
   const params = new URLSearchParams(pairs)
   const post = method === 'POST'
-  const c: StandinCall = {
+  return {
     method, path: `api_r3/public/${endpoint}`, endpoint, query: post ? new URLSearchParams() : params,
     body: post ? params.toString() : '', form: post ? params : new URLSearchParams(), headers: {},
   }
-  return (journey(c) as StandinReply | undefined)?.json as (Record<string, unknown> & { data?: unknown; Data?: unknown }) | undefined
+}
+
+type Json = (Record<string, unknown> & { data?: unknown; Data?: unknown }) | undefined
+
+function call(journey: StandinHandler, method: string, endpoint: string, pairs: Record<string, string>): Json {
+  return (journey(callOf(method, endpoint, pairs)) as StandinReply | undefined)?.json as Json
 }
 
 /** The goal month `ahead` months after this one, mm-yyyy. */
@@ -30,13 +36,19 @@ describe('dream-income journey', () => {
     expect(monthsAhead('', new Date(2026, 0, 15))).toBeNull()
   })
 
-  it('finds members by mobile number or code for the goal look-up only, and leaves the referral checks to others', () => {
-    const journey = dreamIncomeJourney(dataDir)
-    const look = (typed: string, moduleType = 'Myprofile') => call(journey, 'GET', 'chkReffCode', { moduleType, refferalCode: b64(typed), type: '' })
-    expect(look('9000000005')).toMatchObject({ Status: true, data: [{ usr_pk_id: 101 }] })
-    expect(look('vz101')).toMatchObject({ Status: true, data: [{ usr_pk_id: 101 }] })
-    expect(look('9000000006')).toMatchObject({ Status: false })
-    expect(look('9000000005', 'Referral')).toBeUndefined()
+  it('leaves the mechanic look-up to the staff journey, whose answer finds a member or, for a number of nobody, no row', () => {
+    const chain = journeys(dataDir)
+    const look = (typed: string) => {
+      const pairs = { moduleType: 'Myprofile', refferalCode: b64(typed), type: '', soId: b64('104'), logRoleId: '6', token: 't' }
+      expect(call(dreamIncomeJourney(dataDir), 'GET', 'chkReffCode', pairs)).toBeUndefined()
+      for (const journey of chain) {
+        const answer = call(journey, 'GET', 'chkReffCode', pairs)
+        if (answer) return answer
+      }
+      return undefined
+    }
+    expect(look('9100000005')).toMatchObject({ Status: true, data: [{ usr_pk_id: 112 }] })
+    expect(look('9999999999')).toMatchObject({ Status: true, data: [] })
   })
 
   it('keeps a mechanic without a vehicle type until he chooses one', () => {

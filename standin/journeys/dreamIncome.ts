@@ -1,9 +1,10 @@
 /**
  * The dream-income goals of the demo (`data/api/extras-area.json`), kept in memory until the
- * stand-in restarts: a sales officer's look-up of a mechanic by mobile number or member code, the
- * vehicle type of the mechanics that have none, the potential of a month, a goal set, edited and
+ * stand-in restarts: the vehicle type of the mechanics that have none, the potential of a month, a goal set, edited and
  * confirmed, its recommended purchases and its performance. Calls about no goal are refused as
- * the server would.
+ * the server would. The sales officer's look-up of a mechanic (`chkReffCode`, "Myprofile") is the
+ * staff journey's, which answers every such search: the rows found, none for a number or id that
+ * matches nobody.
  */
 import type { StandinCall, StandinHandler } from '../types'
 import { heldAccounts } from './signin'
@@ -74,15 +75,6 @@ export function dreamIncomeJourney(dataDir: string): StandinHandler {
   }
 
   return answering({
-    chkReffCode(call) {
-      if (value(call, 'moduleType') !== 'Myprofile') return undefined
-      const typed = (decode(value(call, 'refferalCode')) ?? '').trim().toLowerCase()
-      const found = accounts.find((a) => a.record.user_category === 'Loyalty User'
-        && [a.record.usd_mobile, a.record.usd_code, a.record.usr_unique_id].some((v) => typeof v === 'string' && v.toLowerCase() === typed))
-      if (!found) return refused('No mechanic has this mobile number or id', 'mechanic_not_found', { data: [] })
-      const r = found.record
-      return ok({ data: [{ usr_pk_id: r.usr_pk_id, name: r.usd_firstname, mobile: r.usd_mobile, employeeCode: r.usd_code, role_fk_id: r.role_fk_id }] })
-    },
     myProfile(call) {
       const id = owner(call, 'userId')
       if (!types.has(id)) return undefined

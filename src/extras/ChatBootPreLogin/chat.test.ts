@@ -47,6 +47,12 @@ describe('the chat help', () => {
     expect(app.current()).toBe(target)
   })
 
+  it('words the customer-record answer in English, with its first letter, while no language text is stored for it', async () => {
+    const s = await memberChat().open<ChatScope>('ChatBootPostLogin')
+    expect(s.t('ou_can_keep_a_record_of_your_customers_vehicle_details_its_servicing_schedules'))
+      .toBe("You can keep a record of your customers' vehicle details and their servicing schedules")
+  })
+
   it('after sign-in asks the profile and the balance at once, and shows the member\'s picture', async () => {
     const app = memberChat()
     const s = await app.open<ChatScope>('ChatBootPostLogin')

@@ -28,7 +28,10 @@ export const MechanicValidetaDreamIncomeCtrl: Controller<MechanicLookupScope> = 
     const next = await ctx.loader.during(async () => {
       const found = await ctx.services.AddMechanicService.checkReferral('Myprofile', base64Utf8(typed), '')
       if (found === '' || !found.Status) return found
-      const id = found.data?.[0]?.usr_pk_id
+      const rows = found.data
+      // A confirmed look-up with no row found nobody by that number or id.
+      if (Array.isArray(rows) && rows.length === 0) return 'nobody' as const
+      const id = rows?.[0]?.usr_pk_id
       if (isBlank(id)) return ''
       const owner = encodeUserId(asText(id))
       ctx.session.mechanicUserIdForDreamIncome = owner
@@ -39,6 +42,7 @@ export const MechanicValidetaDreamIncomeCtrl: Controller<MechanicLookupScope> = 
       return isBlank(record.mechanic_type) ? ('TypeSelcetion' as const) : ('DreamIncomeMain' as const)
     })
     if (next === 'TypeSelcetion' || next === 'DreamIncomeMain') return ctx.go(next)
+    if (next === 'nobody') return void ctx.alert(ctx.t('no_mechanic_matched'))
     sayFailure(ctx, next)
   })
 }

@@ -28,6 +28,8 @@ export const TypeSelcetionCtrl: Controller<TypeSelectionScope> = async (s, ctx) 
   })
 
   const answer = await ctx.loader.during(() => ctx.services.DreamIncomeService.mechanictype())
-  if (answer === '' || !answer.Status || !Array.isArray(answer.data)) return sayFailure(ctx, answer)
+  if (answer === '' || !answer.Status) return sayFailure(ctx, answer)
+  // A confirmed answer without its list cannot be used: the failure text, not its "Success".
+  if (!Array.isArray(answer.data)) return sayFailure(ctx, '')
   s.types = answer.data.filter((t): t is string => typeof t === 'string' && t !== '').map((t) => ({ value: t, label: t }))
 }

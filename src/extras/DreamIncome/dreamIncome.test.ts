@@ -49,7 +49,8 @@ describe('the mechanic look-up', () => {
 
   it.each([
     ['nothing typed', '', {}, 'Please Enter Mobile/Id'],
-    ['an unknown mechanic', '9999999999', { chkReffCode: { Status: false, Message: 'Mechanic not found' } }, 'Mechanic not found'],
+    ['a refused look-up', '9999999999', { chkReffCode: { Status: false, Message: 'Mechanic not found' } }, 'Mechanic not found'],
+    ['a look-up that finds nobody', '9999999999', { chkReffCode: { Status: true, Message: 'Success', data: [] } }, 'No mechanic matches this mobile number or id'],
     ['a failed look-up', '9999999999', { chkReffCode: null }, SOMETHING_WRONG],
     ['a refused profile', '9000000005', { chkReffCode: { Status: true, data: [{ usr_pk_id: 12 }] }, myProfile: { Status: false, Message: 'Profile locked' } }, 'Profile locked'],
   ])('%s says so and stays', async (_case, typed, answers, text) => {
@@ -77,6 +78,14 @@ describe('the vehicle type', () => {
     await app.settle()
     expect(app.server.last('updateMechanicType').body).toBe('userId=MTI%3D&mechanicType=Car&token=t1')
     expect(app.current()).toBe('DreamIncomeMain')
+  })
+
+  it('says the failure text for a confirmed list without its types', async () => {
+    const app = goalApp()
+    app.server.answer('mechanictype', { Status: true, Message: 'Success' })
+    const s = await app.open<TypeSelectionScope>('TypeSelcetion')
+    expect(s.types).toEqual([])
+    expect(bodies(app)).toEqual([SOMETHING_WRONG])
   })
 
   it('says a refused list\'s message, and a refused save\'s', async () => {

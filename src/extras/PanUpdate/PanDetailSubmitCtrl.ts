@@ -5,6 +5,8 @@ import { setUpPanScreen, type PanScreenScope } from './panShared'
 
 export const PAN_NUMBER_TEXT = 'Please Enter Your 10 Digit Pan No.'
 export const DECLARATION_TEXT = 'Please Select Declaration'
+/** Said when the details did not reach the server; nothing was submitted. */
+export const SUBMIT_FAILED_TEXT = 'Your PAN details could not be submitted. Please try again.'
 /** Ten letters of either case, digits or underscores; the positions of letters and digits are not tested. */
 const PAN = /^\w{10}$/
 
@@ -40,8 +42,8 @@ export const PanDetailSubmitCtrl: Controller<PanDetailSubmitScope> = (s, ctx) =>
     if (!PAN.test(s.panno)) return void ctx.alert(PAN_NUMBER_TEXT)
     if (s.is_agree !== 1) return void ctx.alert(DECLARATION_TEXT)
     const whole = await ctx.loader.during(() => ctx.services.PanUpdateService.uploadPanDetail(user.id as string, s.panno, card, selfie))
-    // A lost transfer changes nothing; the member may send again.
-    if (whole === '' || !isRecord(whole.data)) return
+    // A lost transfer changes nothing: he is told so and may send again.
+    if (whole === '' || !isRecord(whole.data)) return void ctx.alert(SUBMIT_FAILED_TEXT)
     if (whole.data.Status === true) {
       if (ctx.isCurrent()) ctx.go('PanSubmittedMsg', { status: 'submitted' })
       return

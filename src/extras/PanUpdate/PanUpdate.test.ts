@@ -85,8 +85,9 @@ describe('the card photo and the selfie', () => {
   it.each([
     ['a refused upload', envelope({ Status: false, Message: 'Please upload a clear picture' }), 'Please upload a clear picture'],
     ['a confirmed upload without the stored name', envelope({ Status: true, Message: 'Success' }), 'Something Went Wrong Please , Try Again'],
-    ['an answer that is not JSON', { status: 200, body: '<html>' }, undefined],
-    ['a failed transfer', new Error('offline'), undefined],
+    ['an answer that is not JSON', { status: 200, body: '<html>' }, 'Your picture could not be uploaded. Please try again.'],
+    ['a server error', { status: 500, body: '{"Status":false,"Message":"Internal error"}' }, 'Your picture could not be uploaded. Please try again.'],
+    ['a failed transfer', new Error('offline'), 'Your picture could not be uploaded. Please try again.'],
   ])('stays on the screen after %s, with the picture shown', async (_case, reply, said) => {
     const app = cardApp()
     const s = await app.open<PanImageUploadScope>('PanImageUpload')
@@ -173,7 +174,8 @@ describe('the card number', () => {
 
   it.each([
     ['a refusal', { Status: false, Message: 'PAN already used' }, 'PAN already used'],
-    ['a failed transfer', null, undefined],
+    ['a server error', { __status: 500, body: '{"Status":false}' }, 'Your PAN details could not be submitted. Please try again.'],
+    ['a failed transfer', null, 'Your PAN details could not be submitted. Please try again.'],
   ])('stays after %s', async (_case, reply, said) => {
     const { app, s } = await numberScreen()
     app.server.answer('UserPanUploadNew2', reply)

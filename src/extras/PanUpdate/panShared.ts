@@ -10,6 +10,9 @@ import { pictureFileName, takePicture } from '../../ui/pictureSource'
 import type { PictureOptions } from '../../device/bridge'
 import '../shared/session'
 
+/** Said when a picture's upload did not go through (dropped, timed out, a server error, an answer that is no envelope). */
+export const PICTURE_FAILED_TEXT = 'Your picture could not be uploaded. Please try again.'
+
 /** What every tax-identity screen shows around its own content. */
 export interface PanScreenScope extends ScreenScope {
   /** Members get the member header and footer, everyone else the regular users'. */
@@ -77,7 +80,8 @@ export interface PictureStep {
  * A picture step of the update: the step's stored name is emptied on opening; a picture taken
  * with `options` is shown, stored as its address and sent at once, one upload at a time. A
  * confirmed upload stores the server's name and opens the next step; a refused one says the
- * server's message; a failed transfer says nothing, and another picture may be taken.
+ * server's message; a failed transfer says it did not go through. Either way another picture may
+ * be taken.
  */
 export function pictureStep(step: PictureStep): (s: PictureStepScope, ctx: ScreenContext) => (options: PictureOptions, cutQuery?: boolean) => Promise<void> {
   return (s, ctx) => {
@@ -99,6 +103,7 @@ export function pictureStep(step: PictureStep): (s: PictureStepScope, ctx: Scree
       })
       if (answer === '') {
         console.log(`${step.stored} upload: transfer failed`)
+        if (ctx.isCurrent()) void ctx.alert(PICTURE_FAILED_TEXT)
         return
       }
       const name = isRecord(answer.Data) ? answer.Data[step.stored] : undefined

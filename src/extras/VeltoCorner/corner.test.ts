@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { UserRecord } from '../../core/user'
 import { createTestApp } from '../../testing/createTestApp'
 import { users } from '../../testing/users'
-import type { CornerScope } from './corner'
+import { brochureAddress, type CornerScope } from './corner'
 import type { ChartScope } from './chart'
 import type { DetailScope } from './detail'
 import type { GalleryScope } from './gallery'
@@ -50,6 +50,30 @@ describe('the product corner', () => {
     expect(app.device.system).toEqual([])
     expect(app.alerts.history).toEqual([])
     expect(app.loader.isVisible).toBe(false)
+  })
+
+  it.each([
+    ['a file below the root', 'https://programme.test/', 'uploads/b.pdf', 'https://programme.test/uploads/b.pdf'],
+    ['a file below a relative root', '/', 'uploads/b.pdf', 'http://127.0.0.1:4173/uploads/b.pdf'],
+    ['a file whose name climbs up, on the same host', '/', '../b.pdf', 'http://127.0.0.1:4173/b.pdf'],
+    ['"//host" under a relative root', '/', '//other.test/x.pdf', null],
+    ['"/host" under a relative root', '/', '/other.test/x.pdf', null],
+    ['a whole address of another host', 'https://programme.test/', 'https://other.test/x.pdf', 'https://programme.test/https://other.test/x.pdf'],
+    ['"@host" after the root', 'https://programme.test', '@other.test/x.pdf', null],
+  ])('the brochure address of %s', (_case, root, file, address) => {
+    expect(brochureAddress(root, file, 'http://127.0.0.1:4173/index.html#/veltoCorner')).toBe(address)
+  })
+
+  it.each([
+    ['//other.test/x.pdf'],
+    ['/other.test/x.pdf'],
+  ])('never opens a brochure named %s that leads off a relative server root', async (file) => {
+    const app = createTestApp({ user: users.member(), env: { VITE_SERVER_URL: '/' } })
+    app.server.answer('veltoCornerProgramBrouchure', { Status: true, data: [{ brouchure_file: file }] })
+    const s = await app.open<CornerScope>('VeltoCorner')
+    s.openBrochure()
+    expect(s.brochureAddress).toBe('')
+    expect(app.device.system).toEqual([])
   })
 
   it('opens nothing before the answer, and the brochure once it is in', async () => {
@@ -112,6 +136,14 @@ describe('the recommendation detail', () => {
     await s.chooseModel('Splendor')
     expect(app.server.last('getRecommendationList').query).toBe('make=Hero&model=Splendor&segment=MCO&token=t1')
     expect([s.showResult, s.recommend, s.picture, s.description]).toEqual([true, 'Velto Zentra 10W30', 'https://programme.test/uploads/p.png', 'For bikes'])
+  })
+
+  it('draws no picture for a product whose picture path is empty', async () => {
+    const { app, s } = await detail()
+    app.server.answer('getRecommendationList', { Status: true, data: [{ recommend: 'Velto Zentra 10W30', imagePath: '', re_pd_desc: 'For bikes' }] })
+    await s.chooseMake('Hero')
+    await s.chooseModel('Splendor')
+    expect([s.recommend, s.picture]).toEqual(['Velto Zentra 10W30', ''])
   })
 
   it('keeps the product and the chosen model when the make changes, until another model is chosen', async () => {

@@ -1,5 +1,6 @@
 import type { Controller } from '../../shell/context'
 import type { ChromeFamily } from '../../shell/family'
+import { appAddress } from '../../shell/frames'
 import type { ScreenScope } from '../../shell/scope'
 import type { ParamlessState } from '../../shell/states'
 
@@ -24,6 +25,26 @@ export interface CornerOf {
   videos: ParamlessState
 }
 
+/**
+ * The brochure's address: `file` below the server root (which ends in "/"), resolved against it,
+ * or null when the result would leave the server's host. A name such as "//other.host/x.pdf"
+ * joined to a relative root names another host and is never opened. `app` is the address the app
+ * was loaded from, which a relative root lies on.
+ */
+export function brochureAddress(root: string, file: string, app: string = appAddress()): string | null {
+  let server: URL
+  let page: URL
+  try {
+    server = new URL(root, app)
+    page = new URL(root + file, app)
+  } catch {
+    return null
+  }
+  if (server.protocol !== 'https:' && server.protocol !== 'http:') return null
+  if (page.origin !== server.origin || page.username !== '' || page.password !== '') return null
+  return page.href
+}
+
 /** The corner of one family. */
 export function cornerController(corner: CornerOf): Controller<CornerScope> {
   return async (s, ctx) => {
@@ -45,7 +66,7 @@ export function cornerController(corner: CornerOf): Controller<CornerScope> {
     const answer = await asked
     if (answer === '' || !answer.Status) return
     const file = answer.data?.[0]?.brouchure_file
-    // The file lies below the server root, which ends in "/".
-    if (typeof file === 'string' && file.trim() !== '') s.brochureAddress = ctx.settings.url + file
+    if (typeof file !== 'string' || file.trim() === '') return
+    s.brochureAddress = brochureAddress(ctx.settings.url, file) ?? ''
   }
 }

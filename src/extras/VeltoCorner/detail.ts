@@ -4,6 +4,7 @@ import type { ChromeFamily } from '../../shell/family'
 import type { ScreenScope } from '../../shell/scope'
 import { SOMETHING_WRONG } from '../../shell/texts'
 import type { Choice } from '../../ui/choices'
+import { serverPicture } from '../shared/pictures'
 
 /** The recommendation for a segment, make and model. */
 export interface DetailScope extends ScreenScope {
@@ -67,7 +68,7 @@ export function detailController(chrome: ChromeFamily): Controller<DetailScope> 
       if (answer === '') return void ctx.alert(SOMETHING_WRONG)
       const product = answer.data?.[0]
       if (!isRecord(product)) return
-      s.picture = ctx.settings.url + asText(product.imagePath)
+      s.picture = serverPicture(ctx.settings.url, product.imagePath)
       s.recommend = asText(product.recommend)
       s.description = asText(product.re_pd_desc)
     }

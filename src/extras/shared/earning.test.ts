@@ -46,6 +46,8 @@ describe('the product-earning detail', () => {
     expect(s.products.rows).toEqual(PRODUCTS.data)
     expect(s.columns.map((c) => c.label)).toEqual(['', 'Brand', 'Pack size', 'Points'])
     expect(s.columns[0]!.cell!(PRODUCTS.data[0]!)).toEqual({ kind: 'image', src: 'https://programme.test/uploads/p.png', alt: 'Velto' })
+    // A pack without a picture path draws no picture (not one at the bare server root).
+    expect([s.columns[0]!.cell!({ ...PRODUCTS.data[0]!, imagePath: '' }), s.columns[0]!.cell!({ pdct_name: 'X' })]).toEqual(['', ''])
     expect(app.trackerCommands).toContainEqual(['setDocumentTitle', 'Product Earning Details Page'])
 
     await s.submit()

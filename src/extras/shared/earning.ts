@@ -9,6 +9,7 @@ import type { Choice } from '../../ui/choices'
 import { imageCell, reportFeed, type ReportColumn, type ReportFeed } from '../../ui/report'
 import { SEGMENTS, segmentOf, type Segment } from './segments'
 import type { ExtrasIconName } from './icons'
+import { serverPicture } from './pictures'
 
 /** The report table's own text for an empty list. */
 export const TABLE_EMPTY = 'No results found'
@@ -132,7 +133,7 @@ export function earningDetail(pair: EarningPair): Controller<EarningDetailScope>
     s.emptyText = !pair.chat || hasTexts ? ctx.t('no_result_found') : TABLE_EMPTY
     s.products = reportFeed<ProductRow>(ctx.reports, { name: 'getProductList', endpoint: 'getProductList', token: true, headers: { ...REPORT_HEADERS } })
     s.columns = [
-      { key: 'imagePath', label: '', cell: (r) => imageCell(ctx.settings.url + asText(r.imagePath), 'Velto'), unsortable: true, minWidth: 56 },
+      { key: 'imagePath', label: '', cell: (r) => imageCell(serverPicture(ctx.settings.url, r.imagePath), 'Velto'), unsortable: true, minWidth: 56 },
       { key: 'pdct_name', label: text('brand', 'Brand'), minWidth: 88 },
       { key: 'pdct_sku', label: text('pack_size', 'Pack Size'), minWidth: 72 },
       { key: 'pdct_kova_points', label: text('points', 'Points'), align: 'end', minWidth: 64 },

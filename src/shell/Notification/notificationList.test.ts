@@ -7,7 +7,7 @@ import type { UserRecord } from '../session'
 import { restoreSession } from '../startup'
 import type { NotificationScope } from './notificationList'
 import NotificationItems from './NotificationItems.vue'
-import { URLify } from './urlify'
+import { plainText, URLify } from './urlify'
 
 const member: UserRecord = { usr_pk_id: 5, role_fk_id: 5, user_category: 'Loyalty User', usd_mobile: '9000000005' }
 const regularUser: UserRecord = { usr_pk_id: 22, role_fk_id: 22, user_category: 'Regular User', usd_mobile: '9000000022' }
@@ -37,25 +37,42 @@ describe('URLify', () => {
     ]],
     ['a break before the first "(" only, at the very start too', '(a) (b)', [{ lineBreak: true }, { text: '(a) (b)' }]],
     ['an address ending at the first other character', 'go https://a.test/p!now', [{ text: 'go ' }, { link: 'https://a.test/p' }, { text: '!now' }]],
-    ['markup as typed', '<b>bold</b>', [{ text: '<b>bold</b>' }]],
+    ['markup with its tags taken out', 'Change oil <b>or</b> top <a href="https://x.test/">it up</a>', [{ text: 'Change oil or top it up' }]],
+    ['a link written as markup, its address still a link', '<p>Offer:<br>https://a.test/o?x=1&amp;y=2</p>', [{ text: ' Offer: ' }, { link: 'https://a.test/o?x=1&y=2' }, { text: ' ' }]],
+    ['markup characters that make no tag, as typed', '5 < 6 & 7 > 3, a<b', [{ text: '5 < 6 & 7 > 3, a<b' }]],
     ['an empty text', '', []],
     ['a missing text', null, []],
   ])('%s', (_case, desc, parts) => {
     expect(URLify(desc)).toEqual(parts)
   })
 
-  it('draws markup characters as text and addresses as links', async () => {
+  it.each<[string, unknown, string]>([
+    ['inline tags', 'Change oil every 5000 km <b>or</b> 6 months', 'Change oil every 5000 km or 6 months'],
+    ['a tag whose quoted attribute holds ">"', '<span title="a>b">Hi</span>', 'Hi'],
+    ['tags that break lines, a space in their place', 'One<br/>two</p><p>three', 'One two  three'],
+    ['code blocks and comments, with their content', 'A<script>alert(1)</script><style>p{}</style><!-- x -->B', 'AB'],
+    ['references after the tags are gone', '&lt;b&gt;bold&lt;/b&gt; &amp; &quot;q&quot; &#39;s&#x2019; &nbsp;|', '<b>bold</b> & "q" \'s\u2019 \u00a0|'],
+    ['references it does not know, and bare "&", as typed', '&copy; &#xD800; R&D', '&copy; &#xD800; R&D'],
+    ['no text', null, ''],
+  ])('plain text of %s', (_case, value, text) => {
+    expect(plainText(value)).toBe(text)
+  })
+
+  it('draws a notice as text: tags taken out, encoded markup shown as text, addresses as links', async () => {
     const s = {
-      t: (key: string) => (key === 'notifications' ? 'Notices' : key), modeProject: 'Velto', URLify,
-      notificationList: [{ nt_heading: '<i>Hi</i>', nt_file: '', nt_desc: '<img src=x onerror=alert(1)> https://a.test/?q=1' }],
+      t: (key: string) => (key === 'notifications' ? 'Notices' : key), modeProject: 'Velto', URLify, plainText,
+      notificationList: [{
+        nt_heading: '<i>Hi</i> &lt;u&gt;', nt_file: '',
+        nt_desc: '<img src=x onerror=alert(1)>Tap <a href="javascript:alert(2)">here</a>: https://a.test/?q=1 &lt;script&gt;',
+      }],
       picture: () => null, openLink: () => undefined,
     } as unknown as NotificationScope
-    const html = (await renderToString(createSSRApp({ render: () => h(NotificationItems, { s }) }))).replace(/<!--[^]*?-->/g, '')
-    expect(html).toContain('&lt;i&gt;Hi&lt;/i&gt;')
-    expect(html).toMatch(/&lt;img src=x onerror=alert<br[^>]*>\(1\)&gt; <a/)
-    expect(html).toContain('href="https://a.test/?q=1"')
-    expect(html).not.toContain('<img')
-    expect(html).not.toContain('<i>')
+    const html = (await renderToString(createSSRApp({ render: () => h(NotificationItems, { s }) }))).replace(/<!--[^]*?-->/g, '').replace(/ data-v-\w+/g, '')
+    expect(html).toContain('<h2 class="nt-heading">Hi &lt;u&gt;</h2>')
+    expect(html).toMatch(/<p class="nt-desc">Tap here: <a [^>]*href="https:\/\/a\.test\/\?q=1"[^>]*>https:\/\/a\.test\/\?q=1<\/a> &lt;script&gt;<\/p>/)
+    // No element but the list's own: the heading, the paragraph and the one link.
+    expect([...html.matchAll(/<([a-z][a-z0-9]*)\b/g)].map((m) => m[1])).toEqual(['h1', 'ol', 'li', 'h2', 'p', 'a'])
+    expect(html).not.toContain('javascript:')
   })
 })
 

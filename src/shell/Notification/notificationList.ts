@@ -4,7 +4,7 @@ import type { ChromeFamily } from '../family'
 import type { ScreenScope } from '../scope'
 import { bannerImage } from '../home/homeShared'
 import { isRecord } from '../../core/values'
-import { URLify, type TextPart } from './urlify'
+import { plainText, URLify, type TextPart } from './urlify'
 
 /** The notification list of every user family; the three screens differ in their chrome only. */
 export interface NotificationScope extends ScreenScope {
@@ -20,6 +20,8 @@ export interface NotificationScope extends ScreenScope {
   /** The header and bar the flags choose. */
   chrome: ChromeFamily
   URLify(desc: unknown): TextPart[]
+  /** A notice's heading as text, its markup taken out. */
+  plainText(text: unknown): string
   /** The row's picture below the server root; null when it has none. */
   picture(row: NotificationRow): string | null
   openLink(url: string): void
@@ -41,6 +43,7 @@ export async function setUpNotificationList(s: NotificationScope, ctx: ScreenCon
   s.AppurlForimage = ctx.settings.url
   s.notificationList = []
   s.URLify = URLify
+  s.plainText = plainText
   s.picture = (row) => bannerImage(s.AppurlForimage, row.nt_file)
   s.openLink = (url) => {
     void ctx.device.openInApp(url, { location: true }).catch(() => undefined)

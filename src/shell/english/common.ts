@@ -110,7 +110,6 @@ export const COMMON: Readonly<Record<string, string>> = {
   order_no: 'Order no',
   order_status: 'Order status',
   other_contest_points: 'Other contest points',
-  ou_can_keep_a_record_of_your_customers_vehicle_details_its_servicing_schedules: 'Ou can keep a record of your customers vehicle details its servicing schedules',
   pack_size: 'Pack size',
   pan_image: 'Pan image',
   pan_no: 'Pan no',
