@@ -52,10 +52,10 @@ describe('brand-mode switch', () => {
   })
 
   it.each([
-    ['a refusal', { Status: false, data: 'Norda' }],
-    ['a failed transfer', null],
-    ['an answer that names no brand', { Status: true, data: '' }],
-  ])('%s changes neither the stored mode nor the variant, silently', async (_, answer) => {
+    ['a refusal', { Status: false, data: 'Norda' }, []],
+    ['an answer that names no brand', { Status: true, data: '' }, []],
+    ['a failed transfer', null, ['Something Went Wrong Please , Try Again']],
+  ])('%s changes neither the stored mode nor the variant, and the switch goes back', async (_, answer, alerts) => {
     const app = homeApp(member)
     const s = await openHome<HomeScope>(app, 'MechanicHome')
     app.server.answer('modeChange', answer)
@@ -63,8 +63,8 @@ describe('brand-mode switch', () => {
     await app.settle()
     expect(app.stored().mode).toBe('Velto')
     expect(s.modeProject).toBe('Velto')
-    expect(s.modeSwitch).toBe('Norda')
-    expect(app.alerts.history).toEqual([])
+    expect(s.modeSwitch).toBe('Velto')
+    expect(app.alerts.history.map((a) => a.body)).toEqual(alerts)
   })
 
   it('a position that names no mode sends nothing', async () => {

@@ -3,6 +3,7 @@ import type { Num } from '../../server/envelope'
 import type { BannerRecord } from '../../server/services/DashboardService'
 import { closeOpenPickers } from '../../ui/pickers'
 import { applyMode, type BrandMode } from '../brand'
+import { SOMETHING_WRONG } from '../texts'
 import type { ScreenScope } from '../scope'
 import type { ScreenContext, Texts } from '../context'
 import { endSession } from '../signout'
@@ -52,27 +53,32 @@ const MODE_CODES: Readonly<Record<string, '0' | '1'>> = { Velto: '0', Norda: '1'
 
 /**
  * The brand-mode switch. A confirmed change stores the server's mode name and switches the look;
- * any other answer leaves mode, look and variant as they were. Answers apply in the order they
- * arrive, also after the screen was left.
+ * any other answer leaves mode, look and variant as they were, and the switch goes back to the
+ * mode the screen shows. A change the user asked for that did not go through says so. Answers
+ * apply in the order they arrive, also after the screen was left.
  */
 export function setUpModeSwitch(s: ModeSwitchScope, ctx: ScreenContext): void {
   s.modeSwitch = 'Velto'
-  s.modeChange = (position) => {
-    const code = typeof position === 'string' ? MODE_CODES[position] : undefined
-    if (!code) return
-    s.modeSwitch = position as BrandMode
-    void s.modeChangeApiCall(code)
-  }
-  s.modeChangeApiCall = async (code) => {
+  const ask = async (code: '0' | '1', asked: boolean): Promise<void> => {
     const answer = await ctx.services.LoginService.modeChangeApi(code)
-    if (answer === '' || !answer.Status) return
-    const mode = answer.data
+    const mode = answer !== '' && answer.Status ? answer.data : undefined
     // Only a brand name can choose a variant; a home given anything else would show nothing.
-    if (mode !== 'Velto' && mode !== 'Norda') return
+    if (mode !== 'Velto' && mode !== 'Norda') {
+      if (s.modeProject === 'Velto' || s.modeProject === 'Norda') s.modeSwitch = s.modeProject
+      if (asked && answer === '') void ctx.alert(SOMETHING_WRONG)
+      return
+    }
     applyMode(ctx.store, mode)
     s.modeProject = mode
     s.modeSwitch = mode
   }
+  s.modeChange = (position) => {
+    const code = typeof position === 'string' ? MODE_CODES[position] : undefined
+    if (!code) return
+    s.modeSwitch = position as BrandMode
+    void ask(code, true)
+  }
+  s.modeChangeApiCall = (code) => ask(code, false)
 }
 
 /**
