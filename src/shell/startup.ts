@@ -2,7 +2,7 @@ import type { VeltoStarter } from '../app'
 import { base64Utf8 } from '../server/base64'
 import type { UserRecord } from '../core/user'
 import { defaultFor, FIRST_SCREEN, sessionRecord, type DefaultState } from './defaults'
-import { isCustomerFamily, userFamily } from './family'
+import { signedInUser } from './signedIn'
 
 /** The session checks that start-up and resume run; the sign-in feature supplies what they do. */
 export interface StartupChecks {
@@ -28,8 +28,7 @@ export const noChecks: StartupChecks = {
  * removed here, so nothing after this sees it.
  */
 export function chooseDefault(app: VeltoStarter): DefaultState | null {
-  const record = storedRecord(app)
-  const choice = defaultFor(record)
+  const choice = defaultFor(signedInUser(storedRecord(app)))
   if (choice.remove) app.store.remove('userData')
   return choice.state
 }
@@ -79,11 +78,13 @@ export async function startApp(app: VeltoStarter, checks: StartupChecks = noChec
 
   const record = storedRecord(app)
   if (record) restoreSession(app, record)
+  // The checks are of the session read at start, whoever is signed in once they are sent.
+  const customer = signedInUser(record).isCustomer
   const sessionChecks = () => {
     checks.version(app)
     if (!record) return
     checks.userStatus(app)
-    if (isCustomerFamily(userFamily(record))) checks.mandatory(app)
+    if (customer) checks.mandatory(app)
   }
   if (checksAfter) void checksAfter.then(sessionChecks, sessionChecks)
   else sessionChecks()
