@@ -25,8 +25,8 @@ export interface SignedInUser {
   readonly record: Readonly<UserRecord> | null
   /** The family, category before role (`userFamily`). */
   readonly family: Family
-  /** `role_fk_id` exactly as the record carries it (a number or a digit text), for what goes on the wire; null when none. */
-  readonly role: number | string | null
+  /** `role_fk_id` exactly as the record carries it (a number, a digit text, null, or undefined when absent), for the wire. */
+  readonly role: UserRecord['role_fk_id']
   /** What the role alone says, whatever the category (`roleKindOf`). */
   readonly roleKind: RoleKind
   /** The field-staff role by name, by the role alone; null for anyone else. */
@@ -66,7 +66,7 @@ export function signedInUser(record: unknown, mode: unknown = null): SignedInUse
   return Object.freeze({
     record: user,
     family,
-    role: role === undefined || role === null ? null : role,
+    role,
     roleKind: roleKindOf(role),
     staffRole: staffRoleOf(role),
     staffLevel: staffLevelOf(role),

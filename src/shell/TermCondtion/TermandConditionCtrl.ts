@@ -1,15 +1,9 @@
 import type { Controller } from '../context'
-import type { ParamlessState } from '../states'
+import { HOME_OF } from '../defaults'
+import { isCustomerFamily } from '../family'
 import { singleFlight } from '../loader'
 
 export const AGREE_TEXT = 'Its important you read terms and conditions and agree to it in the checkbox given below'
-
-/** The home each customer category goes on to once he accepted. */
-const HOME_BY_CATEGORY: Record<string, ParamlessState> = {
-  'Loyalty User': 'MechanicHome',
-  'Regular User': 'NonKovaHome',
-  'Channel Partner': 'CPHome',
-}
 
 /** The terms acceptance of members and of other customers (same form, two looks). */
 export interface TermsScope {
@@ -24,7 +18,7 @@ export interface TermsScope {
 }
 
 export const TermandConditionCtrl: Controller<TermsScope> = (s, ctx) => {
-  s.modeProject = ctx.mode()
+  s.modeProject = ctx.signedIn.mode
   s.tc = ''
   s.agreeForTandC = false
   s.termsUrl = ctx.settings.termsPageUrl
@@ -38,9 +32,8 @@ export const TermandConditionCtrl: Controller<TermsScope> = (s, ctx) => {
     if (!s.agreeForTandC) return void ctx.alert(AGREE_TEXT)
     s.tc = '1'
     await ctx.loader.during(() => ctx.services.DashboardService.tcupdate(ctx.session.userID, s.tc))
-    // The user goes on whatever the server answered; field staff have no customer home and stay.
-    const category = ctx.user()?.user_category
-    const home = typeof category === 'string' ? HOME_BY_CATEGORY[category] : undefined
-    if (home) ctx.go(home)
+    // The user goes on to his home whatever the server answered; field staff have no customer home and stay.
+    const family = ctx.signedIn.family
+    if (isCustomerFamily(family)) ctx.go(HOME_OF[family])
   })
 }

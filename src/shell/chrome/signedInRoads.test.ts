@@ -4,8 +4,9 @@ import { describe, expect, it } from 'vitest'
 import type { UserRecord } from '../../core/user'
 import { createTestApp, type TestApp } from '../../testing/createTestApp'
 import { users } from '../../testing/users'
-import type { ChromeFamily } from '../family'
+import { userFamily, type ChromeFamily } from '../family'
 import type { Scope } from '../scope'
+import { HOME_OF } from '../defaults'
 import { SCREEN_KEY } from '../useApp'
 import { CHANNEL_PARTNER_MENU, memberStaffMenu, REGULAR_USER_MENU, type MenuColumn } from './menu'
 import ScreenFrame from './ScreenFrame.vue'
@@ -78,7 +79,10 @@ async function seen(a: TestApp, family?: ChromeFamily): Promise<Seen> {
 }
 
 /** What a sign-in answer adds to a stored record: a password set, and every field a customer's profile needs. */
-const COMPLETE = { usr_lastpasswordmodifiy: '2024-01-10 10:00:00', usd_pincode: 411038, usd_address1: '4 Hill Road', usd_latitude: 18.5, usd_longitude: 73.8 }
+const COMPLETE = {
+  usr_lastpasswordmodifiy: '2024-01-10 10:00:00', usd_pincode: 411038, usd_address1: '4 Hill Road', state_name: 'Maharashtra', city_name: 'Pune',
+  area_name: 'Kothrud', usd_latitude: 18.5, usd_longitude: 73.8,
+}
 
 async function signIn(a: TestApp, state: 'Login' | 'NonKOVALogin' | 'CPLoginPass', record: UserRecord): Promise<void> {
   a.server.answer('userLogin', { Status: true, Message: 'Welcome', token: 't1', Data: [{ ...COMPLETE, ...record }] })
@@ -87,6 +91,8 @@ async function signIn(a: TestApp, state: 'Login' | 'NonKOVALogin' | 'CPLoginPass
   s.password = 'Velto@12'
   await s.Login()
   await a.settle()
+  // Signed in with a complete profile: his own first screen, not profile completion.
+  expect(a.current()).toBe(HOME_OF[userFamily(record) as keyof typeof HOME_OF])
 }
 
 const menuOf = (column: MenuColumn) => memberStaffMenu(column).map((e) => e.action)
