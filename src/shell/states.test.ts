@@ -108,6 +108,21 @@ describe('access', () => {
     expect(app.current()).toBe(state)
   })
 
+  it('counts a user who is still completing his profile as nobody: nothing of his is stored yet', async () => {
+    const app = createTestApp({ inert: ['KovaRegistration', 'MechanicHome', 'NewLoginForKOVAAndNonKOVA'] })
+    app.server.answer('appLanguagesData', { Status: true, data: [] })
+    app.server.answer('userLogin', { Status: true, Message: 'Welcome', token: 't1', Data: [users.member({ usr_lastpasswordmodifiy: '2024-01-10' })] })
+    app.session.logedinUser = '9000000005'
+    const login = await app.open<{ password: string; Login(): Promise<void> }>('Login')
+    login.password = 'Velto@12'
+    await login.Login()
+    await app.settle()
+    expect(app.current()).toBe('KovaRegistration')
+    expect(app.session.userData?.usr_pk_id).toBe(5)
+    await app.goTo('MechanicHome')
+    expect(app.current()).toBe('NewLoginForKOVAAndNonKOVA')
+  })
+
   it('a refusal that comes after a newer screen was asked for does not override it', async () => {
     const app = createTestApp({ user: users.member(), inert: ['MechanicHome', 'Login'] })
     const first = app.goTo('MechanicHome')
