@@ -19,6 +19,106 @@ const deviceProperties = [
   { object: 'window', property: 'fetch', message: 'Network access belongs in src/server.' },
 ]
 
+/** The programme categories as records spell them: named once, in src/shell/family.ts. */
+const CATEGORY_TEXTS = new Set(['Loyalty User', 'Regular User', 'Channel Partner'])
+/** Names of values that hold a raw role (`role_fk_id` and the copies screens keep of it). */
+const ROLE_NAME = /^(role|role_fk_id|roleId|roleid|role_id|userRole|staffRole|loggedRole|logRoleId)$/
+/** Names of role-number constants and lists (`SO_ROLES`, `QC_ROLE`, a screen's own `..._ROLES`). */
+const ROLE_CONSTANT = /^[A-Z0-9_]*_ROLES?$/
+/** Names of values that hold a raw category text (a bare `category` is also a product's or a vehicle's). */
+const CATEGORY_NAME = /^(user_category|userCategory)$/
+
+/** The name an operand goes by: an identifier's, a member's property, through `?.`, `!`, casts and Number()/String(). */
+function nameOf(node) {
+  if (!node) return null
+  switch (node.type) {
+    case 'ChainExpression':
+    case 'TSNonNullExpression':
+    case 'TSAsExpression':
+    case 'TSSatisfiesExpression':
+      return nameOf(node.expression)
+    case 'CallExpression':
+      return node.callee.type === 'Identifier' && ['Number', 'String', 'parseInt'].includes(node.callee.name) ? nameOf(node.arguments[0]) : null
+    case 'Identifier':
+      return node.name
+    case 'MemberExpression':
+      return !node.computed && node.property.type === 'Identifier' ? node.property.name : null
+    default:
+      return null
+  }
+}
+
+/** A number, a digit text, or a list of them: what a raw role is compared with. */
+function isRoleNumber(node) {
+  if (!node) return false
+  if (node.type === 'Literal') return typeof node.value === 'number' || (typeof node.value === 'string' && /^\d+$/.test(node.value))
+  if (node.type === 'ArrayExpression') return node.elements.length > 0 && node.elements.every(isRoleNumber)
+  if (node.type === 'TSAsExpression' || node.type === 'TSSatisfiesExpression') return isRoleNumber(node.expression)
+  return false
+}
+
+const isCategoryText = (node) => node?.type === 'Literal' && CATEGORY_TEXTS.has(node.value)
+
+/** Why two operands compared with each other test a raw role or category, or null when they do not. */
+function rawTest(a, b) {
+  const names = [nameOf(a), nameOf(b)]
+  if (names.includes('role_fk_id') || names.some((n) => n && ROLE_CONSTANT.test(n))) return 'role'
+  if ((isRoleNumber(a) && ROLE_NAME.test(names[1] ?? '')) || (isRoleNumber(b) && ROLE_NAME.test(names[0] ?? ''))) return 'role'
+  if (names.some((n) => n && CATEGORY_NAME.test(n))) return 'category'
+  return null
+}
+
+/**
+ * Who a user is (family, role, staff level) is decided in src/shell/family.ts and read from the
+ * signed-in user value (`ctx.signedIn`): this refuses comparisons of raw roles (`role_fk_id`,
+ * role numbers, role lists) and category texts anywhere else, and the category texts themselves.
+ */
+export const familyOnlyRule = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'Raw roles and category texts are compared only in src/shell/family.ts.' },
+    messages: {
+      role: 'Compare no raw role here: ask ctx.signedIn (family, roleKind, staffLevel, staffRole) or the helpers of src/shell/family.ts.',
+      category: 'Compare no category text here: ask ctx.signedIn (family, isMember, ...) or categoryFamily() of src/shell/family.ts.',
+      text: 'Category texts are named once, in src/shell/family.ts: use its constants and helpers.',
+    },
+    schema: [],
+  },
+  create(context) {
+    const report = (node, why) => why && context.report({ node, messageId: why })
+    const handlers = {
+      Literal(node) {
+        if (isCategoryText(node)) report(node, 'text')
+      },
+      BinaryExpression(node) {
+        if (['==', '===', '!=', '!=='].includes(node.operator)) report(node, rawTest(node.left, node.right))
+      },
+      SwitchStatement(node) {
+        for (const c of node.cases) if (c.test) report(c.test, rawTest(node.discriminant, c.test))
+      },
+      CallExpression(node) {
+        const callee = node.callee
+        const [first, ...rest] = node.arguments
+        if (callee.type === 'Identifier' && (callee.name === 'sameText' || callee.name === 'oneOf')) {
+          for (const other of rest) report(node, rawTest(first, other))
+        } else if (callee.type === 'MemberExpression' && !callee.computed && ['includes', 'indexOf'].includes(callee.property.name)) {
+          report(node, rawTest(callee.object, first))
+        }
+      },
+    }
+    // In a page, its template's expressions too.
+    const template = context.sourceCode.parserServices?.defineTemplateBodyVisitor
+    return template ? template(handlers, handlers) : handlers
+  },
+}
+
+/** The folders that already read the signed-in user value; the others follow as they move onto it. */
+const FAMILY_ONLY_FILES = ['src/shell/**/*.{ts,vue}', 'src/core/**/*.ts', 'src/signin/**/*.{ts,vue}', 'src/app.ts']
+/** Where the rule does not apply: the family rules themselves, and tests with their fixture records. */
+const FAMILY_ONLY_EXEMPT = [
+  'src/shell/family.ts', 'src/shell/roles.ts', 'src/**/*.test.ts', 'src/**/*.testing.ts', 'src/testing/**',
+]
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'android/**', 'test-results/**', 'playwright-report/**', 'bench/out/**'] },
   js.configs.recommended,
@@ -87,6 +187,13 @@ export default tseslint.config(
       ],
     },
   })),
+  // The plugin is known everywhere, so the rule can be run over the whole tree (`--rule`).
+  { plugins: { velto: { rules: { 'family-only': familyOnlyRule } } } },
+  {
+    files: FAMILY_ONLY_FILES,
+    ignores: FAMILY_ONLY_EXEMPT,
+    rules: { 'velto/family-only': 'error' },
+  },
   {
     files: ['src/server/**/*.ts'],
     rules: {

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { expect, test, type Page } from '@playwright/test'
 import { mayOpen } from '../src/shell/access'
+import { signedInUser } from '../src/shell/signedIn'
 import { states, type StateDef } from '../src/shell/states'
 import { openWithStore, screen, signIn } from './helpers'
 import { auditFindings, describeFindings } from './support/audit'
@@ -71,7 +72,7 @@ function addressOf(def: StateDef): string {
 /** The states a family opens: the public ones for nobody, each family its own (the public ones are audited once). */
 function statesOf(family: string, user: unknown): StateDef[] {
   return states.filter(
-    (def) => (family === 'nobody' ? def.access === 'public' : def.access !== 'public' && mayOpen(def, user)),
+    (def) => (family === 'nobody' ? def.access === 'public' : def.access !== 'public' && mayOpen(def, signedInUser(user))),
   )
 }
 

@@ -7,7 +7,7 @@ import { createMemoryHistory } from 'vue-router'
 import { createVeltoStarter, installApp } from '../src/app'
 import { FakeDevice } from '../src/device/fake'
 import { readSettings } from '../src/server/settings'
-import { look } from '../src/shell/brand'
+import { lookOf } from '../src/shell/brand'
 import { FIRST_SCREEN } from '../src/shell/defaults'
 import { controllerPath, loadPage, pagePath } from '../src/shell/registry'
 import { startApp } from '../src/shell/startup'
@@ -61,5 +61,5 @@ export async function drawFirstScreen(env: Record<string, string | undefined>, s
   const html = await renderToString(vue)
   // The registry names files below src/shell.
   const belowSrc = (path: string) => path.replace(/^\.\.\//, '').replace(/^\.\//, 'shell/')
-  return { html, keys: [...keys], texts, mode: look.mode, page: belowSrc(pagePath(screen.def)), controller: belowSrc(controllerPath(screen.def)) }
+  return { html, keys: [...keys], texts, mode: lookOf(app.signedIn.mode), page: belowSrc(pagePath(screen.def)), controller: belowSrc(controllerPath(screen.def)) }
 }

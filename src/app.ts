@@ -1,4 +1,4 @@
-import { reactive, type App as VueApp, type Component } from 'vue'
+import { reactive, shallowRef, type App as VueApp, type Component } from 'vue'
 import type { RouterHistory } from 'vue-router'
 import type { DeviceBridge } from './device/bridge'
 import { createFrame } from './server/frame'
@@ -19,6 +19,7 @@ import { createStateRouter, routeScreen, splitParams } from './shell/navigation'
 import { loadController } from './shell/registry'
 import { ScreenManager, type ScreenInstance, type ScreenOwner } from './shell/screens'
 import { createSession } from './shell/session'
+import { readSignedIn, SIGNED_IN_KEYS } from './shell/signedIn'
 import type { StateDef, StateName } from './shell/states'
 import { loadStateTable, stateRow } from './shell/stateTable'
 import { LocalStore, type KeyValueStore } from './shell/store'
@@ -53,6 +54,11 @@ export function createVeltoStarter(deps: AppDeps): VeltoStarter {
   const log = deps.log ?? (() => undefined)
   const session = createSession()
   const store = new LocalStore(deps.storage)
+  // One value for the signed-in user, replaced whenever its keys are written or removed.
+  const signedIn = shallowRef(readSignedIn(store))
+  store.onChange((key) => {
+    if (SIGNED_IN_KEYS.includes(key)) signedIn.value = readSignedIn(store)
+  })
   const language = createLanguage(store)
   const frame = createFrame({ settings: deps.settings, transport: deps.transport, session, log })
   const services = createServices({ frame, settings: deps.settings, session, device: deps.device, transport: deps.transport, onCall: deps.onRequest }, deps.serviceModules)
@@ -85,9 +91,9 @@ export function createVeltoStarter(deps: AppDeps): VeltoStarter {
   // The state `go` is opening now: a refused navigation redirects only while it is still the
   // latest one asked for, so a stale refusal never overrides a newer screen.
   let opening: StateName | null = null
-  const router = createStateRouter(deps.history, () => defaultFor(session.userData ?? null).state, {
-    user: () => session.userData ?? null,
-    refuge: (to) => (opening === to ? refugeFor(session.userData ?? null) : false),
+  const router = createStateRouter(deps.history, () => defaultFor(signedIn.value).state, {
+    user: () => signedIn.value,
+    refuge: (to) => (opening === to ? refugeFor(signedIn.value) : false),
   }, () => loadStateTable().then((t) => t.states))
   let navId = 0
 
@@ -177,6 +183,9 @@ export function createVeltoStarter(deps: AppDeps): VeltoStarter {
       isCurrent: () => screens.current.value?.owner === owner,
       session,
       store,
+      get signedIn() {
+        return signedIn.value
+      },
       services,
       reports,
       loader,
@@ -198,10 +207,7 @@ export function createVeltoStarter(deps: AppDeps): VeltoStarter {
         const record = store.read('userData')
         return isRecord(record) ? (record as UserRecord) : null
       },
-      mode: () => {
-        const mode = store.read('mode')
-        return mode === 'Velto' || mode === 'Norda' ? mode : null
-      },
+      mode: () => signedIn.value.mode,
       refusal: (answer, failure) => refusalText(answer, language.map, failure),
       alert: (body, title, button) => alerts.alert(String(body ?? ''), title, button),
       popup: (o) => alerts.popup(o),
@@ -216,6 +222,9 @@ export function createVeltoStarter(deps: AppDeps): VeltoStarter {
     settings: deps.settings,
     session,
     store,
+    get signedIn() {
+      return signedIn.value
+    },
     device: deps.device,
     frame,
     services,

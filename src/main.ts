@@ -97,7 +97,7 @@ export function run(note: StartNote | null): void {
     next: () => import('virtual:likely-next').then((m) => m.default),
     row: stateRow,
     load: (def) => Promise.all([loadController(def), loadPage(def)]),
-    user: () => app.session.userData ?? null,
+    user: () => app.signedIn,
     idle: whenIdle,
   })
   app.onDrawn((screen) => {

@@ -1,10 +1,9 @@
-import { isRecord, sameText } from '../core/values'
-import { userFamily } from './family'
+import { hasRole } from './family'
+import type { SignedInUser } from './signedIn'
 import type { StateDef } from './states'
 
-/** True when the signed-in user (or nobody, for `user` null) may open a state. */
-export function mayOpen(def: Pick<StateDef, 'access'>, user: unknown): boolean {
+/** True when the signed-in user (`NOBODY` when none) may open a state. */
+export function mayOpen(def: Pick<StateDef, 'access'>, user: SignedInUser): boolean {
   if (def.access === 'public') return true
-  const family = userFamily(user)
-  return def.access.some((a) => (typeof a === 'number' ? isRecord(user) && sameText(user.role_fk_id, a) : a === family))
+  return def.access.some((a) => (typeof a === 'number' ? hasRole(user.record, a) : a === user.family))
 }

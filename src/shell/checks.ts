@@ -1,5 +1,4 @@
 import type { VeltoStarter } from './starter'
-import { isCustomerFamily, userFamily } from './family'
 import type { StateName } from './states'
 import { endSession } from './signout'
 import type { StartupChecks } from './startup'
@@ -36,10 +35,6 @@ export const RESUME_EXEMPT_STATES = [
 ] as const satisfies readonly StateName[]
 
 export const UPDATE_TEXT = 'Hello, the latest version of app is released. Click OK to update the app'
-
-function isCustomer(record: unknown): boolean {
-  return isCustomerFamily(userFamily(record))
-}
 
 /** The version check: on a device, a release whose version text differs sends the user to the store. */
 async function checkAppVersion(app: VeltoStarter): Promise<void> {
@@ -93,7 +88,7 @@ function installResume(app: VeltoStarter): void {
   app.device.onResume(() => {
     const state = app.current()
     if (state !== null && RESUME_EXEMPT_STATES.some((s) => s === state)) return
-    if (!isCustomer(app.store.read('userData'))) return
+    if (!app.signedIn.isCustomer) return
     void checkMandatory(app)
   })
 }

@@ -7,6 +7,7 @@ import type { AlertTitle, PopupButton } from './alerts'
 import type { BrandMode } from './brand'
 import type { LoaderService } from './loader'
 import type { Session } from './session'
+import type { SignedInUser } from './signedIn'
 import type { GoArgs, StateName } from './states'
 import type { LocalStore, Texts } from './store'
 import type { Track } from './tracker'
@@ -37,6 +38,12 @@ export interface ScreenContext {
 
   readonly session: Session
   readonly store: LocalStore
+  /**
+   * The signed-in user as the store holds him now (family, role, staff level, chrome, brand
+   * mode); a new value after every sign-in, sign-out, record change or mode switch, so a page or
+   * chrome that reads it follows along. Nothing else decides who the user is.
+   */
+  readonly signedIn: SignedInUser
   readonly services: Services
   /** The report tables' fetches (see `reportFeed` of `src/ui/report.ts`). */
   readonly reports: Reports
@@ -48,9 +55,9 @@ export interface ScreenContext {
   readonly texts: Texts
   /** A language text: the stored map's, its English wording while the map lacks it. */
   t(key: string): string
-  /** The stored user record, read afresh; null when none (or none readable) is stored. */
+  /** The stored user record, read afresh (a copy of `signedIn.record` to change and store); null when none (or none readable) is stored. */
   user(): UserRecord | null
-  /** The stored brand mode; null when none, or no brand's name, is stored. */
+  /** The stored brand mode (`signedIn.mode`); null when none, or no brand's name, is stored. */
   mode(): BrandMode | null
   /**
    * The text for a refused answer: the language text of its `message_code`, else its readable

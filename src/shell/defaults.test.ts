@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { createTestApp } from '../testing/createTestApp'
 import { defaultFor, refugeFor, sessionRecord } from './defaults'
+import { signedInUser } from './signedIn'
+import { endSession } from './signout'
 
 describe('default screen', () => {
   it.each([
@@ -18,7 +20,7 @@ describe('default screen', () => {
     ['an unknown role', { role_fk_id: 99 }, null, false],
     ['a category in other letters', { user_category: 'loyalty user', role_fk_id: 3 }, null, false],
   ])('%s', (_, record, state, remove) => {
-    expect(defaultFor(record ? { usr_pk_id: 1, ...record } : null)).toEqual({ state, remove })
+    expect(defaultFor(signedInUser(record ? { usr_pk_id: 1, ...record } : null))).toEqual({ state, remove })
   })
 })
 
@@ -36,9 +38,9 @@ describe('a stored session', () => {
   })
 
   it('opens the first screen when the record matches no rule', () => {
-    expect(refugeFor({ usr_pk_id: 1, role_fk_id: 99 })).toBe('NewLoginForKOVAAndNonKOVA')
-    expect(refugeFor(null)).toBe('NewLoginForKOVAAndNonKOVA')
-    expect(refugeFor({ usr_pk_id: 1, role_fk_id: 12 })).toBe('RH_AH_TH_home')
+    expect(refugeFor(signedInUser({ usr_pk_id: 1, role_fk_id: 99 }))).toBe('NewLoginForKOVAAndNonKOVA')
+    expect(refugeFor(signedInUser(null))).toBe('NewLoginForKOVAAndNonKOVA')
+    expect(refugeFor(signedInUser({ usr_pk_id: 1, role_fk_id: 12 }))).toBe('RH_AH_TH_home')
   })
 })
 
@@ -142,11 +144,11 @@ describe('an address that matches no state', () => {
     await app.router.push('/nowhere')
     expect(app.current()).toBe('MechanicHome')
 
-    app.session.clear()
+    endSession(app)
     await app.router.push('/nowhere/else')
     expect(app.current()).toBe('NewLoginForKOVAAndNonKOVA')
 
-    app.session.userData = { usr_pk_id: 6, role_fk_id: 6 }
+    app.store.write('userData', { usr_pk_id: 6, role_fk_id: 6 })
     await app.router.push('/still/nowhere')
     expect(app.current()).toBe('Home')
   })
@@ -155,7 +157,7 @@ describe('an address that matches no state', () => {
     const app = createTestApp()
     await app.start()
     await app.open('Login')
-    app.session.userData = { usr_pk_id: 3, role_fk_id: 99 }
+    app.store.write('userData', { usr_pk_id: 3, role_fk_id: 99 })
     await app.router.push('/nowhere')
     expect(app.current()).toBe('Login')
   })

@@ -1,9 +1,8 @@
 import type { UserRecord } from '../core/user'
-import { isRecord, sameText } from '../core/values'
-import { userFamily, type Family } from './family'
+import { isRecord } from '../core/values'
+import type { Family } from './family'
+import type { SignedInUser } from './signedIn'
 import type { StateName } from './states'
-
-export { USER_CATEGORIES } from './family'
 
 /** Where each family's screens begin; quality checkers begin at their code look-up. */
 export const HOME_OF = {
@@ -28,16 +27,18 @@ export interface DefaultChoice {
   remove: boolean
 }
 
+/** What the default-screen rules read of the signed-in user. */
+export type DefaultsOf = Pick<SignedInUser, 'isSignedIn' | 'family' | 'roleKind'>
+
 /**
- * The default screen for a stored user record (or its absence): the home of its family. A
- * role-22 record without a category is dropped and begins at the first screen; any other record
- * that fits no family has no default screen.
+ * The default screen of the signed-in user (or of nobody): the home of his family. A record of
+ * the regular users' role without a category is dropped and begins at the first screen; any
+ * other record that fits no family has no default screen.
  */
-export function defaultFor(record: UserRecord | null | undefined): DefaultChoice {
-  if (!isRecord(record)) return { state: FIRST_SCREEN, remove: false }
-  const family = userFamily(record)
-  if (family !== 'nobody') return { state: HOME_OF[family], remove: false }
-  if (sameText(record.role_fk_id, 22)) return { state: FIRST_SCREEN, remove: true }
+export function defaultFor(user: DefaultsOf): DefaultChoice {
+  if (!user.isSignedIn) return { state: FIRST_SCREEN, remove: false }
+  if (user.family !== 'nobody') return { state: HOME_OF[user.family], remove: false }
+  if (user.roleKind === 'regularUser') return { state: FIRST_SCREEN, remove: true }
   return { state: null, remove: false }
 }
 
@@ -53,6 +54,6 @@ export function sessionRecord(record: unknown, token: unknown): UserRecord | nul
  * A user's own screen: where a start opens for his session, and where he goes instead of a state
  * he may not open. A record that matches no rule has the first screen.
  */
-export function refugeFor(record: UserRecord | null | undefined): DefaultState {
-  return defaultFor(record).state ?? FIRST_SCREEN
+export function refugeFor(user: DefaultsOf): DefaultState {
+  return defaultFor(user).state ?? FIRST_SCREEN
 }

@@ -1,4 +1,5 @@
 import { FIRST_SCREEN, refugeFor, sessionRecord, type DefaultState } from './defaults'
+import { signedInUser } from './signedIn'
 
 /**
  * The start page's own script, built into `index.html` right after the first screen the build
@@ -7,7 +8,8 @@ import { FIRST_SCREEN, refugeFor, sessionRecord, type DefaultState } from './def
  * nothing that would make the live screen look different, is the drawn screen shown. Until the
  * app takes over, taps on its buttons and links are kept for the app to replay.
  *
- * It runs before any other script and must stay small: it imports only the default-screen rules.
+ * It runs before any other script and must stay small: it imports only the default-screen rules
+ * and the signed-in user's derivation.
  */
 
 /** What the build knows of the first screen it drew. */
@@ -84,7 +86,7 @@ export function revealFirstScreen(win: Window, root: HTMLElement, drawn: Drawn):
   let state: DefaultState = FIRST_SCREEN
   let same = true
   try {
-    state = refugeFor(sessionRecord(readJson(get('userData')), readJson(get('token'))))
+    state = refugeFor(signedInUser(sessionRecord(readJson(get('userData')), readJson(get('token')))))
     same = drawsTheSame(get, drawn)
   } catch {
     same = false

@@ -10,8 +10,9 @@
 import { reactive } from 'vue'
 import { encodeUserId } from '../server/ids'
 import type { AreaRow, StaffRow } from '../server/services/AddMechanicService'
-import { oneOf, valueText } from '../core/values'
+import { valueText } from '../core/values'
 import type { ScreenContext } from './context'
+import { staffRoleOf } from './family'
 
 export type Level = 'AH' | 'TH' | 'SO'
 
@@ -20,10 +21,20 @@ export const LEVEL_ROLE: Readonly<Record<Level, string>> = { AH: '13', TH: '14',
 
 /** The pickers a role sees: a TH the SO picker; an AH the TH and SO pickers; an RH, RMDE or RBM all three; anyone else none. */
 export function levelsOf(role: unknown): Level[] {
-  if (oneOf(role, [12, 28, 30])) return ['AH', 'TH', 'SO']
-  if (oneOf(role, [13])) return ['TH', 'SO']
-  if (oneOf(role, [14])) return ['SO']
-  return []
+  switch (staffRoleOf(role)) {
+    case 'RH':
+    case 'RMDE':
+    case 'RBM':
+      return ['AH', 'TH', 'SO']
+    case 'AH':
+      return ['TH', 'SO']
+    case 'TH':
+      return ['SO']
+    case 'SO':
+    case 'DSS':
+    case null:
+      return []
+  }
 }
 
 export interface HierarchyOptions {
@@ -54,7 +65,8 @@ export interface HierarchyOptions {
 
 /** The pickers of the beat-plan entry: the RH all three, an AH and a TH their own, RMDE and RBM none. */
 export function beatPlanLevels(role: unknown): Level[] {
-  return oneOf(role, [28, 30]) ? [] : levelsOf(role)
+  const staffRole = staffRoleOf(role)
+  return staffRole === 'RMDE' || staffRole === 'RBM' ? [] : levelsOf(role)
 }
 
 /**
@@ -106,8 +118,7 @@ export interface StaffHierarchy {
  */
 export function staffHierarchy(ctx: ScreenContext, options: HierarchyOptions = {}): StaffHierarchy {
   const service = ctx.services.AddMechanicService
-  const user = ctx.session.userData ?? null
-  const role = valueText(user?.role_fk_id)
+  const role = valueText(ctx.signedIn.role)
   const levels = options.levels ?? levelsOf(role)
   const soAreas = options.soAreas === undefined
     ? async (so: string) => {

@@ -1,5 +1,6 @@
 import { createRouter, type RouteLocationNormalized, type Router, type RouterHistory } from 'vue-router'
 import { mayOpen } from './access'
+import type { SignedInUser } from './signedIn'
 import type { StateDef, StateName } from './states'
 import type { ScreenParams } from './context'
 
@@ -11,7 +12,7 @@ export type Fallback = () => StateName | null
 
 /** Who is signed in now, and where he goes when a state is not his to open. */
 export interface Gate {
-  user(): unknown
+  user(): SignedInUser
   /**
    * Where a refused navigation to `to` leads: the user's own default screen, or false to stay
    * (a newer navigation is already on its way, or the refused one came from the history).

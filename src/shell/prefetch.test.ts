@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { users } from '../testing/users'
 import { createPrefetcher } from './prefetch'
+import { signedInUser } from './signedIn'
 import { stateByName } from './states'
 
 function setUp(user: unknown = users.member()) {
@@ -13,7 +14,7 @@ function setUp(user: unknown = users.member()) {
       loaded.push(def.name)
       return Promise.resolve()
     },
-    user: () => user,
+    user: () => signedInUser(user),
     idle: (fn) => void idle.push(fn),
   })
   const runIdle = async () => {

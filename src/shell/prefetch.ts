@@ -1,4 +1,5 @@
 import { mayOpen } from './access'
+import type { SignedInUser } from './signedIn'
 import type { StateDef } from './states'
 
 /** What the prefetcher needs of the app. */
@@ -10,7 +11,7 @@ export interface PrefetchDeps {
   /** Loads a state's files (its controller and its page) without opening it. */
   load(def: StateDef): Promise<unknown>
   /** The signed-in user, for the states he may open. */
-  user(): unknown
+  user(): SignedInUser
   /** Runs work when the page is idle. */
   idle(fn: () => void): void
 }

@@ -14,6 +14,11 @@ export interface Closable {
  * its own `shared/session.ts`, so a misspelt field is a type error.
  */
 export interface SessionFields {
+  /**
+   * The record sign-in and start-up keep beside the stored one, for the screens that read it
+   * here; who is signed in is `ctx.signedIn` (the stored record). During sign-up and profile
+   * completion it is the record being completed, whose user is not signed in yet.
+   */
   userData?: UserRecord | null
   /** Encoded user id: Base64 of the decimal `usr_pk_id`. */
   userID?: string | null

@@ -1,4 +1,3 @@
-import { syncLook } from './brand'
 import type { Session } from './session'
 import type { LocalStore } from './store'
 
@@ -13,5 +12,4 @@ export function endSession(where: { store: LocalStore; session: Session }, optio
   where.store.remove('mechanicUserID')
   if (options.removeMode) where.store.remove('mode')
   where.session.clear()
-  syncLook(where.store)
 }

@@ -11,6 +11,7 @@ import type { LoaderService } from './loader'
 import type { StateRouter } from './navigation'
 import type { ScreenInstance, ScreenManager } from './screens'
 import type { Session } from './session'
+import type { SignedInUser } from './signedIn'
 import type { StateName } from './states'
 import type { LocalStore } from './store'
 import type { Track } from './tracker'
@@ -34,6 +35,11 @@ export interface VeltoStarter {
   readonly settings: AppSettings
   readonly session: Session
   readonly store: LocalStore
+  /**
+   * The signed-in user as the store holds him now: a new value each time `userData` or `mode` is
+   * written or removed, read reactively (see `SignedInUser`).
+   */
+  readonly signedIn: SignedInUser
   readonly device: DeviceBridge
   readonly frame: RequestFrame
   readonly services: Services

@@ -2,7 +2,7 @@ import type { VeltoStarter } from './starter'
 import { base64Utf8 } from '../server/base64'
 import type { UserRecord } from '../core/user'
 import { defaultFor, FIRST_SCREEN, sessionRecord, type DefaultState } from './defaults'
-import { isCustomerFamily, userFamily } from './family'
+import { signedInUser } from './signedIn'
 
 /** The session checks that start-up and resume run; the sign-in feature supplies what they do. */
 export interface StartupChecks {
@@ -41,7 +41,7 @@ export function readStoredStart(app: VeltoStarter): StoredStart {
   const record = app.store.read('userData')
   const token = app.store.read('token')
   const signedIn = sessionRecord(record, token)
-  const choice = defaultFor(signedIn)
+  const choice = defaultFor(signedInUser(signedIn))
   if (signedIn && !choice.remove) return { state: choice.state, session: { record: signedIn, token: token as string } }
   if (record !== null || token !== null) {
     app.store.remove('userData')
@@ -78,11 +78,13 @@ export async function startApp(app: VeltoStarter, checks: StartupChecks = noChec
 
   const record = stored.session?.record ?? null
   if (stored.session) restoreSession(app, stored.session.record, stored.session.token)
+  // The checks are of the session read at start, whoever is signed in once they are sent.
+  const customer = signedInUser(record).isCustomer
   const sessionChecks = () => {
     checks.version(app)
     if (!record) return
     checks.userStatus(app)
-    if (isCustomerFamily(userFamily(record))) checks.mandatory(app)
+    if (customer) checks.mandatory(app)
   }
   if (checksAfter) void checksAfter.then(sessionChecks, sessionChecks)
   else sessionChecks()

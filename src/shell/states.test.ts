@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { createTestApp } from '../testing/createTestApp'
+import { createTestApp, type TestApp } from '../testing/createTestApp'
 import { controllerPath, pagePath } from './registry'
 import { controllerModules, pageModules } from './screenFiles'
 import type { UserRecord } from '../core/user'
 import { users } from '../testing/users'
 import type { Family } from './family'
+import { endSession } from './signout'
 import { stateByName, states, type StateDef, type StateName } from './states'
 
 describe('the state table', () => {
@@ -69,6 +70,13 @@ function admitted(def: StateDef): UserRecord | null {
 }
 const USER_OF = { member: users.member, regularUser: users.regularUser, partner: users.partner, so: users.so, manager: users.manager, qc: users.qc }
 
+/** Signs a record in (or everyone out, for null) as sign-in and sign-out leave the app: stored, and in the session. */
+function signInAs(app: TestApp, record: UserRecord | null): void {
+  if (record) app.store.write('userData', record)
+  else app.store.remove('userData')
+  app.session.userData = record
+}
+
 describe('access', () => {
   it.each<[string, UserRecord | null, StateName, StateName]>([
     ['nobody', null, 'MechanicHome', 'NewLoginForKOVAAndNonKOVA'],
@@ -100,11 +108,26 @@ describe('access', () => {
     expect(app.current()).toBe(state)
   })
 
+  it('counts a user who is still completing his profile as nobody: nothing of his is stored yet', async () => {
+    const app = createTestApp({ inert: ['KovaRegistration', 'MechanicHome', 'NewLoginForKOVAAndNonKOVA'] })
+    app.server.answer('appLanguagesData', { Status: true, data: [] })
+    app.server.answer('userLogin', { Status: true, Message: 'Welcome', token: 't1', Data: [users.member({ usr_lastpasswordmodifiy: '2024-01-10' })] })
+    app.session.logedinUser = '9000000005'
+    const login = await app.open<{ password: string; Login(): Promise<void> }>('Login')
+    login.password = 'Velto@12'
+    await login.Login()
+    await app.settle()
+    expect(app.current()).toBe('KovaRegistration')
+    expect(app.session.userData?.usr_pk_id).toBe(5)
+    await app.goTo('MechanicHome')
+    expect(app.current()).toBe('NewLoginForKOVAAndNonKOVA')
+  })
+
   it('a refusal that comes after a newer screen was asked for does not override it', async () => {
     const app = createTestApp({ user: users.member(), inert: ['MechanicHome', 'Login'] })
     const first = app.goTo('MechanicHome')
     // Signed out before the first navigation ran its check: the newer screen wins.
-    app.session.clear()
+    endSession(app)
     const second = app.goTo('Login')
     await Promise.all([first, second])
     await app.settle()
@@ -124,9 +147,9 @@ describe('opening states', () => {
   it('opens every state by name and by address, as a user it admits', async () => {
     const app = createTestApp()
     for (const def of states) {
-      app.session.userData = admitted(def)
+      signInAs(app, admitted(def))
       await app.goTo(def.name, { id: '7', mechid: '8', servicedate: '01-02-2026', status: 'submitted' })
-      app.session.userData = admitted(def)
+      signInAs(app, admitted(def))
       expect(app.current(), def.name).toBe(def.name)
       const address = def.url.replace(/:(\w+)/g, (_, p: string) => `x${p}`)
       await app.router.push(address)
@@ -139,10 +162,10 @@ describe('opening states', () => {
     await app.router.push('/mechProfilebyList/123')
     expect(app.screens.current.value?.params).toEqual({ mechid: '123' })
     // The planner's edit screen is the member's.
-    app.session.userData = users.member()
+    signInAs(app, users.member())
     await app.router.push('/EditPlanner/55/12-01-2026')
     expect(app.screens.current.value?.params).toEqual({ id: '55', servicedate: '12-01-2026' })
-    app.session.userData = users.so()
+    signInAs(app, users.so())
     await app.goTo('tierMechnicList')
     expect(app.screens.current.value?.params).toEqual({ tierName: null })
     await app.goTo('AddDetails', { obj: { usr_pk_id: 9, name: 'A & B' } })

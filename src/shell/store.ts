@@ -56,6 +56,11 @@ export function isJsonKey(key: StoreKey): boolean {
  */
 export class LocalStore {
   private readonly listeners = new Set<(key: StoreKey) => void>()
+  /**
+   * What the device's store refused to write or remove (full, or unavailable), held for this run:
+   * the signed-in user value and every reader still see what the app last wrote.
+   */
+  private readonly unsaved = new Map<StoreKey, string | null>()
 
   constructor(private readonly kv: KeyValueStore) {}
 
@@ -79,14 +84,16 @@ export class LocalStore {
   remove(key: StoreKey): void {
     try {
       this.kv.removeItem(key)
+      this.unsaved.delete(key)
     } catch {
-      // nothing to do
+      this.unsaved.set(key, null)
     }
     this.changed(key)
   }
 
   /** The text under a key exactly as stored (for values that must be told apart from their JSON). */
   raw(key: StoreKey): string | null {
+    if (this.unsaved.has(key)) return this.unsaved.get(key) ?? null
     try {
       return this.kv.getItem(key)
     } catch {
@@ -103,8 +110,10 @@ export class LocalStore {
   private put(key: StoreKey, text: string): void {
     try {
       this.kv.setItem(key, text)
+      this.unsaved.delete(key)
     } catch {
-      // A full or unavailable store loses the write; the session in memory still holds it.
+      // A full or unavailable store loses the write at the next start, not in this run.
+      this.unsaved.set(key, text)
     }
     this.changed(key)
   }

@@ -3,7 +3,4 @@ import { setUpNotificationList, type NotificationScope } from './notificationLis
 
 /** The partners' list; anyone else but a member gets the regular users' chrome here. */
 export const CPNotificationCtrl: Controller<NotificationScope> = (s, ctx) =>
-  setUpNotificationList(s, ctx, (category) => {
-    const partner = category === 'Channel Partner'
-    return { isOtherCustomer: partner, nonKova: !partner && category !== 'Loyalty User' }
-  })
+  setUpNotificationList(s, ctx, (user) => ({ isOtherCustomer: user.isPartner, nonKova: !user.isPartner && !user.isMember }))

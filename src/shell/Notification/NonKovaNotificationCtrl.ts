@@ -3,7 +3,4 @@ import { setUpNotificationList, type NotificationScope } from './notificationLis
 
 /** The regular users' list; a member reaching it gets no header, only the members' bar. */
 export const NonKovaNotificationCtrl: Controller<NotificationScope> = (s, ctx) =>
-  setUpNotificationList(s, ctx, (category) => ({
-    isOtherCustomer: category === 'Channel Partner',
-    nonKova: category === 'Regular User',
-  }))
+  setUpNotificationList(s, ctx, (user) => ({ isOtherCustomer: user.isPartner, nonKova: user.isRegularUser }))

@@ -2,6 +2,7 @@ import type { NotificationRow } from '../../server/services/DashboardService'
 import type { ScreenContext, Texts } from '../context'
 import type { ChromeFamily } from '../family'
 import type { ScreenScope } from '../scope'
+import type { SignedInUser } from '../signedIn'
 import { bannerImage } from '../home/homeShared'
 import { isRecord } from '../../core/values'
 import { plainText, URLify, type TextPart } from './urlify'
@@ -28,17 +29,17 @@ export interface NotificationScope extends ScreenScope {
   goBack(): void
 }
 
-/** Which family flags a screen sets from the stored record's category. */
-export type FamilyFlags = (category: unknown) => { isOtherCustomer: boolean; nonKova: boolean }
+/** Which family flags a screen sets for the signed-in user. */
+export type FamilyFlags = (user: SignedInUser) => { isOtherCustomer: boolean; nonKova: boolean }
 
 /** Sets up a list screen; `flags` is left out where the screen always shows the members' chrome. */
 export async function setUpNotificationList(s: NotificationScope, ctx: ScreenContext, flags?: FamilyFlags): Promise<void> {
-  const stored = ctx.user()
-  s.modeProject = ctx.mode()
+  const user = ctx.signedIn
+  s.modeProject = user.mode
   s.data = { localAppLanguage: ctx.texts }
   s.isOtherCustomer = false
   s.nonKova = false
-  if (flags) Object.assign(s, flags(stored?.user_category))
+  if (flags) Object.assign(s, flags(user))
   s.chrome = s.isOtherCustomer ? 'channelPartner' : s.nonKova ? 'regularUser' : 'memberStaff'
   s.AppurlForimage = ctx.settings.url
   s.notificationList = []
@@ -50,7 +51,7 @@ export async function setUpNotificationList(s: NotificationScope, ctx: ScreenCon
   }
   s.goBack = () => ctx.back()
 
-  const listed = ctx.services.DashboardService.notificationReport(ctx.session.userID, ctx.session.userData?.role_fk_id)
+  const listed = ctx.services.DashboardService.notificationReport(ctx.session.userID, user.role)
   // Marked read at once, whatever the list answers; its answer is not read.
   void ctx.services.DashboardService.updateNotification(ctx.session.userID)
   ctx.track.page('Notification Page')

@@ -1,16 +1,10 @@
 import type { Controller } from '../context'
-import type { ParamlessState } from '../states'
+import { HOME_OF } from '../defaults'
+import { isCustomerFamily } from '../family'
 import { singleFlight } from '../loader'
 import { SOMETHING_WRONG } from '../texts'
 
 export const AGREE_TEXT = 'Its important you read terms and conditions and agree to it in the checkbox given below'
-
-/** The home each customer category goes on to once he accepted. */
-const HOME_BY_CATEGORY: Record<string, ParamlessState> = {
-  'Loyalty User': 'MechanicHome',
-  'Regular User': 'NonKovaHome',
-  'Channel Partner': 'CPHome',
-}
 
 /** The terms acceptance of members and of other customers (same form, two looks). */
 export interface TermsScope {
@@ -25,7 +19,7 @@ export interface TermsScope {
 }
 
 export const TermandConditionCtrl: Controller<TermsScope> = (s, ctx) => {
-  s.modeProject = ctx.mode()
+  s.modeProject = ctx.signedIn.mode
   s.tc = ''
   s.agreeForTandC = false
   s.termsUrl = ctx.settings.termsPageUrl
@@ -42,8 +36,7 @@ export const TermandConditionCtrl: Controller<TermsScope> = (s, ctx) => {
     // A lost request is said; then the user goes on whatever the server answered, and field staff,
     // who have no customer home, stay.
     if (answer === '') await ctx.alert(SOMETHING_WRONG, '')
-    const category = ctx.user()?.user_category
-    const home = typeof category === 'string' ? HOME_BY_CATEGORY[category] : undefined
-    if (home) ctx.go(home)
+    const family = ctx.signedIn.family
+    if (isCustomerFamily(family)) ctx.go(HOME_OF[family])
   })
 }

@@ -7,12 +7,12 @@ import type { ChromeData } from './types'
 
 /** The new `data` record a header puts on its region. */
 export function chromeData(ctx: ScreenContext): ChromeData {
-  return { localAppLanguage: ctx.texts, mode: ctx.mode() ?? undefined }
+  return { localAppLanguage: ctx.texts, mode: ctx.signedIn.mode ?? undefined }
 }
 
-/** The mobile number of click events (dimension 7). */
+/** The signed-in user's mobile number, for click events (dimension 7). */
 export function userMobile(ctx: ScreenContext): string {
-  const m = ctx.session.userData?.usd_mobile
+  const m = ctx.signedIn.record?.usd_mobile
   return typeof m === 'string' ? m : ''
 }
 
@@ -32,7 +32,7 @@ export function localSignOut(ctx: ScreenContext): void {
  */
 export async function referralCheck(
   ctx: ScreenContext,
-  record: UserRecord | null,
+  record: Readonly<UserRecord> | null,
   targets: { form: ParamlessState; rules: ParamlessState; sent(): void },
 ): Promise<void> {
   const asked = ctx.services.AddMechanicService.checklogicDataExist(

@@ -49,7 +49,7 @@ function customerSetUp(s: CustomerHeaderScope, ctx: ScreenContext): void {
   s.fcmLoad = () => fcmLoad(ctx)
   s.fcmLoad()
   s.data = chromeData(ctx)
-  s.modeProject = ctx.mode()
+  s.modeProject = ctx.signedIn.mode
   s.logout = () => localSignOut(ctx)
   // Above 0 points; a region without a balance of its own reads the point summary first.
   s.redeemNow = singleFlight(() =>
@@ -69,7 +69,7 @@ export const NonKovaHeaderCtrl = defineChrome<RegularUserHeaderScope>(
   },
   (s, ctx) => {
     customerSetUp(s, ctx)
-    const stored = ctx.user()
+    const stored = ctx.signedIn.record
     const open = (state: ParamlessState) => () => ctx.go(state)
 
     s.codeVerification = open('NonKovaVerifyCode')

@@ -1,6 +1,4 @@
 import { dialCustomerCare, openSocialPage } from '../contact'
-import { MANAGER_ROLES, SO_ROLES } from '../roles'
-import { oneOf, sameText } from '../../core/values'
 import { userMobile } from './common'
 import { defineChrome, type ChromeData } from './types'
 
@@ -35,12 +33,12 @@ export const footerController = defineChrome<MemberFooterScope>(
     owns: ['mech', 'so', 'otherRole', 'nonKOVA', 'callCustomerCare', 'goToHome', 'RH_TH_AH_Home', 'home', 'goTOchatBoxHome', 'goTofacebook'],
   },
   (s, ctx) => {
-    const stored = ctx.user()
-    const role = stored?.role_fk_id
-    s.mech = stored?.user_category === 'Loyalty User'
-    s.so = !s.mech && oneOf(role, SO_ROLES)
-    s.otherRole = !s.mech && !s.so && oneOf(role, MANAGER_ROLES)
-    s.nonKOVA = !s.mech && !s.so && !s.otherRole && sameText(role, 22)
+    // As the header's flags, and the regular users' role for a screen that gives them this bar.
+    const user = ctx.signedIn
+    s.mech = user.isMember
+    s.so = !s.mech && user.staffLevel === 'so'
+    s.otherRole = !s.mech && !s.so && user.staffLevel === 'manager'
+    s.nonKOVA = !s.mech && !s.so && !s.otherRole && user.roleKind === 'regularUser'
 
     const member = s.mech
     const so = s.so
@@ -66,7 +64,7 @@ export const footerDirectiveNonkova = defineChrome<CustomerFooterScope>(
   'footerDirectiveNonkova',
   { owns: CUSTOMER_FOOTER_OWNS, shares: ['modeProject'] },
   (s, ctx) => {
-    s.modeProject = ctx.mode()
+    s.modeProject = ctx.signedIn.mode
     s.callCustomerCare = () => dialCustomerCare(ctx)
     s.home = () => ctx.go('NonKovaHome')
     s.goTofacebook = () => openSocialPage(ctx, ctx.settings.programmeSocialPageUrl)
@@ -78,7 +76,7 @@ export const ChannelPartnersFooter = defineChrome<CustomerFooterScope>(
   'channelPartnersFooter',
   { owns: CUSTOMER_FOOTER_OWNS, shares: ['modeProject', 'data'] },
   (s, ctx) => {
-    s.modeProject = ctx.mode()
+    s.modeProject = ctx.signedIn.mode
     if (s.data && typeof s.data === 'object') s.data.mode = s.modeProject ?? undefined
     s.callCustomerCare = () => dialCustomerCare(ctx)
     s.home = () => ctx.go('CPHome')

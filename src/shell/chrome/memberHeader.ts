@@ -3,8 +3,7 @@ import { applyMode } from '../brand'
 import type { Texts } from '../context'
 import { singleFlight } from '../loader'
 import { endSession } from '../signout'
-import { isBlank, oneOf, sameText } from '../../core/values'
-import { MANAGER_ROLES, SO_ROLES, STAFF_ROLES } from '../roles'
+import { isBlank } from '../../core/values'
 import { SOMETHING_WRONG } from '../texts'
 import type { ParamlessState } from '../states'
 import { chromeData, referralCheck, userMobile } from './common'
@@ -51,8 +50,6 @@ export interface MemberHeaderScope extends HeaderScopeBase {
   dreamIncome(): void
 }
 
-const MEMBER = 'Loyalty User'
-
 const ACTIONS = [
   'couponCode', 'codeVerification', 'referAFriend', 'logout', 'myCustomer', 'redeemNow', 'dashboard', 'effortApp',
   'changepassword', 'addMechanic', 'myProfile', 'mechProfile', 'mycontest', 'notification', 'transactionSummary',
@@ -73,10 +70,8 @@ export const HeaderController = defineChrome<MemberHeaderScope>(
     s.mech = false
     s.so = false
 
-    const sessionUser = ctx.session.userData ?? null
-    const role = sessionUser?.role_fk_id
-    s.userName = sessionUser?.usd_firstname
-    const stored = ctx.user()
+    const user = ctx.signedIn
+    s.userName = user.record?.usd_firstname
 
     s.data = chromeData(ctx)
     s.localAppLanguage = ctx.texts
@@ -88,10 +83,12 @@ export const HeaderController = defineChrome<MemberHeaderScope>(
       s.modeProject = String(s.data.mode)
     }
 
-    const member = stored?.user_category === MEMBER
+    // The member by his family; otherwise the staff flags go by the role alone.
+    const member = user.isMember
+    const so = user.staffLevel === 'so'
     s.mech = member
-    s.so = !member && oneOf(role, SO_ROLES)
-    s.otherRole = !member && !s.so && oneOf(role, MANAGER_ROLES)
+    s.so = !member && so
+    s.otherRole = !member && !so && user.staffLevel === 'manager'
 
     if (member) {
       const summary = ctx.services.TransactionService
@@ -114,14 +111,14 @@ export const HeaderController = defineChrome<MemberHeaderScope>(
       if (member) {
         ctx.session.CodeCheckInId = ctx.session.userID
         ctx.go('QrCode')
-      } else if (oneOf(role, SO_ROLES)) {
+      } else if (so) {
         ctx.go('CodeCheckIn')
       }
     }
-    s.codeVerification = () => ctx.go(member || sameText(role, 22) ? 'VerifyCode' : 'CodeVerification')
+    s.codeVerification = () => ctx.go(member || user.roleKind === 'regularUser' ? 'VerifyCode' : 'CodeVerification')
 
     s.referAFriend = singleFlight(() =>
-      referralCheck(ctx, stored, { form: 'AddReferFriend', rules: 'LogicReport', sent: () => click('ReferaFriendClick') }),
+      referralCheck(ctx, user.record, { form: 'AddReferFriend', rules: 'LogicReport', sent: () => click('ReferaFriendClick') }),
     )
 
     s.logout = singleFlight(async () => {
@@ -137,18 +134,19 @@ export const HeaderController = defineChrome<MemberHeaderScope>(
     s.myCustomer = () => {
       ctx.session.addplannerback = false
       if (member) ctx.go('AddPlaneer')
-      else if (oneOf(role, STAFF_ROLES)) ctx.go('SoAddPlanner')
+      else if (user.staffLevel !== 'none') ctx.go('SoAddPlanner')
     }
 
     s.redeemNow = singleFlight(async () => {
-      if (ctx.user()?.user_category !== MEMBER) return ctx.go('redeemMech')
+      // Who is signed in at the tap decides.
+      if (!ctx.signedIn.isMember) return ctx.go('redeemMech')
       await redeemAbove(ctx, { balance: s.pointBalance, mode: s.modeProject, minimum: 500, refusal: MEMBER_REDEEM_REFUSAL })
     })
 
     s.dashboard = open(member ? 'MechDashboard' : 'Dashboard')
     s.effortApp = open('EffortApp')
     s.changepassword = open('ChangePassword')
-    s.addMechanic = open(oneOf(role, SO_ROLES) ? 'AddMechanic' : 'addMechanicDirect')
+    s.addMechanic = open(so ? 'AddMechanic' : 'addMechanicDirect')
     s.myProfile = () => {
       click('MyProfileClick')
       ctx.go('MyProfile')

@@ -15,7 +15,7 @@ export function fcmLoad(ctx: ScreenContext): void {
   token.then(
     (regId) => {
       const visitId = ctx.store.read('visitorId')
-      const mobile = ctx.session.userData?.usd_mobile
+      const mobile = ctx.signedIn.record?.usd_mobile
       ctx.services.HeaderService.subscribePush(mobile, regId, visitId).catch(() => undefined)
     },
     (error: unknown) => {

@@ -87,7 +87,7 @@ export function setUpModeSwitch(s: ModeSwitchScope, ctx: ScreenContext): void {
  * user is never left before an empty screen. Returns the stored mode (null when it was asked).
  */
 export function openingMode(s: ModeSwitchScope, ctx: ScreenContext): BrandMode | null {
-  const stored = ctx.mode()
+  const stored = ctx.signedIn.mode
   if (stored) {
     s.modeProject = stored
     s.modeSwitch = stored
@@ -107,8 +107,7 @@ export function storedLanguageName(ctx: ScreenContext): string | null {
 }
 
 function recordLanguage(ctx: ScreenContext): string {
-  const record = ctx.user() ?? ctx.session.userData
-  const name = record?.lang_name
+  const name = ctx.signedIn.record?.lang_name
   return typeof name === 'string' && name !== '' ? name : 'English'
 }
 
@@ -278,7 +277,7 @@ export async function checkKovaOrNonKova(ctx: ScreenContext, options: { removeMo
  * waits for it nor reads its answer.
  */
 export function sendHomeTrackerHit(ctx: ScreenContext): void {
-  const mobile = ctx.session.userData?.usd_mobile
+  const mobile = ctx.signedIn.record?.usd_mobile
   sendTrackerHit(ctx, { 3: ['Mobile', mobile ?? null] })
 }
 
@@ -341,6 +340,6 @@ export function askCustomerPointSummary(s: PointFigures, ctx: ScreenContext, mod
 
 /** The encoded id of the stored user record, or null when it has no id. */
 export function storedEncodedId(ctx: ScreenContext): string | null {
-  const id = ctx.user()?.usr_pk_id
+  const id = ctx.signedIn.record?.usr_pk_id
   return id === undefined || id === null || id === '' ? null : encodeUserId(id)
 }

@@ -81,10 +81,10 @@ export interface OrderFilters {
 }
 
 /** The query of one search, in wire order: the signed-in user's id and role around the filters. */
-export function orderQuery(ctx: Pick<ScreenContext, 'session'>, f: OrderFilters): [string, Value][] {
+export function orderQuery(ctx: Pick<ScreenContext, 'session' | 'signedIn'>, f: OrderFilters): [string, Value][] {
   return [
     ['userid', ctx.session.userID], ['fromdate', f.fromdate], ['todate', f.todate], ['searchterm', f.searchterm], ['orderid', f.orderid],
-    ['roleid', ctx.session.userRole],
+    ['roleid', ctx.signedIn.role ?? null],
   ]
 }
 

@@ -2,11 +2,10 @@ import type { ParamlessState } from '../../shell/states'
 import { dialCustomerCare } from '../../shell/contact'
 import type { Controller, ScreenContext } from '../../shell/context'
 import { singleFlight } from '../../shell/loader'
-import { STAFF_ROLES } from '../../shell/roles'
-import type { UserRecord } from '../../core/user'
+import type { SignedInUser } from '../../shell/signedIn'
 import { endSession } from '../../shell/signout'
 import { SOMETHING_WRONG } from '../../shell/texts'
-import { isBlank, oneOf, sameText } from '../../core/values'
+import { isBlank } from '../../core/values'
 import { checkPassword, TOO_LONG_TEXT } from '../shared/passwordRule'
 
 export const MANDATORY_TEXT = 'Please Enter all mandatory Fields'
@@ -31,13 +30,12 @@ export const ChangePasswordCtrl: Controller<ChangePasswordScope> = (s, ctx) => {
   s.oldPassword = ''
   s.newPassword = ''
   s.conformPassword = ''
-  const role = ctx.session.userData?.role_fk_id
-  s.Qa = sameText(role, 21)
-  s.modeProject = ctx.mode()
-  const stored = ctx.user()
+  const user = ctx.signedIn
+  s.Qa = user.roleKind === 'qc'
+  s.modeProject = user.mode
   ctx.track.page('Change Password Page')
 
-  s.changePassword = singleFlight(() => changePassword(s, ctx, nextScreen(stored, role)))
+  s.changePassword = singleFlight(() => changePassword(s, ctx, nextScreen(user)))
   s.codeVerification = () => ctx.go('CodeVerification')
   s.contactUs = () => dialCustomerCare(ctx)
   s.logout = singleFlight(async () => {
@@ -72,10 +70,10 @@ async function changePassword(s: ChangePasswordScope, ctx: ScreenContext, next: 
   if (next) ctx.go(next)
 }
 
-/** Where a successful change leads; null keeps regular users and channel partners here. */
-function nextScreen(stored: UserRecord | null, role: unknown): ParamlessState | null {
-  if (stored?.user_category === 'Loyalty User') return 'MechDashboard'
-  if (oneOf(role, STAFF_ROLES)) return 'Dashboard'
-  if (sameText(role, 21)) return 'CodeVerification'
+/** Where a successful change leads: members by their family, the others by their role; null keeps regular users and channel partners here. */
+function nextScreen(user: SignedInUser): ParamlessState | null {
+  if (user.isMember) return 'MechDashboard'
+  if (user.staffLevel !== 'none') return 'Dashboard'
+  if (user.roleKind === 'qc') return 'CodeVerification'
   return null
 }

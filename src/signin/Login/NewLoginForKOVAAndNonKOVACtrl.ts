@@ -3,9 +3,9 @@ import { base64Utf8 } from '../../server/base64'
 import { encodeMobile } from '../../server/ids'
 import type { Controller, ScreenContext } from '../../shell/context'
 import { singleFlight } from '../../shell/loader'
-import { STAFF_ROLES } from '../../shell/roles'
+import { categoryFamily, categoryOf, staffLevelOf, type CustomerFamily } from '../../shell/family'
 import type { UserRecord } from '../../shell/session'
-import { isBlank, isRecord, oneOf } from '../../core/values'
+import { isBlank, isRecord } from '../../core/values'
 import { NOT_AUTHORIZED_TEXT } from './signIn'
 
 export interface MobileNumberScope {
@@ -51,22 +51,22 @@ export interface MobileRow {
 
 /** Here a password counts as never set when the field is absent, null or the empty text. */
 const neverSet = (r: UserRecord) => isBlank(r.usr_lastpasswordmodifiy)
-const is = (category: string, passwordSet: boolean) => (r: UserRecord | null) =>
-  r !== null && r.user_category === category && neverSet(r) !== passwordSet
+const is = (family: CustomerFamily, passwordSet: boolean) => (r: UserRecord | null) =>
+  r !== null && categoryFamily(r.user_category) === family && neverSet(r) !== passwordSet
 
 /** Routing by category (before role), password state and role. A record no row takes is refused. */
 export const MOBILE_ROWS: readonly MobileRow[] = [
   { who: 'unknown number', test: (r) => r === null, handOver: { kind: 'newNumber' }, next: 'LoginPromoCP' },
-  { who: 'member, password never set', test: is('Loyalty User', false), handOver: { kind: 'firstTime', member: true }, next: 'QnLoyalityOtp' },
-  { who: 'member', test: is('Loyalty User', true), handOver: { kind: 'password' }, next: 'Login' },
-  { who: 'regular user, password never set', test: is('Regular User', false),
+  { who: 'member, password never set', test: is('member', false), handOver: { kind: 'firstTime', member: true }, next: 'QnLoyalityOtp' },
+  { who: 'member', test: is('member', true), handOver: { kind: 'password' }, next: 'Login' },
+  { who: 'regular user, password never set', test: is('regularUser', false),
     handOver: { kind: 'firstTime', oneShot: 'NonKovaTemporaryProfileData' }, next: 'QnOtp' },
-  { who: 'regular user', test: is('Regular User', true), handOver: { kind: 'password' }, next: 'NonKOVALogin' },
-  { who: 'channel partner, password never set', test: is('Channel Partner', false),
+  { who: 'regular user', test: is('regularUser', true), handOver: { kind: 'password' }, next: 'NonKOVALogin' },
+  { who: 'channel partner, password never set', test: is('partner', false),
     handOver: { kind: 'firstTime', oneShot: 'cutomerProfileData' }, next: 'QnOtp' },
-  { who: 'channel partner', test: is('Channel Partner', true), handOver: { kind: 'password' }, next: 'CPLoginPass' },
+  { who: 'channel partner', test: is('partner', true), handOver: { kind: 'password' }, next: 'CPLoginPass' },
   // Field staff only: this screen admits no QC.
-  { who: 'field staff', test: (r) => r !== null && oneOf(r.role_fk_id, STAFF_ROLES), handOver: { kind: 'password' }, next: 'Login' },
+  { who: 'field staff', test: (r) => r !== null && staffLevelOf(r.role_fk_id) !== 'none', handOver: { kind: 'password' }, next: 'Login' },
 ]
 
 export function mobileRowFor(r: UserRecord | null): MobileRow | null {
@@ -85,7 +85,7 @@ function keep(ctx: ScreenContext, handOver: HandOver, entry: string, r: UserReco
     const mobile = isBlank(r.usd_mobile) ? '' : String(r.usd_mobile)
     session.NonKovaRecievedMobile = mobile
     session.encoded_usd_mobile = base64Utf8(mobile)
-    if (handOver.member) session.user_category = 'Loyalty User'
+    if (handOver.member) session.user_category = categoryOf('member')
     // The digits shown on the next screen are the entry's, the number verified is the record's.
     session.NonKova_last_digit = entry.substring(6, 10)
     if (handOver.oneShot) ctx.store.write(handOver.oneShot, r)

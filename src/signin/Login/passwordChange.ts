@@ -2,10 +2,10 @@ import type { ParamlessState, StateName } from '../../shell/states'
 import { dialCustomerCare } from '../../shell/contact'
 import type { ScreenContext } from '../../shell/context'
 import { singleFlight } from '../../shell/loader'
-import { MANAGER_ROLES, SO_ROLES } from '../../shell/roles'
+import { categoryFamily } from '../../shell/family'
 import type { UserRecord } from '../../shell/session'
 import { SOMETHING_WRONG } from '../../shell/texts'
-import { isBlank, oneOf, sameText } from '../../core/values'
+import { isBlank } from '../../core/values'
 import { checkPassword, TOO_LONG_TEXT } from '../shared/passwordRule'
 import { LOGIN_ROWS, setUpPasswordForm, speakWelcome, type PasswordScope } from './signIn'
 
@@ -115,16 +115,16 @@ async function changeFirstPassword(s: SetPasswordScope, ctx: ScreenContext): Pro
   await afterFirstPassword(ctx, answer.Message, password)
 }
 
-/** Where "Ok" leads after a first password, by the signed-in role. */
+/** Where "Ok" leads after a first password, by the signed-in role alone. */
 async function afterFirstPassword(ctx: ScreenContext, message: unknown, password: string): Promise<void> {
-  const role = ctx.session.userData?.role_fk_id
-  if (sameText(role, 5)) {
+  const kind = ctx.signedIn.roleKind
+  if (kind === 'member') {
     await speakWelcome(ctx, message)
     return ctx.go('MechanicHome')
   }
-  if (oneOf(role, SO_ROLES)) return ctx.go('Home')
-  if (oneOf(role, MANAGER_ROLES)) return ctx.go('RH_AH_TH_home')
-  if (sameText(role, 21)) return ctx.go('CodeVerification')
+  if (kind === 'so') return ctx.go('Home')
+  if (kind === 'manager') return ctx.go('RH_AH_TH_home')
+  if (kind === 'qc') return ctx.go('CodeVerification')
   // Regular users and channel partners: signed in afresh with the new password, so they land
   // where the password sign-in sends them (their home, or profile completion).
   await signInAgain(ctx, password)
@@ -174,7 +174,6 @@ async function offerSignIn(ctx: ScreenContext, body: string): Promise<void> {
 }
 
 function passwordScreenOf(record: UserRecord | null | undefined): ParamlessState {
-  if (record?.user_category === 'Regular User') return 'NonKOVALogin'
-  if (record?.user_category === 'Channel Partner') return 'CPLoginPass'
-  return 'Login'
+  const family = categoryFamily(record?.user_category)
+  return family === 'regularUser' ? 'NonKOVALogin' : family === 'partner' ? 'CPLoginPass' : 'Login'
 }

@@ -313,6 +313,8 @@ describe('first password', () => {
     ['a QC', neverSet({ role_fk_id: 21 }), 'CodeVerification', false],
   ])('leads %s to %s', async (_, record, next, spoken) => {
     const app = firstPasswordApp(record)
+    // Signed in as the sign-in leaves him: stored, and in the session.
+    app.store.write('userData', record)
     app.session.userID = 'NQ=='
     app.session.userData = record
     app.session.Firstpassword = 'Iss@ued1'

@@ -6,10 +6,10 @@ import { dialCustomerCare } from '../../shell/contact'
 import { speakBounded } from '../../shell/speech'
 import type { ScreenContext } from '../../shell/context'
 import { singleFlight } from '../../shell/loader'
-import { MANAGER_ROLES, SO_ROLES } from '../../shell/roles'
+import { categoryFamily, roleKindOf, type CustomerFamily, type RoleKind } from '../../shell/family'
 import { isUserRecord, type UserRecord } from '../../core/user'
 import { SOMETHING_WRONG } from '../../shell/texts'
-import { isBlank, isRecord, oneOf } from '../../core/values'
+import { isBlank, isRecord } from '../../core/values'
 import { PASSWORD_MAX } from '../shared/passwordRule'
 
 export const EMPTY_INPUT_TEXT = 'Please Enter User Name and Password'
@@ -40,8 +40,8 @@ export interface SignInRow {
   otherwise: Route
 }
 
-const category = (name: string) => (r: UserRecord) => r.user_category === name
-const roles = (list: ReadonlyArray<number>) => (r: UserRecord) => oneOf(r.role_fk_id, list)
+const category = (family: CustomerFamily) => (r: UserRecord) => categoryFamily(r.user_category) === family
+const role = (kind: RoleKind) => (r: UserRecord) => roleKindOf(r.role_fk_id) === kind
 const home = (to: ParamlessState, welcome: 'wait' | 'start' | 'none', language: boolean, viewStatus = true): Route => ({
   to, home: true, welcome, language, viewStatus,
 })
@@ -50,16 +50,16 @@ const setPassword: Route = { to: 'SetPassword' }
 
 /** Routing of the members', staff's and regular users' password screens; categories before roles. */
 export const LOGIN_ROWS: readonly SignInRow[] = [
-  { who: 'member', test: category('Loyalty User'), neverSet: firstOtp,
+  { who: 'member', test: category('member'), neverSet: firstOtp,
     incomplete: { to: 'KovaRegistration', oneShot: 'KovaTemporaryProfileData' }, otherwise: home('MechanicHome', 'wait', true) },
-  { who: 'regular user', test: category('Regular User'), neverSet: setPassword,
+  { who: 'regular user', test: category('regularUser'), neverSet: setPassword,
     incomplete: { to: 'NonKovaRegistration', oneShot: 'NonKovaTemporaryProfileData' }, otherwise: home('NonKovaHome', 'start', true) },
-  { who: 'channel partner', test: category('Channel Partner'), neverSet: setPassword,
+  { who: 'channel partner', test: category('partner'), neverSet: setPassword,
     incomplete: { to: 'NonKovaRegistration', oneShot: 'cutomerProfileData' }, otherwise: home('CPHome', 'wait', true) },
-  { who: 'SO or DSS', test: roles(SO_ROLES), neverSet: setPassword, incomplete: null, otherwise: home('Home', 'none', true) },
-  { who: 'RH, AH, TH, RMDE or RBM', test: roles(MANAGER_ROLES), neverSet: setPassword, incomplete: null,
+  { who: 'SO or DSS', test: role('so'), neverSet: setPassword, incomplete: null, otherwise: home('Home', 'none', true) },
+  { who: 'RH, AH, TH, RMDE or RBM', test: role('manager'), neverSet: setPassword, incomplete: null,
     otherwise: home('RH_AH_TH_home', 'none', true) },
-  { who: 'QC', test: roles([21]), neverSet: null, incomplete: null, otherwise: home('CodeVerification', 'none', false, false) },
+  { who: 'QC', test: role('qc'), neverSet: null, incomplete: null, otherwise: home('CodeVerification', 'none', false, false) },
 ]
 
 /**
@@ -68,15 +68,15 @@ export const LOGIN_ROWS: readonly SignInRow[] = [
  * mobile-number screen; should they, they go where the other password screens send them.
  */
 export const CP_LOGIN_ROWS: readonly SignInRow[] = [
-  { who: 'member', test: category('Loyalty User'), neverSet: firstOtp, incomplete: null, otherwise: home('MechanicHome', 'wait', false) },
-  { who: 'regular user', test: category('Regular User'), neverSet: setPassword,
+  { who: 'member', test: category('member'), neverSet: firstOtp, incomplete: null, otherwise: home('MechanicHome', 'wait', false) },
+  { who: 'regular user', test: category('regularUser'), neverSet: setPassword,
     incomplete: { to: 'NonKovaRegistration', oneShot: 'NonKovaTemporaryProfileData' }, otherwise: home('NonKovaHome', 'start', false) },
-  { who: 'channel partner', test: category('Channel Partner'), neverSet: setPassword,
+  { who: 'channel partner', test: category('partner'), neverSet: setPassword,
     incomplete: { to: 'NonKovaRegistration', oneShot: 'cutomerProfileData' }, otherwise: home('CPHome', 'wait', false) },
-  { who: 'SO or DSS', test: roles(SO_ROLES), neverSet: setPassword, incomplete: null, otherwise: home('Home', 'none', false) },
-  { who: 'RH, AH, TH, RMDE or RBM', test: roles(MANAGER_ROLES), neverSet: setPassword, incomplete: null,
+  { who: 'SO or DSS', test: role('so'), neverSet: setPassword, incomplete: null, otherwise: home('Home', 'none', false) },
+  { who: 'RH, AH, TH, RMDE or RBM', test: role('manager'), neverSet: setPassword, incomplete: null,
     otherwise: home('RH_AH_TH_home', 'none', false) },
-  { who: 'QC', test: roles([21]), neverSet: null, incomplete: null, otherwise: home('CodeVerification', 'none', false, false) },
+  { who: 'QC', test: role('qc'), neverSet: null, incomplete: null, otherwise: home('CodeVerification', 'none', false, false) },
 ]
 
 /** On the password screens a password counts as never set only when the field is absent or null. */
@@ -169,8 +169,9 @@ export function establishSession(ctx: ScreenContext, record: UserRecord, token: 
 }
 
 /**
- * What every sign-in keeps: the stored user and token and the session's user fields. The number
- * the session verifies (`encoded_usd_mobile`) stays as it is.
+ * What every sign-in keeps: the stored user and token (the stored record is the signed-in user,
+ * `ctx.signedIn`) and the session's user fields, copies of it for the screens that read them
+ * there. The number the session verifies (`encoded_usd_mobile`) stays as it is.
  */
 export function keepSignedInUser(ctx: ScreenContext, record: UserRecord, token: string): void {
   const session = ctx.session

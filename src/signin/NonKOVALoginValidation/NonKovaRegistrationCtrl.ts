@@ -2,6 +2,7 @@ import type { ParamlessState } from '../../shell/states'
 import type { LanguageRow } from '../../server/services/AddMechanicService'
 import { encodeUserId } from '../../server/ids'
 import type { Controller, ScreenContext } from '../../shell/context'
+import { categoryFamily } from '../../shell/family'
 import { singleFlight } from '../../shell/loader'
 import { isUserRecord, type UserRecord } from '../../core/user'
 import { SOMETHING_WRONG } from '../../shell/texts'
@@ -68,8 +69,9 @@ function takeRecord<T>(ctx: ScreenContext, key: OneShotKey | 'RetailerValidData'
 
 /** Home of the signed-in user's family, by the record's category alone. */
 function homeOf(ctx: ScreenContext, record: UserRecord): ParamlessState {
-  if (record.user_category === 'Channel Partner') return 'CPHome'
-  if (record.user_category === 'Loyalty User') return 'MechanicHome'
+  const family = categoryFamily(record.user_category)
+  if (family === 'partner') return 'CPHome'
+  if (family === 'member') return 'MechanicHome'
   ctx.session.edit = false
   return 'NonKovaHome'
 }

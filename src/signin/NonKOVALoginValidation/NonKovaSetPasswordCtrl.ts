@@ -5,7 +5,8 @@ import type { Controller, ScreenContext } from '../../shell/context'
 import { singleFlight } from '../../shell/loader'
 import { isUserRecord } from '../../core/user'
 import { SOMETHING_WRONG } from '../../shell/texts'
-import { isBlank, sameText } from '../../core/values'
+import { isBlank } from '../../core/values'
+import { categoryFamily } from '../../shell/family'
 import { establishSession, speakWelcome } from '../Login/signIn'
 import { checkPassword, PASSWORD_MAX, PASSWORD_RULE_TEXT, TOO_LONG_TEXT } from '../shared/passwordRule'
 
@@ -23,8 +24,6 @@ export interface NonKovaSetPasswordScope {
   /** "Submit". */
   NonKovaSetPassword(): Promise<void>
 }
-
-const MEMBER = 'Loyalty User'
 
 /** The first of the four checks a pair of typed passwords fails, or null when they pass. */
 export function passwordProblem(password: string, confirmation: string): string | null {
@@ -47,7 +46,7 @@ async function signInMember(ctx: ScreenContext, password: string): Promise<void>
   const answer = await ctx.loader.during(() => ctx.services.LoginService.userLogin(encodedMobile, password))
   const record: unknown = answer !== '' && answer.Status && Array.isArray(answer.Data) ? answer.Data[0] : undefined
   const token = answer !== '' && answer.Status ? answer.token : undefined
-  if (!isUserRecord(record) || typeof token !== 'string' || token === '' || !sameText(record.user_category, MEMBER)) {
+  if (!isUserRecord(record) || typeof token !== 'string' || token === '' || categoryFamily(record.user_category) !== 'member') {
     const choice = await ctx.popup({
       body: SIGN_IN_FAILED_TEXT,
       buttons: [
@@ -97,7 +96,7 @@ export const NonKovaSetPasswordCtrl: Controller<NonKovaSetPasswordScope> = (s, c
     s.nonKovanewPassword = ''
     s.nonKovaconformPassword = ''
     await ctx.alert(answer.Message, 'Success')
-    if (sameText(ctx.session.user_category, MEMBER)) return signInMember(ctx, password)
+    if (categoryFamily(ctx.session.user_category) === 'member') return signInMember(ctx, password)
     ctx.go('NonKovaRegistration')
   })
 }
