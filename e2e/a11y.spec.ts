@@ -252,3 +252,28 @@ test('each screen names the document: with the page title it gives the tracker, 
   await signIn(page, '9000000005')
   await expect(page).toHaveTitle('Mechanical Home Page')
 })
+
+/*
+ * Where a screen places a button at the right of its content (or in its middle), the button
+ * stands there at its own width instead of filling the width.
+ */
+for (const [who, mobile, address, button, place] of [
+  ['an SO', '9000000006', '#/MechProfileEarning/1', 'View Profile', 'right'],
+  ['an SO', '9000000006', '#/mechValidation/1', 'Edit', 'right'],
+  ['an SO', '9000000006', '#/addMechanicDirect', 'Next', 'right'],
+  ['a manager', '9000000012', '#/addMechanicDirect', 'Submit', 'middle'],
+] as const) {
+  test(`"${button}" stands at the ${place} for ${who} on ${address}`, async ({ page }) => {
+    await signIn(page, mobile)
+    await page.evaluate((hash) => void (window.location.hash = hash), address)
+    const control = page.getByRole('button', { name: button, exact: true })
+    await expect(control).toBeVisible()
+    const box = (await control.boundingBox())!
+    const content = (await page.locator('.ui-frame-content').boundingBox())!
+    expect(box.width, 'its own width').toBeLessThan(content.width / 2)
+    const right = content.x + content.width - (box.x + box.width)
+    const left = box.x - content.x
+    if (place === 'right') expect(right, 'at the right, as near the edge as the text on the left').toBeLessThanOrEqual(left)
+    else expect(Math.abs(left - right), 'in the middle').toBeLessThanOrEqual(2)
+  })
+}

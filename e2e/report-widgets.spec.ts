@@ -93,6 +93,32 @@ test('the date pair bounds each date by the other and by today, and "Clear" empt
   await expect(page.getByTestId('dates')).toContainText('03-2025')
 })
 
+test.describe('on a phone set to American dates', () => {
+  test.use({ locale: 'en-US' })
+
+  test('a date field shows dd-mm-yyyy while it is changed, and a tap opens the phone\'s picker', async ({ page }) => {
+    await page.addInitScript(() => {
+      const opened: string[] = []
+      Object.assign(window, { __opened: opened })
+      HTMLInputElement.prototype.showPicker = function (this: HTMLInputElement) {
+        opened.push(this.name)
+      }
+    })
+    await demo(page)
+    const from = page.getByLabel('From Date', { exact: true })
+    // What the field shows is its box, drawn over the phone's own field.
+    const shown = (field: typeof from) => page.locator('.ui-date-field', { has: field })
+    await expect(shown(from)).toHaveText('dd-mm-yyyy')
+    await from.fill('2025-01-05')
+    await expect(shown(from)).toHaveText('05-01-2025')
+    const month = page.getByLabel('Month', { exact: true })
+    await month.fill('2025-03')
+    await expect(shown(month)).toHaveText('03-2025')
+    await page.getByLabel('To Date', { exact: true }).click()
+    expect(await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual(['toDate'])
+  })
+})
+
 test('the searchable drop-down finds what is typed and chooses by tap or by keys', async ({ page }) => {
   await demo(page)
   const area = page.getByRole('combobox', { name: 'Area', exact: true })

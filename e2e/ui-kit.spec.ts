@@ -81,7 +81,23 @@ test('the audit names what a screen breaks', async ({ page }) => {
     nameless.className = 'nameless'
     const second = document.createElement('h1')
     second.textContent = 'Another heading'
-    content.append(wide, nameless, second)
+    // Split inside its words, though each would fit on a line of its own.
+    const split = document.createElement('h2')
+    split.className = 'split'
+    split.style.cssText = 'width: 150px; word-break: break-all'
+    split.textContent = 'Mapusa Panaji Calangute'
+    const tiny = document.createElement('a')
+    tiny.className = 'tiny'
+    tiny.href = '#tiny'
+    tiny.style.fontSize = '10px'
+    tiny.textContent = 'tel'
+    const line = document.createElement('div')
+    line.append(tiny)
+    content.append(wide, nameless, second, split, line)
+    // Placed against the page, below the frame: the page grows under it.
+    const below = document.createElement('div')
+    below.style.height = '200px'
+    document.body.append(below)
   })
   const failure = await auditScreen(page, 'broken demo').then(
     () => '',
@@ -92,4 +108,9 @@ test('the audit names what a screen breaks', async ({ page }) => {
   expect(failure).toContain('element-width')
   expect(failure).toContain('div.too-wide')
   expect(failure).toContain('one-heading')
+  expect(failure).toContain('word-break')
+  expect(failure).toContain('h2.split')
+  expect(failure).toContain('tap-size')
+  expect(failure).toContain('a.tiny')
+  expect(failure).toMatch(/page-height \(serious\): the page is \d+ px tall at a 640 px viewport/)
 })

@@ -2,7 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright'
 import { expect, type Page } from '@playwright/test'
 
 /** The rule sets every screen is held to. */
-const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice']
+const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice']
 /** Advice beyond the WCAG levels counts only where it hurts. */
 const BLOCKING_ADVICE = new Set(['serious', 'critical'])
 
@@ -17,12 +17,18 @@ export interface AuditFinding {
 /**
  * Audits the screen that shows, at the current viewport, and fails naming the screen and every
  * rule it broke:
- * - axe: the WCAG 2.1 A and AA rules (any impact) and its best-practice rules (serious and
- *   critical impacts only);
+ * - axe: the WCAG 2.1 A and AA rules and the WCAG 2.2 AA ones (any impact) and its best-practice
+ *   rules (serious and critical impacts only);
  * - `page-width`: the document is no wider than the viewport;
+ * - `page-height`: the document is no taller than the viewport (the frame scrolls inside it, so
+ *   anything that makes the document taller leaves a band a drag moves the whole frame over);
  * - `element-width`: no element shown reaches past the viewport's edges, unless it sits in a box
  *   that scrolls sideways on purpose (a wide table); this catches what a frame's scrolling
  *   content would clip;
+ * - `word-break`: no word of a table's cells and headings or of a heading breaks across lines
+ *   while it would fit whole on one (a date at its hyphen, a name inside it);
+ * - `tap-size`: every control shown (link, button, field) is at least 24 × 24 px, a link inside
+ *   a line of text excepted; stricter than axe's rule, which lets a small target pass on spacing;
  * - `one-heading`: exactly one level-one heading.
  */
 export async function auditScreen(page: Page, name: string): Promise<void> {
@@ -61,7 +67,7 @@ function isAdviceOnly(tags: string[]): boolean {
   return !tags.some((t) => /^wcag\d+a+$/.test(t))
 }
 
-/** The width and heading checks, measured in the page. */
+/** The width, height, word, tap-size and heading checks, measured in the page. */
 export async function layoutFindings(page: Page): Promise<AuditFinding[]> {
   return page.evaluate(() => {
     const found: { rule: string; impact: string; help: string; targets: string[] }[] = []
@@ -69,6 +75,11 @@ export async function layoutFindings(page: Page): Promise<AuditFinding[]> {
     const scrollWidth = document.documentElement.scrollWidth
     if (scrollWidth > viewport) {
       found.push({ rule: 'page-width', impact: 'serious', help: `the page is ${scrollWidth} px wide at a ${viewport} px viewport`, targets: [] })
+    }
+    const viewportHeight = window.innerHeight
+    const scrollHeight = document.documentElement.scrollHeight
+    if (scrollHeight > viewportHeight) {
+      found.push({ rule: 'page-height', impact: 'serious', help: `the page is ${scrollHeight} px tall at a ${viewportHeight} px viewport`, targets: [] })
     }
     const describe = (el: Element): string => {
       const cls = typeof el.className === 'string' && el.className.trim() ? '.' + el.className.trim().split(/\s+/).join('.') : ''
@@ -92,6 +103,45 @@ export async function layoutFindings(page: Page): Promise<AuditFinding[]> {
       }
     }
     if (wide.length) found.push({ rule: 'element-width', impact: 'serious', help: 'elements reach past the viewport', targets: wide.slice(0, 8) })
+    // A link that is a run of words in a sentence is as tall as its line; every other control needs room for a finger.
+    const inSentence = (el: Element): boolean =>
+      el.tagName === 'A' && [...(el.parentElement?.childNodes ?? [])].some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '')
+    const small: string[] = []
+    const controls = 'a[href], button, input:not([type="hidden"]), select, textarea, summary, [role="button"], [role="link"], [tabindex]:not([tabindex="-1"])'
+    for (const el of document.body.querySelectorAll(controls)) {
+      if (!el.checkVisibility({ visibilityProperty: true, opacityProperty: false })) continue
+      if ((el as HTMLElement).closest('[inert], [aria-hidden="true"]')) continue
+      const r = el.getBoundingClientRect()
+      // Visually hidden (a 1 px clip): a screen reader's, not a finger's.
+      if (r.width <= 1 || r.height <= 1) continue
+      if ((r.width < 24 || r.height < 24) && !inSentence(el)) {
+        const text = (el.textContent ?? '').trim().slice(0, 30)
+        small.push(`${describe(el)}${text ? ` "${text}"` : ''} (${Math.round(r.width)} × ${Math.round(r.height)} px)`)
+      }
+    }
+    if (small.length) found.push({ rule: 'tap-size', impact: 'serious', help: 'controls smaller than 24 × 24 px', targets: small.slice(0, 8) })
+    // A word in a table or a heading goes whole onto a line; only one longer than the whole line may break.
+    const broken: string[] = []
+    const WORDY = 'th, td, dt, dd, h1, h2, h3'
+    const texts = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT)
+    for (let node = texts.nextNode(); node; node = texts.nextNode()) {
+      const box = node.parentElement?.closest<HTMLElement>(WORDY)
+      if (!box || node.parentElement!.closest('.visually-hidden') || !box.checkVisibility({ visibilityProperty: true })) continue
+      // A table's columns take their widths from their words: the room a word has is the table's box.
+      const bound = box.closest('table')?.parentElement ?? box
+      const style = getComputedStyle(bound)
+      const room = bound.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight)
+      const text = node.textContent ?? ''
+      for (const m of text.matchAll(/\S+/g)) {
+        const range = document.createRange()
+        range.setStart(node, m.index)
+        range.setEnd(node, m.index + m[0].length)
+        const rects = [...range.getClientRects()].filter((r) => r.width > 0)
+        if (new Set(rects.map((r) => Math.round(r.top))).size < 2) continue
+        if (rects.reduce((w, r) => w + r.width, 0) <= room + 0.5) broken.push(`${describe(box)} "${m[0]}"`)
+      }
+    }
+    if (broken.length) found.push({ rule: 'word-break', impact: 'serious', help: 'words broken across lines where they fit whole', targets: broken.slice(0, 8) })
     const headings = [...document.querySelectorAll('h1')].filter((h) => h.checkVisibility({ visibilityProperty: true }))
     if (headings.length !== 1) {
       found.push({ rule: 'one-heading', impact: 'moderate', help: `${headings.length} level-one headings, one expected`, targets: headings.map((h) => h.textContent?.trim() ?? '') })

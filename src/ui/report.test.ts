@@ -145,6 +145,7 @@ describe('fitting a narrow phone', () => {
     ['every column when the width is not known', cols(500, 500), Number.POSITIVE_INFINITY, [0, 1], []],
     ['at least the first column', cols(400, 100), 200, [0], [1]],
     ['no column of a lower priority in place of a higher one', cols(100, 200, 40, 100), 300, [0, 3], [1, 2]],
+    ['the lead column in place of the first', cols(100, 100, 100, 100).map((c, i) => ({ ...c, lead: i === 2 })), 300, [2, 3], [0, 1]],
   ])('shows %s', (_case, columns, width, shown, hidden) => {
     expect(fitColumns(columns, width)).toEqual({ shown, hidden })
   })

@@ -47,6 +47,11 @@ export interface ReportColumn<Row> {
   priority?: number
   /** Figures read best aligned to the end. */
   align?: 'start' | 'end'
+  /**
+   * The column that names a row (by default the first): on a narrow phone it stays in the row
+   * and its cell names the row's details button.
+   */
+  lead?: boolean
 }
 
 /** A cell of a table's first heading row, over `span` columns. */
@@ -157,20 +162,26 @@ export const COLUMN_MIN_WIDTH = 96
 /** Width of the details toggle at the start of each row, px. */
 export const TOGGLE_WIDTH = 44
 
+/** The index of the column that names a row: the one marked `lead`, else the first. */
+export function leadColumn<Row>(columns: readonly ReportColumn<Row>[]): number {
+  return Math.max(0, columns.findIndex((c) => c.lead === true))
+}
+
 /**
  * Which columns a table of `width` px shows in its rows, in column order; the others go into the
- * rows' details. All columns show when they fit (or the width is unknown); otherwise the first
- * column always stays, and the others in priority order until the next one no longer fits beside
- * the details toggle.
+ * rows' details. All columns show when they fit (or the width is unknown); otherwise the lead
+ * column (the first unless one is marked) always stays, and the others in priority order until
+ * the next one no longer fits beside the details toggle.
  */
 export function fitColumns<Row>(columns: readonly ReportColumn<Row>[], width: number): { shown: number[]; hidden: number[] } {
   const all = columns.map((_, i) => i)
   const min = (i: number) => columns[i]?.minWidth ?? COLUMN_MIN_WIDTH
   if (!Number.isFinite(width) || width <= 0 || all.reduce((n, i) => n + min(i), 0) <= width) return { shown: all, hidden: [] }
+  const lead = leadColumn(columns)
   const rank = (i: number) => columns[i]?.priority ?? Number.POSITIVE_INFINITY
-  const byPriority = all.slice(1).sort((a, b) => (rank(a) === rank(b) ? a - b : rank(a) - rank(b)))
-  const shown = new Set([0])
-  let used = TOGGLE_WIDTH + min(0)
+  const byPriority = all.filter((i) => i !== lead).sort((a, b) => (rank(a) === rank(b) ? a - b : rank(a) - rank(b)))
+  const shown = new Set([lead])
+  let used = TOGGLE_WIDTH + min(lead)
   // Strictly by priority: a column never shows in place of one that stays longer.
   for (const i of byPriority) {
     if (used + min(i) > width) break

@@ -52,11 +52,12 @@ const points = (key: 'total_points_redeemed' | 'points_redeemed_excl_tax' | 'tds
 /**
  * The columns: order number, description, status and, unless `points` is false, the three
  * figures. `orderDate` adds a first column under that heading, filled with the order number (the
- * rows carry no date).
+ * rows carry no date). The order number names the row: on a narrow phone it stays in the row
+ * under its own heading, while the order-date column joins the details.
  */
 export function orderColumns(h: OrderHeadings, options: { orderDate?: string; points?: boolean } = {}): ReportColumn<OrderRow>[] {
   const columns: ReportColumn<OrderRow>[] = [
-    { key: 'ord_number', label: h.order_no },
+    { key: 'ord_number', label: h.order_no, lead: true },
     { key: 'cart_prod_name', label: h.description, minWidth: 120 },
     { key: 'status_name', label: h.status, priority: 1 },
   ]
