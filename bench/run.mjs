@@ -589,7 +589,9 @@ const sampleFailed = sample.filter((s) => s.failed)
 if (perChange.length) {
   row(`sample of ${perChange.length} first-visit changes: median`, `${sampleMedian.toFixed(0)} ms`, '<= 100 ms', sampleMedian <= 100 && !sampleFailed.length,
     sampleFailed.length ? `${sampleFailed.length} changes failed, see below` : '')
-  row('  its worst change (the change\'s median)', `${worst.median.toFixed(0)} ms (${spread(worst.ms)})`, '<= 100 ms', worst.median <= 100, worst.entry.name)
+  const slowest = perChange.reduce((w, s) => (w && Math.max(...w.ms) >= Math.max(...s.ms) ? w : s), null)
+  row('  its worst change (the change\'s median)', `${worst.median.toFixed(0)} ms (${spread(worst.ms)})`, '<= 100 ms', worst.median <= 100,
+    `${worst.entry.name}; slowest single run: ${Math.max(...slowest.ms).toFixed(0)} ms (${slowest.entry.name})`)
 }
 // The longest report: medians over the runs.
 const longFirst = longReports.length ? median(longReports.map((r) => r.first)) : NaN
@@ -597,9 +599,8 @@ const longAll = longReports.length ? median(longReports.map((r) => r.all)) : NaN
 const longTask = longReports.length ? median(longReports.map((r) => r.longest)) : NaN
 const longFrame = longReports.length ? median(longReports.map((r) => r.longestFrame)) : NaN
 if (longReports.length) {
-  const many = longReports[0].rows
-  row(`long report, ${many} rows: answer -> 1st screen`, `${longFirst.toFixed(0)} ms (${spread(longReports.map((r) => r.first))})`, '<= 200 ms', longFirst <= 200,
-    `answer -> last row: ${longAll.toFixed(0)} ms (${spread(longReports.map((r) => r.all))})`)
+  row('long report: answer -> first screenful', `${longFirst.toFixed(0)} ms (${spread(longReports.map((r) => r.first))})`, '<= 200 ms', longFirst <= 200,
+    `${longReports[0].rows} rows; answer -> last row: ${longAll.toFixed(0)} ms (${spread(longReports.map((r) => r.all))})`)
   row('  longest task, its answer to its last row', `${longTask.toFixed(0)} ms (${spread(longReports.map((r) => r.longest))})`, 'none over 50 ms', longReports.every((r) => r.over50 === 0),
     `tasks over 50 ms per run: ${longReports.map((r) => r.over50).join(', ')}`)
   row('  longest frame (a task and its rendering)', `${longFrame.toFixed(0)} ms (${spread(longReports.map((r) => r.longestFrame))})`, 'none over 50 ms', longReports.every((r) => r.framesOver50 === 0),
