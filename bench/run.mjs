@@ -10,7 +10,14 @@
 // - the JavaScript heap after 10 and after 200 screen changes;
 // - the report table drawing 2,000 statement rows and the stand-in's longest mechanic list, each
 //   against a plain DOM table of the same rows built by hand in the same page (the demo build's
-//   bench page, served by the stand-in with the app).
+//   bench page, served by the stand-in with the app);
+// - a sample of first-visit screen changes across the app's families (sign-in screens, homes to
+//   their tiles, reports to their lists and details, forms to their results; bench/sample.mjs),
+//   each walked by a user's taps from the first screen, tap to drawn, the server's answer included;
+// - the longest report as its screen draws it (the RH's active mechanics): from its answer's
+//   arrival to the first screenful of rows painted and to the last row, with the longest task
+//   after the answer.
+// The reviewer's goals are printed last, each with its figure and whether it is met.
 // Where a goal is missed, one traced run shows where that interval's time goes.
 import { spawnSync, spawn } from 'node:child_process'
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
@@ -22,11 +29,15 @@ import { chromium } from '@playwright/test'
 import { requireChromium } from '../scripts/chromium.mjs'
 import { rebaseCss } from '../scripts/cssUrls.mjs'
 import { formatSummary, summarize } from './trace.mjs'
+import { ACCOUNTS, PASSWORD, SAMPLE, target, walk } from './sample.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9)
-/** BENCH_ONLY=first,member,password,notifications,heap,tables measures only those (all by default). */
-const ONLY = new Set((process.env.BENCH_ONLY ?? 'first,member,password,notifications,heap,tables').split(','))
+/** BENCH_ONLY=first,member,password,notifications,heap,tables,sample,longtable measures only those (all by default). */
+const ONLY = new Set((process.env.BENCH_ONLY ?? 'first,member,password,notifications,heap,tables,sample,longtable').split(','))
 const HEAP_RUNS = Number(process.env.BENCH_HEAP_RUNS ?? 3)
+// Each change of the sample signs in anew in a fresh page: fewer rounds than the other measures.
+// BENCH_SAMPLE=text measures only the changes whose name holds that text.
+const SAMPLE_RUNS = Number(process.env.BENCH_SAMPLE_RUNS ?? Math.min(RUNS, 3))
 const TRACE = process.env.BENCH_TRACE === '1'
 const PORT = Number(process.env.BENCH_PORT ?? (await freePort()))
 const FIRST = 'NewLoginForKOVAAndNonKOVA'
@@ -261,6 +272,171 @@ async function heapRun() {
   return sizes
 }
 
+/** Installed in the sample's and the long report's pages: every fetch kept in the timeline. */
+function keepResources() {
+  performance.setResourceTimingBufferSize(100000)
+}
+
+/** Waits until the state is drawn, or fails after `ms`. */
+async function reached(page, state, ms = 30000) {
+  let timer
+  const late = new Promise((_, reject) => (timer = setTimeout(() => reject(new Error(`${state} not drawn within ${ms} ms`)), ms)))
+  try {
+    return await Promise.race([shownAt(page, state), late])
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+/** Where a request goes: the servers the stand-in plays, by their path. */
+const SERVER = /^\/(api_r3\/public|dealer|rewards)\//
+
+/**
+ * One change of the sample on its first visit: from the first screen, its steps walked by taps,
+ * a quiet moment, then the tap to the state drawn. With it, the time within it that a request
+ * to the server was open, and the files fetched after the tap (none that loading ahead fetched).
+ */
+async function sampleRun(entry, trace) {
+  const run = await open({ trace })
+  try {
+    return await sampleChange(run, entry, trace)
+  } catch (e) {
+    await abandon(run, trace)
+    throw e
+  }
+}
+
+/** Closes a run that failed, its trace dropped. */
+async function abandon(run, trace) {
+  if (trace) await browser.stopTracing().catch(() => undefined)
+  await run.context.close().catch(() => undefined)
+}
+
+async function sampleChange(run, entry, trace) {
+  const { page } = run
+  await page.addInitScript(keepResources)
+  await page.goto(appUrl)
+  await reached(page, FIRST)
+  await walk(page, entry.reach, (state) => reached(page, state))
+  await quiet(page)
+  if (await page.evaluate((s) => s in window.__bench.shown, entry.state)) throw new Error(`${entry.name}: ${entry.state} was drawn before its tap`)
+  await (await target(page, entry.tap)).click()
+  const drawn = await reached(page, entry.state)
+  const { tap, fetched } = await page.evaluate(() => ({
+    tap: window.__bench.tap,
+    fetched: performance.getEntriesByType('resource').map((r) => ({ path: new URL(r.name).pathname, start: r.startTime, end: r.responseEnd })),
+  }))
+  // The spans of the server requests within the change, joined where they overlap.
+  const spans = fetched.filter((r) => SERVER.test(r.path) && r.end > tap && r.start < drawn).map((r) => [Math.max(r.start, tap), Math.min(r.end, drawn)]).sort((a, b) => a[0] - b[0])
+  let server = 0
+  let upTo = -Infinity
+  for (const [from, to] of spans) {
+    if (to <= upTo) continue
+    server += to - Math.max(from, upTo)
+    upTo = to
+  }
+  const files = fetched.filter((r) => r.start >= tap && r.start < drawn && /\.(js|css)$/.test(r.path)).length
+  const file = await finish(run, trace && 'sample')
+  return { ms: drawn - tap, tap, drawn, server, files, file }
+}
+
+/**
+ * Installed in the long report's page: the long tasks and the long animation frames (a task with
+ * the rendering after it: the rendering of many rows is no script task, yet it holds a tap too),
+ * and on every frame after a change to the page (once painted: a task posted from the frame's
+ * animation callback runs after its rendering) the rows the screen's table has, and when they
+ * first reached the bottom of the window.
+ */
+function watchRows() {
+  const w = (window.__benchRows = { tasks: [], frames: [], first: null, count: 0, changed: null })
+  for (const [type, into] of [['longtask', w.tasks], ['long-animation-frame', w.frames]]) {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) into.push([e.startTime, e.duration])
+    }).observe({ type, buffered: true })
+  }
+  const channel = new MessageChannel()
+  channel.port1.onmessage = () => {
+    const now = performance.now()
+    const rows = document.querySelectorAll('main.screen-view table tbody tr')
+    if (rows.length !== w.count) {
+      w.count = rows.length
+      w.changed = now
+    }
+    if (w.first === null && rows.length > 0 && rows[rows.length - 1].getBoundingClientRect().bottom >= innerHeight) w.first = now
+  }
+  let pending = false
+  w.start = () =>
+    new MutationObserver(() => {
+      if (pending) return
+      pending = true
+      requestAnimationFrame(() => {
+        pending = false
+        channel.port2.postMessage(0)
+      })
+    }).observe(document, { childList: true, subtree: true })
+}
+
+const LONG_REPORT = 'ActiveMechnaicList'
+const LONG_ENDPOINT = 'getSODetailedMechDetails'
+
+/**
+ * The longest report, the RH's active mechanics, on its first visit: signed in through the real
+ * screens, his dashboard, then its Active Mechanics counter. From the list's answer arriving (its
+ * last byte), the time to the first screenful of rows painted and to the last row painted, and
+ * the long tasks from the answer until then.
+ */
+async function longReportRun(trace) {
+  const run = await open({ trace })
+  try {
+    return await longReport(run, trace)
+  } catch (e) {
+    await abandon(run, trace)
+    throw e
+  }
+}
+
+async function longReport(run, trace) {
+  const { page } = run
+  await page.addInitScript(keepResources)
+  await page.addInitScript(watchRows)
+  await page.goto(appUrl)
+  await reached(page, FIRST)
+  const rh = ACCOUNTS.rh
+  await walk(page, [
+    ['fill', 'name:username', rh.mobile], ['tap', 'button:Sign In', rh.password],
+    ['fill', 'name:password', PASSWORD], ['tap', 'button:Sign In', rh.home], ['tap', 'tile:dashboard', 'Dashboard'],
+  ], (state) => reached(page, state))
+  await quiet(page)
+  await page.evaluate(() => window.__benchRows.start())
+  const answered = page.waitForResponse((r) => r.url().includes(LONG_ENDPOINT), { timeout: 60000 })
+  await (await target(page, 'button:^Active Mechanics')).click()
+  await reached(page, LONG_REPORT)
+  const expected = (await (await answered).json()).data.length
+  // Until every row is drawn, or (should the table draw only some) no row came for 3 s.
+  const rows = () => page.evaluate(() => ({ ...window.__benchRows, now: performance.now() }))
+  let seen = await rows()
+  for (let i = 0; i < 240 && seen.count < expected && !(seen.changed !== null && seen.now - seen.changed > 3000); i++) {
+    await page.waitForTimeout(500)
+    seen = await rows()
+  }
+  // A moment for the last long task to be reported.
+  await page.waitForTimeout(500)
+  seen = await rows()
+  const answer = await page.evaluate((name) => performance.getEntriesByType('resource').filter((r) => r.name.includes(name)).at(-1)?.responseEnd, LONG_ENDPOINT)
+  const last = seen.changed
+  const first = seen.first ?? last
+  // The long tasks and frames that ran, even in part, from the answer to the last row.
+  const within = (entries) => entries.filter(([start, duration]) => start + duration > answer && start < last).map(([, duration]) => duration)
+  const tasks = within(seen.tasks)
+  const frames = within(seen.frames)
+  const file = await finish(run, trace && 'long-report')
+  return {
+    expected, rows: seen.count, answer, firstAt: first, file, first: first - answer, all: last - answer,
+    longest: Math.max(0, ...tasks), over50: tasks.filter((d) => d > 50).length,
+    longestFrame: Math.max(0, ...frames), framesOver50: frames.filter((d) => d > 50).length,
+  }
+}
+
 // The floor: the live first screen's markup with the styles the app had when it drew it.
 const probe = await open({ throttle: false })
 await probe.page.goto(appUrl)
@@ -317,6 +493,33 @@ for (let i = 0; i < RUNS; i++) {
 }
 const heaps = []
 for (let i = 0; ONLY.has('heap') && i < HEAP_RUNS; i++) heaps.push(await heapRun())
+
+// The sample: round after round, each change in a fresh page, every other round in reverse order
+// (so that no change always meets a warmer machine). A change that fails is reported, not measured.
+const sample = SAMPLE.filter((e) => e.name.includes(process.env.BENCH_SAMPLE ?? '')).map((entry) => ({ entry, ms: [], server: [], files: [], failed: null }))
+for (let i = 0; ONLY.has('sample') && i < SAMPLE_RUNS; i++) {
+  const order = i % 2 ? [...sample].reverse() : sample
+  for (const s of order) {
+    if (s.failed) continue
+    try {
+      const r = await sampleRun(s.entry)
+      s.ms.push(r.ms)
+      s.server.push(r.server)
+      s.files.push(r.files)
+    } catch (e) {
+      s.failed = e.message.split('\n')[0]
+    }
+  }
+}
+const longReports = []
+let longFailed = null
+for (let i = 0; ONLY.has('longtable') && !longFailed && i < RUNS; i++) {
+  try {
+    longReports.push(await longReportRun())
+  } catch (e) {
+    longFailed = e.message.split('\n')[0]
+  }
+}
 
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b)
@@ -377,9 +580,76 @@ if (heaps.length) {
   heapRow('  of it JS objects (no compiled code)', 'objects')
 }
 
-console.log(`\nCPU slowed 4x; medians of ${RUNS} alternating runs (min-max); heap: median of ${HEAP_RUNS} runs, CPU not slowed`)
+// The sample: each change's median over the rounds; the sample's median and worst of those.
+const measured = sample.filter((s) => s.ms.length)
+const perChange = measured.map((s) => ({ ...s, median: median(s.ms) }))
+const sampleMedian = perChange.length ? median(perChange.map((s) => s.median)) : NaN
+const worst = perChange.reduce((w, s) => (w && w.median >= s.median ? w : s), null)
+const sampleFailed = sample.filter((s) => s.failed)
+if (perChange.length) {
+  row(`sample of ${perChange.length} first-visit changes: median`, `${sampleMedian.toFixed(0)} ms`, '<= 100 ms', sampleMedian <= 100 && !sampleFailed.length,
+    sampleFailed.length ? `${sampleFailed.length} changes failed, see below` : '')
+  const slowest = perChange.reduce((w, s) => (w && Math.max(...w.ms) >= Math.max(...s.ms) ? w : s), null)
+  row('  its worst change (the change\'s median)', `${worst.median.toFixed(0)} ms (${spread(worst.ms)})`, '<= 100 ms', worst.median <= 100,
+    `${worst.entry.name}; slowest single run: ${Math.max(...slowest.ms).toFixed(0)} ms (${slowest.entry.name})`)
+}
+// The longest report: medians over the runs.
+const longFirst = longReports.length ? median(longReports.map((r) => r.first)) : NaN
+const longAll = longReports.length ? median(longReports.map((r) => r.all)) : NaN
+const longTask = longReports.length ? median(longReports.map((r) => r.longest)) : NaN
+const longFrame = longReports.length ? median(longReports.map((r) => r.longestFrame)) : NaN
+if (longReports.length) {
+  row('long report: answer -> first screenful', `${longFirst.toFixed(0)} ms (${spread(longReports.map((r) => r.first))})`, '<= 200 ms', longFirst <= 200,
+    `${longReports[0].rows} rows; answer -> last row: ${longAll.toFixed(0)} ms (${spread(longReports.map((r) => r.all))})`)
+  row('  longest task, its answer to its last row', `${longTask.toFixed(0)} ms (${spread(longReports.map((r) => r.longest))})`, 'none over 50 ms', longReports.every((r) => r.over50 === 0),
+    `tasks over 50 ms per run: ${longReports.map((r) => r.over50).join(', ')}`)
+  row('  longest frame (a task and its rendering)', `${longFrame.toFixed(0)} ms (${spread(longReports.map((r) => r.longestFrame))})`, 'none over 50 ms', longReports.every((r) => r.framesOver50 === 0),
+    `frames over 50 ms per run: ${longReports.map((r) => r.framesOver50).join(', ')}`)
+}
+
+if (longFailed) rows.push(`!!  the long report failed: ${longFailed}`)
+
+console.log(`\nCPU slowed 4x; medians of ${RUNS} alternating runs (min-max); heap: median of ${HEAP_RUNS} runs, CPU not slowed; sample: ${SAMPLE_RUNS} rounds`)
 console.log(`machine load (1 min): ${loadAtStart.toFixed(1)} at the start, ${loadavg()[0].toFixed(1)} at the end, on ${availableParallelism()} cores`)
 for (const r of rows) console.log(r)
+
+if (ONLY.has('sample')) {
+  console.log(`\nScreen-change sample: first visits, tap to drawn (CPU 4x slower, median of ${SAMPLE_RUNS} rounds, min-max); server: the time a request to the server was open within it; files: fetched after the tap`)
+  for (const s of sample) {
+    const head = `${s.ms.length && median(s.ms) > 100 ? 'NO ' : s.failed ? '!! ' : 'ok '} ${s.entry.family.padEnd(8)} ${s.entry.name.padEnd(44)} ${s.entry.state.padEnd(25)}`
+    if (s.failed) console.log(`${head} failed: ${s.failed}`)
+    else console.log(`${head} ${`${median(s.ms).toFixed(0)} ms (${spread(s.ms)})`.padEnd(16)} server ${median(s.server).toFixed(0).padStart(3)} ms, files ${median(s.files)}`)
+  }
+}
+
+// The reviewer's goals, each with its figure.
+const reviewer = []
+const goal = (label, value, met) => {
+  if (!value.includes('NaN')) reviewer.push(`${met ? 'ok ' : 'NO '} ${label.padEnd(70)} ${value}`)
+}
+if (perChange.length) {
+  goal(`every screen change of the sample (${perChange.length} first visits): median <= 100 ms`, `${sampleMedian.toFixed(0)} ms`, sampleMedian <= 100 && !sampleFailed.length)
+  goal('  and its worst <= 100 ms', `${worst.median.toFixed(0)} ms (${worst.entry.name})`, worst.median <= 100 && !sampleFailed.length)
+}
+goal('the live app taken over at most x2 of the static floor', `x${liveRatio.toFixed(2)}`, liveRatio <= 2)
+// "As now" read as the floor's own within 5 %: the runs' noise.
+goal('the first paint as now (x1.00 of the floor, within 5 %)', `x${fcpRatio.toFixed(2)}`, fcpRatio <= 1.05)
+if (heaps.length) {
+  const at = (n) => median(heaps.map((h) => h[n].objects))
+  const growth = (at(200) - at(10)) / at(10)
+  // Flat read as within 2 %: what the objects grow from 200 to 400 changes, and a margin.
+  goal('the heap\'s JS objects flat from 10 to 200 changes (within 2 %)', `${(growth * 100).toFixed(1)} %`, growth <= 0.02)
+}
+if (longReports.length) {
+  goal('the longest report: its first screenful within 200 ms of its answer', `${longFirst.toFixed(0)} ms`, longFirst <= 200)
+  goal('  the rest following without a task over 50 ms that would hold a tap',
+    `longest task ${longTask.toFixed(0)} ms, longest frame ${longFrame.toFixed(0)} ms; over 50 ms: ${median(longReports.map((r) => r.over50))} tasks, ${median(longReports.map((r) => r.framesOver50))} frames`,
+    longReports.every((r) => r.over50 === 0 && r.framesOver50 === 0))
+}
+if (reviewer.length) {
+  console.log('\nThe reviewer\'s goals:')
+  for (const r of reviewer) console.log(r)
+}
 
 // Where the time goes, for each goal missed (every interval with BENCH_TRACE=1).
 const missed = (label) => TRACE || goals.some((g) => g.label === label && g.met === false)
@@ -399,6 +669,14 @@ if (missed('mobile number -> password screen (first)')) {
 if (missed('member home -> notification list (first)')) {
   const r = await toNotifications(true)
   traces.push(formatSummary(`tap to the notification list (${r.ms.toFixed(0)} ms)`, summarize(JSON.parse(readFileSync(r.file, 'utf8')), r.tap, r.drawn)))
+}
+if (worst && (TRACE || worst.median > 100)) {
+  const r = await sampleRun(worst.entry, true)
+  traces.push(formatSummary(`tap to ${worst.entry.state}, the sample's worst (${r.ms.toFixed(0)} ms)`, summarize(JSON.parse(readFileSync(r.file, 'utf8')), r.tap, r.drawn)))
+}
+if (longReports.length && (TRACE || longFirst > 200)) {
+  const r = await longReportRun(true)
+  traces.push(formatSummary(`the long report's answer to its first screenful (${r.first.toFixed(0)} ms)`, summarize(JSON.parse(readFileSync(r.file, 'utf8')), r.answer, r.firstAt)))
 }
 if (TRACE) {
   const r = await memberStart(true)
