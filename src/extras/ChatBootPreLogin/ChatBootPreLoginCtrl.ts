@@ -100,7 +100,7 @@ export const ChatBootPreLoginCtrl: Controller<ChatScope> = async (s, ctx) => {
     ctx.go('chatbootColorSegment')
   }
   s.redeemNow = singleFlight(async () => {
-    if (ctx.user()?.user_category !== 'Loyalty User') return ctx.go('redeemMech')
+    if (!ctx.signedIn.isMember) return ctx.go('redeemMech')
     const points = wholePoints(s.pointBalance)
     // A balance not yet known counts as too low, as a balance of 500 does.
     if (points === null || points <= REDEEM_ABOVE) {
