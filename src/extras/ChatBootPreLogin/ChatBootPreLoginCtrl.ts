@@ -67,8 +67,7 @@ export function greetingAt(hour: number): string {
  */
 export const ChatBootPreLoginCtrl: Controller<ChatScope> = async (s, ctx) => {
   s.modeProject = ctx.mode() ?? 'Velto'
-  const stored = ctx.user()
-  s.chrome = stored ? 'memberStaff' : null
+  s.chrome = ctx.signedIn.isSignedIn ? 'memberStaff' : null
   s.showHowToLoginView = false
   for (const answer of CHAT_ANSWERS) s[answer] = false
   s.mechanicIDView = false
@@ -89,7 +88,7 @@ export const ChatBootPreLoginCtrl: Controller<ChatScope> = async (s, ctx) => {
   }
   s.callCustomerCare = () => dialCustomerCare(ctx)
   s.open = (state) => ctx.go(state)
-  s.programDetails = () => ctx.go(ctx.user() ? 'ProductEarning' : 'ProductEarningChat')
+  s.programDetails = () => ctx.go(ctx.signedIn.isSignedIn ? 'ProductEarning' : 'ProductEarningChat')
   s.checkInCodes = () => {
     ctx.session.CodeCheckInId = ctx.session.userID
     ctx.go('QrCode')
