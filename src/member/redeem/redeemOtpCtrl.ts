@@ -14,7 +14,6 @@ import '../shared/redeemSession'
 export const NO_OTP_TEXT = 'Please Enter OTP'
 export const NO_NUMBER_TEXT = 'No one-time password was sent for a redemption. Please start the redemption again.'
 
-
 /** The redemption password: verified, then the rewards site opens for the account it redeems from. */
 export interface RedeemOtpScope extends ScreenScope {
   modeProject: BrandMode
