@@ -112,8 +112,8 @@ export const familyOnlyRule = {
   },
 }
 
-/** The folders that already read the signed-in user value; the others follow as they move onto it. */
-const FAMILY_ONLY_FILES = ['src/shell/**/*.{ts,vue}', 'src/core/**/*.ts', 'src/signin/**/*.{ts,vue}', 'src/app.ts']
+/** All of the app reads the signed-in user value or the family helpers. */
+const FAMILY_ONLY_FILES = ['src/**/*.{ts,vue}']
 /** Where the rule does not apply: the family rules themselves, and tests with their fixture records. */
 const FAMILY_ONLY_EXEMPT = [
   'src/shell/family.ts', 'src/shell/roles.ts', 'src/**/*.test.ts', 'src/**/*.testing.ts', 'src/testing/**',

@@ -1,4 +1,4 @@
-import { Linter, type Rule } from 'eslint'
+import { ESLint, Linter, type Rule } from 'eslint'
 import vueParser from 'vue-eslint-parser'
 import { describe, expect, it } from 'vitest'
 
@@ -46,5 +46,23 @@ describe('the family-only lint rule', () => {
   it('reads the expressions of a page\'s template too', () => {
     const page = "<template><p v-if=\"s.user_category === 'Loyalty User'\">x</p></template>"
     expect(problems(page, 'src/member/x.vue')).toEqual(['category', 'text'])
+  })
+})
+
+describe('where the family-only rule applies', () => {
+  const eslint = new ESLint({ cwd: new URL('../..', import.meta.url).pathname })
+  const severity = async (file: string) => {
+    const rule: unknown = ((await eslint.calculateConfigForFile(file)) as { rules?: Record<string, unknown> }).rules?.['velto/family-only']
+    return Array.isArray(rule) ? rule[0] : rule
+  }
+
+  it.each(['src/member/Home/MechHomePageCtrl.ts', 'src/staff/Dashboard/DashboardCtrl.ts', 'src/checkin/QrCode/veltoQR.vue', 'src/extras/PanUpdate/panShared.ts', 'src/app.ts'])(
+    'covers %s', async (file) => {
+      expect(await severity(file)).toBe(2)
+    },
+  )
+
+  it.each(['src/shell/family.ts', 'src/shell/roles.ts', 'src/staff/Dashboard/DashboardCtrl.test.ts', 'src/testing/users.ts'])('leaves %s out', async (file) => {
+    expect(await severity(file)).not.toBe(2)
   })
 })

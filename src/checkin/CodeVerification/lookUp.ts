@@ -1,7 +1,6 @@
 import type { ScreenContext } from '../../shell/context'
 import { dialCustomerCare } from '../../shell/contact'
 import { singleFlight } from '../../shell/loader'
-import { userFamily } from '../../shell/family'
 import { endSession } from '../../shell/signout'
 import { SOMETHING_WRONG } from '../../shell/texts'
 import { refusalMessage } from '../shared/checkIn'
@@ -21,7 +20,7 @@ export interface LookUpScope {
 
 /** Sets the shared part up. */
 export function setUpLookUp(s: LookUpScope, ctx: ScreenContext): void {
-  s.qc = userFamily(ctx.session.userData) === 'qc'
+  s.qc = ctx.signedIn.isQc
   s.modeProject = ctx.mode()
   s.codeVerification = () => ctx.go('CodeVerification')
   s.changePassword = () => ctx.go('ChangePassword')

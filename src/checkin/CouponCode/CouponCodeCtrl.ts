@@ -1,7 +1,6 @@
 import type { BrandMode } from '../../shell/brand'
 import type { MemberHeaderScope } from '../../shell/chrome/memberHeader'
 import type { Controller } from '../../shell/context'
-import { userFamily } from '../../shell/family'
 import '../shared/session'
 
 /** The check-in hub: code check-in, and for staff the code look-up; the transaction summary (the header's). */
@@ -16,7 +15,7 @@ interface CouponCodeOwn {
 }
 
 export const CouponCodeCtrl: Controller<CouponCodeScope> = (s, ctx) => {
-  const family = userFamily(ctx.session.userData)
+  const family = ctx.signedIn.family
   s.staff = family === 'so'
   s.modeProject = ctx.mode() ?? 'Velto'
   s.goBack = () => ctx.back()

@@ -1,7 +1,7 @@
 import { isTrue } from '../../server/envelope'
 import type { Controller } from '../../shell/context'
 import type { ScreenScope } from '../../shell/scope'
-import { asText, countOf, isRecord, sameText } from '../../core/values'
+import { asText, countOf, isRecord } from '../../core/values'
 import { checkInUser } from '../shared/checkIn'
 
 /** The member's tier figures; each the empty text until its answer brings it. */
@@ -69,7 +69,7 @@ export const CodeCheckinCongratulationCtrl: Controller<CodeCheckinCongratulation
   } else s.earnings = [`${sentence},`, s.staff ? 'Promo code is invalid' : t('promo_code_is_invalid')]
 
   s.tier = { currentTier: '', currentperiod: '', achievedCoupon: '', achievedVol: '', neededCoupon: '', neededVol: '' }
-  if (sameText(user.record.role_fk_id, 5)) {
+  if (ctx.signedIn.roleKind === 'member') {
     const dashboard = ctx.services.DashboardService
     const userId = session.userID
     // Both answers are read by their `data` alone, whatever `Status` says: a refusal brings none.

@@ -4,8 +4,9 @@ import type { ScreenContext } from '../../shell/context'
 import { singleFlight } from '../../shell/loader'
 import type { UserRecord } from '../../core/user'
 import type { ScreenScope } from '../../shell/scope'
+import type { SignedInUser } from '../../shell/signedIn'
 import { SOMETHING_WRONG } from '../../shell/texts'
-import { isBlank, isRecord, isZero, sameText } from '../../core/values'
+import { isBlank, isRecord, isZero } from '../../core/values'
 import { scanCode } from '../shared/scan'
 
 /** Which family's header and footer a verify screen carries. */
@@ -43,19 +44,19 @@ export function nonKovaVerifyScanText(text: string): string {
 }
 
 /** The common set-up of the signed-in user's screen. */
-function setUpChrome(s: VerifyChrome, ctx: ScreenContext, memberChrome: (user: UserRecord) => boolean): UserRecord {
-  const user = ctx.session.userData ?? { usr_pk_id: '' }
+function setUpChrome(s: VerifyChrome, ctx: ScreenContext, memberChrome: (user: SignedInUser) => boolean): UserRecord {
+  const user = ctx.signedIn
   s.modeProject = ctx.mode() ?? undefined
   s.memberChrome = memberChrome(user)
-  s.showFooter = !sameText(user.role_fk_id, 21)
+  s.showFooter = user.roleKind !== 'qc'
   s.goBack = () => ctx.back()
-  return user
+  return ctx.session.userData ?? { usr_pk_id: '' }
 }
 
 /** `VerifyCode`, `verifyCodeResult`, `NonKovaVerifyCodeResult`: members' chrome for members only. */
-export const memberOnlyChrome = (user: UserRecord) => user.user_category === 'Loyalty User'
+export const memberOnlyChrome = (user: SignedInUser) => user.isMember
 /** `NonKovaVerifyCode`: regular users' chrome for regular users only. */
-export const allButRegularChrome = (user: UserRecord) => user.user_category !== 'Regular User'
+export const allButRegularChrome = (user: SignedInUser) => !user.isRegularUser
 
 /**
  * A genuineness check screen: the code goes out as typed (a never-filled field as "undefined"),
@@ -64,7 +65,7 @@ export const allButRegularChrome = (user: UserRecord) => user.user_category !== 
 export function setUpCheck(
   s: VerifyCheckScope,
   ctx: ScreenContext,
-  options: { member: boolean; scanRule(text: string): string; result: ParamlessState; chrome(user: UserRecord): boolean },
+  options: { member: boolean; scanRule(text: string): string; result: ParamlessState; chrome(user: SignedInUser): boolean },
 ): void {
   setUpChrome(s, ctx, options.chrome)
   s.verifycode = ''

@@ -2,7 +2,6 @@ import type { CheckInSummary } from '../../server/services/CodeCheckInService'
 import type { UserRecord } from '../../core/user'
 import { isRecord } from '../../core/values'
 import type { ScreenContext } from '../../shell/context'
-import { userFamily } from '../../shell/family'
 import type { SessionFields } from '../../shell/session'
 import { isReadable, SOMETHING_WRONG } from '../../shell/texts'
 import './session'
@@ -15,16 +14,15 @@ export const INVALID_CODE_TEXT = 'sorry_you_seem_to_have_entered_an_invalid_code
 
 /** Who checks codes in on the member and staff screens: a member for himself, an SO or DSS for a mechanic. */
 export interface CheckInUser {
-  record: UserRecord
+  record: Readonly<UserRecord>
   member: boolean
   staff: boolean
 }
 
 /** The signed-in user of a member or staff check-in screen (the state table admits no one else). */
 export function checkInUser(ctx: ScreenContext): CheckInUser {
-  const record = ctx.session.userData ?? { usr_pk_id: '' }
-  const family = userFamily(record)
-  return { record, member: family === 'member', staff: family === 'so' }
+  const user = ctx.signedIn
+  return { record: user.record ?? { usr_pk_id: '' }, member: user.isMember, staff: user.isSo }
 }
 
 /** Answer field to session field of the check-in summary the result screens read. */

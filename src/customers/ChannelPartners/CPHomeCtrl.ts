@@ -35,7 +35,7 @@ export const CPHomeCtrl: Controller<CPHomeScope> = (s, ctx) => {
   askCustomerPointSummary(s, ctx, mode ?? 'Velto')
   loadLanguageEntries(s, ctx)
   loadNotificationBadge(s, ctx)
-  if (ctx.user()?.user_category === 'Channel Partner' && ctx.session.viewStatus === true) {
+  if (ctx.signedIn.isPartner && ctx.session.viewStatus === true) {
     // getHomeBannerFunctionForCustomer
     void askHomeBanner(s, ctx, ctx.session.userID)
   }

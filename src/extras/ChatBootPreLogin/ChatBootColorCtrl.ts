@@ -28,7 +28,7 @@ export interface ChatBootColorScope extends ScreenScope {
 export const ChatBootColorCtrl: Controller<ChatBootColorScope> = async (s, ctx) => {
   const segment = ctx.session.globalSagment
   s.modeProject = ctx.mode()
-  s.chrome = ctx.user() ? 'memberStaff' : null
+  s.chrome = ctx.signedIn.isSignedIn ? 'memberStaff' : null
   s.colours = []
   s.colour = ''
   s.products = reportFeed<ColourProductRow>(ctx.reports, { name: 'getProductList', endpoint: 'getProductList', token: true, headers: { ...REPORT_HEADERS } })

@@ -67,8 +67,7 @@ export function greetingAt(hour: number): string {
  */
 export const ChatBootPreLoginCtrl: Controller<ChatScope> = async (s, ctx) => {
   s.modeProject = ctx.mode() ?? 'Velto'
-  const stored = ctx.user()
-  s.chrome = stored ? 'memberStaff' : null
+  s.chrome = ctx.signedIn.isSignedIn ? 'memberStaff' : null
   s.showHowToLoginView = false
   for (const answer of CHAT_ANSWERS) s[answer] = false
   s.mechanicIDView = false
@@ -89,7 +88,7 @@ export const ChatBootPreLoginCtrl: Controller<ChatScope> = async (s, ctx) => {
   }
   s.callCustomerCare = () => dialCustomerCare(ctx)
   s.open = (state) => ctx.go(state)
-  s.programDetails = () => ctx.go(ctx.user() ? 'ProductEarning' : 'ProductEarningChat')
+  s.programDetails = () => ctx.go(ctx.signedIn.isSignedIn ? 'ProductEarning' : 'ProductEarningChat')
   s.checkInCodes = () => {
     ctx.session.CodeCheckInId = ctx.session.userID
     ctx.go('QrCode')
@@ -100,7 +99,7 @@ export const ChatBootPreLoginCtrl: Controller<ChatScope> = async (s, ctx) => {
     ctx.go('chatbootColorSegment')
   }
   s.redeemNow = singleFlight(async () => {
-    if (ctx.user()?.user_category !== 'Loyalty User') return ctx.go('redeemMech')
+    if (!ctx.signedIn.isMember) return ctx.go('redeemMech')
     const points = wholePoints(s.pointBalance)
     // A balance not yet known counts as too low, as a balance of 500 does.
     if (points === null || points <= REDEEM_ABOVE) {

@@ -1,6 +1,5 @@
 import type { GoalRecord } from '../../server/services/DreamIncomeService'
 import type { ScreenContext } from '../../shell/context'
-import { userFamily } from '../../shell/family'
 import { SOMETHING_WRONG } from '../../shell/texts'
 import { pickerToday } from '../../ui/dates'
 import { messageOf } from '../shared/messages'
@@ -10,7 +9,7 @@ import { messageOf } from '../shared/messages'
  * up. Null while a staff member has looked nobody up (the screens then open the look-up).
  */
 export function goalOwner(ctx: ScreenContext): string | null {
-  const id = userFamily(ctx.user()) === 'so' ? ctx.session.mechanicUserIdForDreamIncome : ctx.session.userID
+  const id = ctx.signedIn.isSo ? ctx.session.mechanicUserIdForDreamIncome : ctx.session.userID
   return id === undefined || id === null || id === '' ? null : id
 }
 

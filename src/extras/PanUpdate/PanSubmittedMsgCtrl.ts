@@ -20,7 +20,7 @@ export interface PanSubmittedMsgScope extends PanScreenScope {
 
 export const PanSubmittedMsgCtrl: Controller<PanSubmittedMsgScope> = (s, ctx) => {
   const user = setUpPanScreen(s, ctx)
-  const scan = scanOf(user.category)
+  const scan = scanOf(user.family)
   s.panstatus = asText(ctx.params.status)
   const proceedable = () => scan !== null && s.panstatus === 'Rejected'
   s.canProceed = proceedable()
@@ -49,7 +49,7 @@ export const PanSubmittedMsgCtrl: Controller<PanSubmittedMsgScope> = (s, ctx) =>
   }, STATUS_POLL_MS)
   ctx.onLeave(() => clearInterval(timer))
 
-  s.goHome = () => ctx.go(homeOf(user.category))
+  s.goHome = () => ctx.go(homeOf(user.family))
   s.resubmit = () => ctx.go('PanImageUpload')
   s.proceed = () => {
     if (!scan) return

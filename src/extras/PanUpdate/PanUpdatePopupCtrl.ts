@@ -17,7 +17,7 @@ export const PanUpdatePopupCtrl: Controller<PanUpdatePopupScope> = (s, ctx) => {
   s.update = () => ctx.go('PanImageUpload')
   s.proceed = () => {
     ctx.session.panPopupDismiss = true
-    const scan = scanOf(user.category)
+    const scan = scanOf(user.family)
     if (scan) ctx.go(scan)
   }
   s.back = () => ctx.back()

@@ -36,7 +36,7 @@ export const panActionCtrl: Controller<PanActionScope> = (s, ctx) => {
     else if (sameText(availability, 2)) ctx.goInstead('PanSubmittedMsg', { status: 'Rejected' })
     else ctx.goInstead('PanImageUpload')
   })
-  s.goHome = () => ctx.go(homeOf(user.category))
+  s.goHome = () => ctx.go(homeOf(user.family))
   s.back = () => ctx.back()
   void s.retry()
 }

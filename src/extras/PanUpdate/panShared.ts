@@ -1,5 +1,5 @@
 import type { PanUploadAnswer } from '../../server/services/PanUpdateService'
-import type { ChromeFamily } from '../../shell/family'
+import type { ChromeFamily, Family } from '../../shell/family'
 import type { ScreenContext } from '../../shell/context'
 import { singleFlight } from '../../shell/loader'
 import type { ScreenScope } from '../../shell/scope'
@@ -27,33 +27,33 @@ export interface PanScreenScope extends ScreenScope {
 export interface PanUser {
   /** The plain `usr_pk_id`, which every request here sends. */
   id: unknown
-  category: string
+  family: Family
 }
 
 export function panUser(ctx: ScreenContext): PanUser {
-  const record = ctx.user()
-  return { id: record?.usr_pk_id, category: asText(record?.user_category) }
+  const user = ctx.signedIn
+  return { id: user.record?.usr_pk_id, family: user.family }
 }
 
 /** The home a user returns to: by his category, field staff and anyone else to `Home`. */
-export function homeOf(category: string): ParamlessState {
-  if (category === 'Loyalty User') return 'MechanicHome'
-  if (category === 'Regular User') return 'NonKovaHome'
-  if (category === 'Channel Partner') return 'CPHome'
+export function homeOf(family: Family): ParamlessState {
+  if (family === 'member') return 'MechanicHome'
+  if (family === 'regularUser') return 'NonKovaHome'
+  if (family === 'partner') return 'CPHome'
   return 'Home'
 }
 
 /** The scan screen of the two families the scans prompt for a card: members and regular users. */
-export function scanOf(category: string): 'QrCode' | 'scanQrCodeNonKova' | null {
-  if (category === 'Loyalty User') return 'QrCode'
-  if (category === 'Regular User') return 'scanQrCodeNonKova'
+export function scanOf(family: Family): 'QrCode' | 'scanQrCodeNonKova' | null {
+  if (family === 'member') return 'QrCode'
+  if (family === 'regularUser') return 'scanQrCodeNonKova'
   return null
 }
 
 /** Sets the chrome, mode and back arrow of a tax-identity screen; returns the user. */
 export function setUpPanScreen(s: PanScreenScope, ctx: ScreenContext): PanUser {
   const user = panUser(ctx)
-  s.chrome = user.category === 'Loyalty User' ? 'memberStaff' : 'regularUser'
+  s.chrome = user.family === 'member' ? 'memberStaff' : 'regularUser'
   s.modeProject = ctx.mode()
   s.showBack = s.modeProject === 'Velto' || s.modeProject === 'Norda'
   return user

@@ -6,11 +6,10 @@ import type { MemberHeaderScope } from '../../shell/chrome/memberHeader'
 import type { Controller, ScreenContext } from '../../shell/context'
 import { HIERARCHY_VARIANTS, staffHierarchy, type StaffHierarchy } from '../../shell/hierarchy'
 import { singleFlight } from '../../shell/loader'
-import { MANAGER_ROLES, SO_ROLES } from '../../shell/roles'
 import type { ScreenScope } from '../../shell/scope'
 import { SOMETHING_WRONG } from '../../shell/texts'
 import { tickCell, textCell, type ReportColumn, type ReportFeed } from '../../ui/report'
-import { isBlank, isRecord, oneOf } from '../../core/values'
+import { isBlank, isRecord } from '../../core/values'
 import { emptyAddress, mechanicPlaceLookUp, setUpAddress, storedText, submittedArea, type AddressScope } from '../shared/address'
 import { startRoad, writePendingRecord } from '../shared/pending'
 import { ENROLMENT_FAILED_TEXT, INVALID_NAME_TEXT, isValidName, MANDATORY_TEXT, wholeNumber } from '../shared/rules'
@@ -70,12 +69,12 @@ interface AddMechanicOwn extends ScreenScope, AddressScope {
 }
 
 export const AddMechanicCtrl: Controller<AddMechanicScope> = (s, ctx) => {
-  const role = ctx.session.userData?.role_fk_id
+  const level = ctx.signedIn.staffLevel
   const record = ctx.session
   Object.assign(s, emptyAddress(), {
     modeProject: ctx.mode() ?? 'Velto', name: '', mobile: null, dob: undefined, selectedLanguage: '', languages: [],
-    toPhotoStep: oneOf(role, SO_ROLES), searchText: '', showRetailers: false, foundMechanic: null, referredBy: storedText(record.referredBy) ?? '',
-    locked: oneOf(role, SO_ROLES) && record.addMechanicNotUploadded === true && (record.enrolmentMode === 'create' || record.enrolmentMode === 'convert')
+    toPhotoStep: level === 'so', searchText: '', showRetailers: false, foundMechanic: null, referredBy: storedText(record.referredBy) ?? '',
+    locked: level === 'so' && record.addMechanicNotUploadded === true && (record.enrolmentMode === 'create' || record.enrolmentMode === 'convert')
       && !isBlank(record.enrolmentUploadId),
   })
   ctx.track.page('Add mechanic Page')
@@ -112,13 +111,13 @@ export const AddMechanicCtrl: Controller<AddMechanicScope> = (s, ctx) => {
 
 /** The id the pincode look-up names: the chosen SO's for a manager (said when none is chosen), the user's own for an SO. */
 function lookUpId(s: AddMechanicOwn, ctx: ScreenContext): string {
-  const role = ctx.session.userData?.role_fk_id
-  if (oneOf(role, MANAGER_ROLES)) {
+  const level = ctx.signedIn.staffLevel
+  if (level === 'manager') {
     if (s.hierarchy.selectedSo !== '') return encodeUserId(s.hierarchy.selectedSo)
     void ctx.alert(NO_SO_TEXT)
     return ''
   }
-  return oneOf(role, SO_ROLES) ? String(ctx.session.userID ?? '') : ''
+  return level === 'so' ? String(ctx.session.userID ?? '') : ''
 }
 
 const blank = (v: unknown) => isBlank(v) || (typeof v === 'string' && v.trim() === '')
@@ -142,10 +141,10 @@ async function addMechanic(s: AddMechanicOwn, ctx: ScreenContext): Promise<void>
   const area = submittedArea(s)
   const problem = personProblem(s, [s.address1, s.pincode, s.state, s.city, area, s.selectedLanguage])
   if (problem) return void ctx.alert(problem)
-  const role = ctx.session.userData?.role_fk_id
+  const level = ctx.signedIn.staffLevel
   const session = ctx.session
 
-  if (oneOf(role, SO_ROLES)) {
+  if (level === 'so') {
     writePendingRecord(session, {
       addType: 'Direct', addName: s.name, addmobile: s.mobile, adddob: s.dob, addaddress1: s.address1, addaddress2: s.address2,
       addaddress3: s.address3, addpincode: s.pincode, addstate: s.state, addcity: s.city, addselectedArea: area, addselectedLanguage: s.selectedLanguage,
@@ -157,7 +156,7 @@ async function addMechanic(s: AddMechanicOwn, ctx: ScreenContext): Promise<void>
     if (ctx.isCurrent()) ctx.go('AddDetails')
     return
   }
-  if (!oneOf(role, MANAGER_ROLES)) return
+  if (level !== 'manager') return
   if (s.hierarchy.selectedSo === '') return void ctx.alert(MANDATORY_TEXT)
   const answer = await ctx.loader.during(() =>
     ctx.services.AddMechanicService.directAddMechanic(

@@ -3,4 +3,4 @@ import { amazonPromoCode } from './amazonCode'
 export type { AmazonPromoCodeScope } from './amazonCode'
 
 /** The members' cash-back code; anyone else gets the regular users' chrome. */
-export const AmazonPromoCodeCtrl = amazonPromoCode((category) => (category === 'Loyalty User' ? 'memberStaff' : 'regularUser'))
+export const AmazonPromoCodeCtrl = amazonPromoCode((family) => (family === 'member' ? 'memberStaff' : 'regularUser'))

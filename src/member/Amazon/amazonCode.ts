@@ -1,6 +1,6 @@
 import type { BrandMode } from '../../shell/brand'
 import type { Controller } from '../../shell/context'
-import type { ChromeFamily } from '../../shell/family'
+import type { ChromeFamily, Family } from '../../shell/family'
 import { singleFlight } from '../../shell/loader'
 import type { ScreenScope } from '../../shell/scope'
 import { SOMETHING_WRONG } from '../../shell/texts'
@@ -20,13 +20,13 @@ export interface AmazonPromoCodeScope extends ScreenScope {
 /**
  * The cash-back code screen of both families: the verdict is the language text of the answer's
  * code whatever its `Status`; the field keeps its text. `chrome` chooses the header and bottom
- * bar from the stored user's category.
+ * bar from the signed-in user's family (his category).
  */
-export function amazonPromoCode(chrome: (category: unknown) => ChromeFamily): Controller<AmazonPromoCodeScope> {
+export function amazonPromoCode(chrome: (family: Family) => ChromeFamily): Controller<AmazonPromoCodeScope> {
   return (s, ctx) => {
     s.modeProject = ctx.mode() ?? 'Velto'
     s.promoCode = ''
-    s.chrome = chrome(ctx.user()?.user_category)
+    s.chrome = chrome(ctx.signedIn.family)
     s.submitPromoCode = singleFlight(async () => {
       const typed = (s.promoCode ?? '').trim()
       if (typed === '') return ctx.alert(NO_AMAZON_ID_TEXT)

@@ -22,8 +22,6 @@ interface MechHomeOwn extends HomeScope {
   callCustomerCare(): void
 }
 
-const MEMBER = 'Loyalty User'
-
 /**
  * Opens both homes. Every request goes out at once and each answer is applied as it comes; the
  * header in the page then adds the point balance, the name and most tile actions.
@@ -50,7 +48,7 @@ export const MechHomePageCtrl: Controller<MechHomeScope> = (s, ctx) => {
 
   setUpBanner(s, ctx)
   const userId = ctx.session.userID
-  if (stored?.user_category === MEMBER && ctx.session.viewStatus === true) void askHomeBanner(s, ctx, userId)
+  if (ctx.signedIn.isMember && ctx.session.viewStatus === true) void askHomeBanner(s, ctx, userId)
 
   void ctx.services.DashboardService.getMemberDashboard(userId).then((answer) => {
     // The tier follows any answer that carries one, whatever its Status.

@@ -2,6 +2,7 @@ import type { AreaRow, LanguageRow } from '../../server/services/AddMechanicServ
 import type { ProfileRecord } from '../../server/services/LoginService'
 import type { MemberHeaderScope } from '../../shell/chrome/memberHeader'
 import type { Controller } from '../../shell/context'
+import { categoryFamily } from '../../shell/family'
 import { sendTrackerHit } from '../../shell/home/homeShared'
 import { singleFlight } from '../../shell/loader'
 import { setUpPincode, text, wholePincode, type PlaceActions, type PlaceFields } from '../../shell/place'
@@ -22,7 +23,6 @@ export const PHOTO_FAILED_TEXT = 'Your photo could not be uploaded. Please try a
 /** The area choice that opens the free-text area. */
 export const OTHER_AREA = 'Others'
 const NAME = /^[A-Za-z .]+$/
-const MEMBER = 'Loyalty User'
 
 /** The member's own profile: his record, its edit mode, the photo and the tax-identity state. */
 export interface MyProfileOwn extends ScreenScope, PlaceFields, PlaceActions {
@@ -147,7 +147,8 @@ export const MyProfileCtrl: Controller<MyProfileScope> = (s, ctx) => {
   }
   s.mechUpadteMobile = () => void ctx.alert(MOBILE_CHANGE_TEXT)
 
-  s.isMember = () => s.user_category === MEMBER
+  // By the category the profile answer shows, as the page shows it.
+  s.isMember = () => categoryFamily(s.user_category) === 'member'
   s.showPanImage = () => s.isMember() && s.pan_availability === 'Approved' && s.panImage !== ''
   s.showUpdatePan = () => s.modeProject === 'Velto' && s.isMember() && s.pan_availability !== 'Approved'
   s.gotoPanPopupPage = () => openTaxIdentityUpdate(ctx, s.pan_availability === 'Rejected')

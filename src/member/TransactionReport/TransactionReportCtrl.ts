@@ -4,9 +4,8 @@ import type { MemberHeaderScope } from '../../shell/chrome/memberHeader'
 import type { Controller } from '../../shell/context'
 import { HIERARCHY_VARIANTS, staffHierarchy, type StaffHierarchy } from '../../shell/hierarchy'
 import { sendTrackerHit } from '../../shell/home/homeShared'
-import { MANAGER_ROLES, SO_ROLES } from '../../shell/roles'
 import type { ScreenScope } from '../../shell/scope'
-import { isRecord, oneOf } from '../../core/values'
+import { isRecord } from '../../core/values'
 import { linesCell, reportFeed, telCell, type ReportColumn, type ReportFeed } from '../../ui/report'
 
 /** Who sees the screen: a member his point statement, SO and DSS their mechanics, the managers theirs through the hierarchy. */
@@ -51,9 +50,8 @@ export interface TransactionReportOwn extends ScreenScope {
 export type TransactionReportScope = TransactionReportOwn & MemberHeaderScope
 
 export const TransactionReportCtrl: Controller<TransactionReportScope> = (s, ctx) => {
-  const user = ctx.user()
-  const role = user?.role_fk_id
-  const audience: Audience = user?.user_category === 'Loyalty User' ? 'member' : oneOf(role, SO_ROLES) ? 'so' : oneOf(role, MANAGER_ROLES) ? 'hierarchy' : 'member'
+  const user = ctx.signedIn
+  const audience: Audience = user.isMember ? 'member' : user.staffLevel === 'so' ? 'so' : user.staffLevel === 'manager' ? 'hierarchy' : 'member'
   const failed = ctx.t('server_not_responding_please_try_after_sometime')
 
   Object.assign(s, {

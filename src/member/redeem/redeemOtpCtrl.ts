@@ -4,19 +4,15 @@ import type { Reply } from '../../server/envelope'
 import type { BrandMode } from '../../shell/brand'
 import { handOffRefusal } from '../../shell/chrome/redeem'
 import type { Controller, ScreenContext } from '../../shell/context'
-import type { ChromeFamily } from '../../shell/family'
+import { chromeOf, type ChromeFamily } from '../../shell/family'
 import { singleFlight } from '../../shell/loader'
-import { SO_ROLES } from '../../shell/roles'
 import type { ScreenScope } from '../../shell/scope'
 import { SOMETHING_WRONG } from '../../shell/texts'
-import { asText, oneOf } from '../../core/values'
+import { asText } from '../../core/values'
 import '../shared/redeemSession'
 
 export const NO_OTP_TEXT = 'Please Enter OTP'
 export const NO_NUMBER_TEXT = 'No one-time password was sent for a redemption. Please start the redemption again.'
-
-const CUSTOMER_CATEGORIES = ['Loyalty User', 'Regular User', 'Channel Partner']
-const CHROME_BY_CATEGORY: Readonly<Record<string, ChromeFamily>> = { 'Regular User': 'regularUser', 'Channel Partner': 'channelPartner' }
 
 /** The redemption password: verified, then the rewards site opens for the account it redeems from. */
 export interface RedeemOtpScope extends ScreenScope {
@@ -40,7 +36,9 @@ export const redeemOtpCtrl: Controller<RedeemOtpScope> = (s, ctx) => {
   s.modeProject = ctx.mode() ?? 'Velto'
   s.OTP = ''
   s.showResend = true
-  s.chrome = CHROME_BY_CATEGORY[asText(ctx.user()?.user_category)] ?? null
+  const family = ctx.signedIn.family
+  // Regular users and partners carry their own chrome here; members the page's own.
+  s.chrome = family === 'regularUser' || family === 'partner' ? chromeOf(family) : null
   const mobile = asText(ctx.session.redeemOTPMobile)
   s.hasNumber = mobile !== ''
   s.last_digit = mobile.substring(6, 10)
@@ -76,9 +74,10 @@ async function refusedOrFailed(answer: Reply, ctx: ScreenContext): Promise<boole
  * first), a customer's own account, or none. '' when the mechanic's id is not at hand.
  */
 function redeemingAccount(ctx: ScreenContext): string | null {
-  if (oneOf(ctx.session.userData?.role_fk_id, SO_ROLES)) return asText(ctx.store.read('mechanicUserID'))
+  const user = ctx.signedIn
+  if (user.staffLevel === 'so') return asText(ctx.store.read('mechanicUserID'))
   const record = ctx.user()
-  if (!CUSTOMER_CATEGORIES.includes(asText(record?.user_category))) return null
+  if (!user.isCustomer) return null
   ctx.session.encodedZRId = base64Utf8(asText(ctx.session.userData?.usr_unique_id ?? record?.usr_unique_id))
   return asText(ctx.session.userID)
 }

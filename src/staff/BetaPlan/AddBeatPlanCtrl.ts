@@ -4,16 +4,16 @@ import type { MemberHeaderScope } from '../../shell/chrome/memberHeader'
 import type { Controller, ScreenContext } from '../../shell/context'
 import { beatPlanLevels, HIERARCHY_VARIANTS, staffHierarchy, type StaffHierarchy } from '../../shell/hierarchy'
 import { singleFlight } from '../../shell/loader'
-import { SO_ROLES } from '../../shell/roles'
+import { staffRoleOf, type StaffRole } from '../../shell/family'
 import type { ScreenScope } from '../../shell/scope'
 import { SOMETHING_WRONG } from '../../shell/texts'
-import { asText, isRecord, oneOf } from '../../core/values'
+import { asText, isRecord } from '../../core/values'
 import { pickerDay } from '../../ui/dates'
 import { serverMessage } from '../shared/messages'
 
 export const NO_SO_TEXT = 'Please Select SO'
 /** The roles whose saved plan leads back to the managers' home. */
-const MANAGER_HOME_ROLES = [12, 13, 14] as const
+const MANAGERS_WITH_OWN_HOME: readonly StaffRole[] = ['RH', 'AH', 'TH']
 
 /** The areas an SO is to visit on one day. */
 export interface AddBeatPlanOwn extends ScreenScope {
@@ -42,8 +42,8 @@ export type AddBeatPlanScope = AddBeatPlanOwn & MemberHeaderScope
 const names = (rows: unknown): string[] => (Array.isArray(rows) ? rows.filter(isRecord).map((r) => asText((r as Partial<AreaRow>).pm_po_name)).filter((n) => n !== '') : [])
 
 export const AddBeatPlanCtrl: Controller<AddBeatPlanScope> = (s, ctx) => {
-  const role = ctx.session.userData?.role_fk_id
-  const ownPlan = oneOf(role, SO_ROLES)
+  const role = ctx.signedIn.role
+  const ownPlan = ctx.signedIn.staffLevel === 'so'
   const today = new Date()
   s.day = undefined
   s.earliest = pickerDay(ownPlan ? today : new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1))
@@ -128,5 +128,6 @@ async function save(s: AddBeatPlanScope, ctx: ScreenContext, role: UserRecord['r
   if (answer === '') return void ctx.alert(SOMETHING_WRONG)
   if (!answer.Status) return void ctx.alert(serverMessage(answer))
   await ctx.alert(serverMessage(answer, ''))
-  if (ctx.isCurrent()) ctx.go(oneOf(role, MANAGER_HOME_ROLES) ? 'RH_AH_TH_home' : 'Home')
+    const staffRole = staffRoleOf(role)
+  if (ctx.isCurrent()) ctx.go(staffRole !== null && MANAGERS_WITH_OWN_HOME.includes(staffRole) ? 'RH_AH_TH_home' : 'Home')
 }

@@ -1,7 +1,5 @@
 /** What the two things-to-do screens share: the SO of their first list, today's date and the date field. */
 import type { ScreenContext } from '../../shell/context'
-import { SO_ROLES, STAFF_ROLES } from '../../shell/roles'
-import { oneOf } from '../../core/values'
 
 /** Today as both screens send it first: day and month without leading zeros ("5-3-2026"). */
 export function firstDay(today: Date = new Date()): string {
@@ -14,5 +12,6 @@ export function shownDay(text: string): string {
   return m ? `${m[1]!.padStart(2, '0')}-${m[2]!.padStart(2, '0')}-${m[3]}` : ''
 }
 
-export const isStaff = (ctx: ScreenContext) => oneOf(ctx.session.userData?.role_fk_id, STAFF_ROLES)
-export const isSo = (ctx: ScreenContext) => oneOf(ctx.session.userData?.role_fk_id, SO_ROLES)
+/** By the role alone: SO, DSS or a manager. */
+export const isStaff = (ctx: ScreenContext) => ctx.signedIn.staffLevel !== 'none'
+export const isSo = (ctx: ScreenContext) => ctx.signedIn.staffLevel === 'so'

@@ -5,11 +5,10 @@ import { userMobile } from '../../shell/chrome/common'
 import type { Controller } from '../../shell/context'
 import { sendTrackerHit } from '../../shell/home/homeShared'
 import { singleFlight } from '../../shell/loader'
-import { SO_ROLES } from '../../shell/roles'
 import type { ScreenScope } from '../../shell/scope'
 import type { ParamlessState } from '../../shell/states'
 import { SOMETHING_WRONG } from '../../shell/texts'
-import { isRecord, oneOf } from '../../core/values'
+import { isRecord } from '../../core/values'
 
 /** The counters the dashboard shows. */
 export type CounterName = Exclude<keyof StaffDashboardCounts, 'pendingValidation'>
@@ -57,8 +56,7 @@ export interface DashboardOwn extends ScreenScope {
 export type DashboardScope = DashboardOwn & MemberHeaderScope
 
 export const DashboardCtrl: Controller<DashboardScope> = (s, ctx) => {
-  const role = ctx.session.userData?.role_fk_id
-  s.isSo = oneOf(role, SO_ROLES)
+  s.isSo = ctx.signedIn.staffLevel === 'so'
   s.fromDate = undefined
   s.toDate = undefined
   s.counters = {}

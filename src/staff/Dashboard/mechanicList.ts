@@ -6,10 +6,9 @@
 import type { MemberHeaderScope } from '../../shell/chrome/memberHeader'
 import type { ScreenContext } from '../../shell/context'
 import { HIERARCHY_VARIANTS, staffHierarchy, type StaffHierarchy } from '../../shell/hierarchy'
-import { SO_ROLES } from '../../shell/roles'
 import type { ScreenScope } from '../../shell/scope'
 import type { StateName } from '../../shell/states'
-import { asText, oneOf } from '../../core/values'
+import { asText } from '../../core/values'
 import { linesCell, reportFeed, telCell, type ReportColumn, type ReportFeed } from '../../ui/report'
 import { REPORT_HEADERS } from '../shared/messages'
 
@@ -82,7 +81,7 @@ export function setUpMechanicList(s: MechanicListScope, ctx: ScreenContext, stat
   const tier = state === 'tierMechnicList' ? asText(ctx.params.tierName) : ''
   const status = state === 'tierMechnicList' ? tier : def.status
   s.heading = state === 'tierMechnicList' ? `${tier} ${def.heading}` : def.heading
-  s.showArea = def.areaFor === 'everyone' || oneOf(ctx.session.userData?.role_fk_id, SO_ROLES)
+  s.showArea = def.areaFor === 'everyone' || ctx.signedIn.staffLevel === 'so'
   s.fromDate = ''
   s.toDate = ''
   s.hierarchy = staffHierarchy(ctx, HIERARCHY_VARIANTS.reportList)

@@ -14,7 +14,6 @@ import '../shared/session'
 
 export const INVALID_NAME_TEXT = 'Invalid Name'
 const NAME = /^[A-Za-z .]+$/
-const MEMBER = 'Loyalty User'
 
 /** The vehicle types of the form, in order: the value goes out as the vehicle type and as the make look-up's segment. */
 export const VEHICLE_TYPES: readonly Choice<VehicleType>[] = [
@@ -86,7 +85,7 @@ export function tomorrowOf(today: Date = new Date()): string {
 
 /** Serves the add form, its result and the member's customer report. */
 export const plannerCtrl: Controller<PlannerScope> = (s, ctx) => {
-  const member = ctx.user()?.user_category === MEMBER
+  const member = ctx.signedIn.isMember
   s.isStaff = !member
   const mechId = member ? ctx.session.userID : ctx.session.soAddCustomer_MechnaicID
   const soId = member ? '' : ctx.session.userID

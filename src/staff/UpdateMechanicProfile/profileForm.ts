@@ -10,11 +10,10 @@ import type { ScreenContext } from '../../shell/context'
 import { singleFlight } from '../../shell/loader'
 import { setUpPincode, text, wholePincode, type PlaceActions, type PlaceFields } from '../../shell/place'
 import { changeProfilePhoto, loadingWhile, photoAddress, profilePlaceLookUp } from '../../shell/profileForm'
-import { SO_ROLES } from '../../shell/roles'
 import type { ScreenScope } from '../../shell/scope'
 import type { ParamlessState } from '../../shell/states'
 import { SOMETHING_WRONG } from '../../shell/texts'
-import { isBlank, isRecord, oneOf } from '../../core/values'
+import { isBlank, isRecord } from '../../core/values'
 import { dobRange } from '../../ui/dates'
 import { nameKeyupFilter } from '../../ui/filters'
 import { pictureSource, type PictureSource } from '../../ui/pictureSource'
@@ -27,7 +26,6 @@ export const PHOTO_FAILED_TEXT = 'The photo could not be uploaded. Please try ag
 /** The area choice that opens the free-text area. */
 export const OTHER_AREA = 'Others'
 const NAME = /^[A-Za-z .]+$/
-const MEMBER = 'Loyalty User'
 
 export interface ProfileFormOwn extends ScreenScope, PlaceFields, PlaceActions {
   /** True in view mode, false after "Edit". */
@@ -84,10 +82,10 @@ export interface ProfileFormOptions {
 export function setUpProfileForm(s: ProfileFormScope, ctx: ScreenContext, options: ProfileFormOptions): void {
   const root = ctx.settings.url
   const dob = dobRange()
-  const staffRole = ctx.session.userData?.role_fk_id
+  const user = ctx.signedIn
   Object.assign(s, {
     pincode: null, state: '', city: '', selectedArea: '', AvailabelArea: [] as AreaRow[],
-    all: true, canEdit: ctx.user()?.user_category !== MEMBER && oneOf(staffRole, SO_ROLES), loading: false, saving: false,
+    all: true, canEdit: !user.isMember && user.staffLevel === 'so', loading: false, saving: false,
     filterName: options.filterName, AvailabelLanguage: [] as LanguageRow[],
     usd_code: '', name: '', enrolledOn: '', pointsBalance: '', mobile: '', dob: '', dobMin: dob.min, dobMax: dob.max,
     selectedLanguage: '', address1: '', address2: '', address3: '', areaNotAvailable: false, newArea: '',
