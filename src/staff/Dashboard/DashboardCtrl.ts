@@ -8,8 +8,8 @@ import { singleFlight } from '../../shell/loader'
 import { SO_ROLES } from '../../shell/roles'
 import type { ScreenScope } from '../../shell/scope'
 import type { ParamlessState } from '../../shell/states'
-import { SOMETHING_WRONG } from '../../shell/texts'
-import { isRecord, oneOf } from '../../core/values'
+import { reading, STAFF } from '../../shell/outcome'
+import { oneOf } from '../../core/values'
 
 /** The counters the dashboard shows. */
 export type CounterName = Exclude<keyof StaffDashboardCounts, 'pendingValidation'>
@@ -56,6 +56,9 @@ export interface DashboardOwn extends ScreenScope {
 
 export type DashboardScope = DashboardOwn & MemberHeaderScope
 
+/** The counters' first record; only a lost request is told, a refusal keeps the counters shown. */
+const COUNTERS = reading(STAFF, 'data', 'first')
+
 export const DashboardCtrl: Controller<DashboardScope> = (s, ctx) => {
   const role = ctx.session.userData?.role_fk_id
   s.isSo = oneOf(role, SO_ROLES)
@@ -85,9 +88,9 @@ export const DashboardCtrl: Controller<DashboardScope> = (s, ctx) => {
     const mine = ++asked
     const answer = await ctx.loader.during(() => ctx.services.DashboardService.dashboardDetails(ctx.session.userID, s.fromDate, s.toDate))
     if (mine !== asked) return
-    if (answer === '') return void ctx.alert(SOMETHING_WRONG)
-    const first: unknown = answer.Status && Array.isArray(answer.data) ? answer.data[0] : undefined
-    if (isRecord(first)) s.counters = first as DashboardOwn['counters']
+    const outcome = ctx.outcome(answer, COUNTERS)
+    if (!outcome.ok && !outcome.refused && outcome.lost) return void ctx.alert(outcome.text)
+    if (outcome.ok) s.counters = outcome.payload as DashboardOwn['counters']
   }
   s.submit = singleFlight(fetchCounters)
 
