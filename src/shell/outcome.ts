@@ -158,9 +158,9 @@ export function outcomeOf<A extends AnyAnswer, P extends PayloadRule | null>(
   return answer.Status && rule.missingRefuses !== true ? { ok: false, refused: false, lost: false, text: rule.failure } : refusal
 }
 
-/** The text of an outcome that is not a payload; `accepted` for one that is. */
-export function textOf(outcome: Outcome<unknown, unknown>, accepted = ''): string {
-  return outcome.ok ? accepted : outcome.text
+/** True when the request did not go through: for screens that tell nothing but a lost request. */
+export function isLost<O extends Outcome<unknown, unknown>>(outcome: O): outcome is Extract<O, { refused: false }> {
+  return !outcome.ok && !outcome.refused && outcome.lost
 }
 
 // The rules of today's screens. Where two differ only by accident they are kept apart, so no
@@ -177,6 +177,24 @@ export const STAFF: OutcomeRule<null> = { payload: null, status: true, refusal: 
  * else the usual failure text. It differs from the staff screens' readable test by accident.
  */
 export const FIELD: OutcomeRule<null> = { payload: null, status: true, refusal: ['present'], failure: SOMETHING_WRONG }
+
+/**
+ * The validation form's profile and save: any `Message` but absent, "" included (an empty alert),
+ * else the usual failure text. It differs from `FIELD` by accident.
+ */
+export const ANY_MESSAGE: OutcomeRule<null> = { payload: null, status: true, refusal: ['any'], failure: SOMETHING_WRONG }
+
+/**
+ * Any `Message` with something besides white space, else the usual failure text: the dealer
+ * portal's messages and the enrolment photo (and the extras' screens).
+ */
+export const TRIMMED_MESSAGE: OutcomeRule<null> = { payload: null, status: true, refusal: ['trimmed'], failure: SOMETHING_WRONG }
+
+/**
+ * A text `Message` other than "", else the usual failure text: the field photo uploads. It
+ * differs from `FIELD` (which shows a Message that is no text) by accident.
+ */
+export const NON_EMPTY_MESSAGE: OutcomeRule<null> = { payload: null, status: true, refusal: ['nonEmpty'], failure: SOMETHING_WRONG }
 
 /**
  * The same rule with a payload to read; `status` false reads it whatever `Status` says,

@@ -6,7 +6,7 @@ import { beatPlanLevels, HIERARCHY_VARIANTS, staffHierarchy, type StaffHierarchy
 import { singleFlight } from '../../shell/loader'
 import { SO_ROLES } from '../../shell/roles'
 import type { ScreenScope } from '../../shell/scope'
-import { reading, said, STAFF } from '../../shell/outcome'
+import { isLost, reading, said, STAFF } from '../../shell/outcome'
 import { asText, isRecord, oneOf } from '../../core/values'
 import { pickerDay } from '../../ui/dates'
 
@@ -57,7 +57,7 @@ export const AddBeatPlanCtrl: Controller<AddBeatPlanScope> = (s, ctx) => {
     const answer = await service.getBeatPlanSoAreaList('', '', '', so)
     // A lost request is said; a refusal or an answer without areas leaves the field without them.
     const outcome = ctx.outcome(answer, BEAT_AREAS)
-    if (!outcome.ok && !outcome.refused && outcome.lost) void ctx.alert(outcome.text)
+    if (isLost(outcome)) void ctx.alert(outcome.text)
     return outcome.ok ? outcome.payload : []
   }
   s.hierarchy = staffHierarchy(ctx, { ...HIERARCHY_VARIANTS.addBeatPlan, levels: beatPlanLevels(role), soAreas: beatAreas })

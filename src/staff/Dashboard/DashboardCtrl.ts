@@ -8,7 +8,7 @@ import { singleFlight } from '../../shell/loader'
 import { SO_ROLES } from '../../shell/roles'
 import type { ScreenScope } from '../../shell/scope'
 import type { ParamlessState } from '../../shell/states'
-import { reading, STAFF } from '../../shell/outcome'
+import { isLost, reading, STAFF } from '../../shell/outcome'
 import { oneOf } from '../../core/values'
 
 /** The counters the dashboard shows. */
@@ -89,7 +89,7 @@ export const DashboardCtrl: Controller<DashboardScope> = (s, ctx) => {
     const answer = await ctx.loader.during(() => ctx.services.DashboardService.dashboardDetails(ctx.session.userID, s.fromDate, s.toDate))
     if (mine !== asked) return
     const outcome = ctx.outcome(answer, COUNTERS)
-    if (!outcome.ok && !outcome.refused && outcome.lost) return void ctx.alert(outcome.text)
+    if (isLost(outcome)) return void ctx.alert(outcome.text)
     if (outcome.ok) s.counters = outcome.payload as DashboardOwn['counters']
   }
   s.submit = singleFlight(fetchCounters)

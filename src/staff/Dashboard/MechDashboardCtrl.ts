@@ -5,7 +5,7 @@ import type { MemberHeaderScope } from '../../shell/chrome/memberHeader'
 import type { Controller } from '../../shell/context'
 import { sendTrackerHit } from '../../shell/home/homeShared'
 import type { ScreenScope } from '../../shell/scope'
-import { reading, STAFF } from '../../shell/outcome'
+import { isLost, reading, STAFF } from '../../shell/outcome'
 import { asText, isRecord } from '../../core/values'
 
 /** A figure as the server sends it; the empty text until it has come. */
@@ -69,7 +69,7 @@ export const MechDashboardCtrl: Controller<MechDashboardScope> = (s, ctx) => {
   const askPoints = async () => {
     const answer = await ctx.loader.during(() => ctx.services.TransactionService.pointSummeryVelto(id))
     const outcome = ctx.outcome(answer, POINTS)
-    if (!outcome.ok && !outcome.refused && outcome.lost) return void ctx.alert(outcome.text)
+    if (isLost(outcome)) return void ctx.alert(outcome.text)
     const record = outcome.ok ? outcome.payload : {}
     s.points = { earned: figure(record.pointsEarned), redeemed: figure(record.pointsRedeemed), balance: figure(record.pointBalance) }
   }
