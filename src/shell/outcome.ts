@@ -185,8 +185,9 @@ export const FIELD: OutcomeRule<null> = { payload: null, status: true, refusal: 
 export const ANY_MESSAGE: OutcomeRule<null> = { payload: null, status: true, refusal: ['any'], failure: SOMETHING_WRONG }
 
 /**
- * Any `Message` with something besides white space, else the usual failure text: the dealer
- * portal's messages and the enrolment photo (and the extras' screens).
+ * Any `Message` with something besides white space, else the usual failure text: the enrolment
+ * photo (the dealer portal's messages, which are no outcomes, use the same test). It differs from
+ * `FIELD` by accident.
  */
 export const TRIMMED_MESSAGE: OutcomeRule<null> = { payload: null, status: true, refusal: ['trimmed'], failure: SOMETHING_WRONG }
 

@@ -7,7 +7,7 @@ import type { Controller, ScreenContext } from '../../shell/context'
 import { GPS_OFF_TEXT, positionFix } from '../../shell/geotag'
 import { singleFlight } from '../../shell/loader'
 import type { ScreenScope } from '../../shell/scope'
-import { ANY_MESSAGE, FIELD, reading, said } from '../../shell/outcome'
+import { ANY_MESSAGE, FIELD, reading, said, TRIMMED_MESSAGE } from '../../shell/outcome'
 import { isBlank, oneOf } from '../../core/values'
 import { emptyAddress, mechanicPlaceLookUp, setUpAddress, storedText, submittedArea, type AddressScope, type StoredAddress } from '../shared/address'
 import { INVALID_NAME_TEXT, isValidName, MANDATORY_TEXT, wholeNumber } from '../shared/rules'
@@ -237,7 +237,7 @@ async function distributorRoad({ s, ctx, mechanic, position, staff, distributor 
  * usual failure text.
  */
 function portalMessage(answer: '' | { Message?: unknown }): string {
-  return (answer === '' ? null : said(answer.Message, 'trimmed')) ?? FIELD.failure
+  return (answer === '' ? null : said(answer.Message, 'trimmed')) ?? TRIMMED_MESSAGE.failure
 }
 
 /** Posts the staff member's approval of the validation; nobody waits for it or reads its answer. */
