@@ -5,6 +5,7 @@ import type { SoAddPlannerScope } from '../staff/Planner/SoAddPlannerCtrl'
 import type { UpdateMechanicProfileScope } from '../staff/UpdateMechanicProfile/UpdateMechanicProfileCtrl'
 import type { AddBeatPlanScope } from '../staff/BetaPlan/AddBeatPlanCtrl'
 import type { RejectionScope } from '../field/MechValidation/RejectionCtrl'
+import type { AddMechanicScope } from '../field/AddMechanic/AddMechanicCtrl'
 import type { NonKovaMechanicScope } from '../field/NonKova/NonKovaMechanicCtrl'
 import type { MechValidationListScope } from '../field/MechValidationList/MechValidationListCtrl'
 import { createTestApp, type TestApp } from './createTestApp'
@@ -126,6 +127,15 @@ const SCREENS: readonly ScreenRow[] = [
       await app.open('ValidateProfile', { id: '301' })
     },
     texts: [SW, MESSAGE, SW, SW, '', 'E_1002'],
+  },
+  {
+    name: 'field: the mechanic who refers a prospect', user: () => users.so(), endpoint: 'chkReffCode',
+    act: async (app) => {
+      const s = await app.open<AddMechanicScope>('AddMechanicReferral')
+      s.searchText = '9000000005'
+      await s.referralChecking()
+    },
+    texts: FIELD_TEXTS,
   },
   {
     name: 'field: the user id to convert', user: () => users.so(), endpoint: 'NonKovatoKovaConversion',
