@@ -14,6 +14,7 @@ import type { Controller, ScreenContext, ScreenParams } from './shell/context'
 import { defaultFor, refugeFor } from './shell/defaults'
 import { createLanguage } from './shell/language'
 import { refusalText } from './shell/texts'
+import { outcomeOf } from './shell/outcome'
 import { LoaderService } from './shell/loader'
 import { createStateRouter, routeScreen, splitParams } from './shell/navigation'
 import { loadController } from './shell/registry'
@@ -209,6 +210,7 @@ export function createVeltoStarter(deps: AppDeps): VeltoStarter {
       },
       mode: () => signedIn.value.mode,
       refusal: (answer, failure) => refusalText(answer, language.map, failure),
+      outcome: (answer, rule) => outcomeOf(answer, rule, language.map),
       alert: (body, title, button) => alerts.alert(String(body ?? ''), title, button),
       popup: (o) => alerts.popup(o),
       onLeave: (fn) => void owner.leave.push(fn),

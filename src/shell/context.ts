@@ -1,3 +1,4 @@
+import type { AnyAnswer, Outcome, OutcomeRule, PayloadOf, PayloadRule } from './outcome'
 import type { AppSettings } from '../server/settings'
 import type { Reports } from '../server/reports'
 import type { Services } from '../server/services'
@@ -64,6 +65,8 @@ export interface ScreenContext {
    * `Message`, else `failure` (the usual failure text when not given).
    */
   refusal(answer: { Message?: unknown; message_code?: unknown }, failure?: string): string
+  /** An answer as the payload the screen reads, a refusal with its text, or a failure, by the screen's rule (see `src/shell/outcome.ts`). */
+  outcome<A extends AnyAnswer, P extends PayloadRule | null>(answer: A, rule: OutcomeRule<P>): Outcome<PayloadOf<Exclude<A, ''>, P>, Exclude<A, ''>>
 
   /** A modal alert with one button ("OK", or `button`); resolves when it is closed. */
   alert(body: unknown, title?: AlertTitle, button?: string): Promise<void>

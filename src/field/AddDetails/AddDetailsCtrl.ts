@@ -1,4 +1,5 @@
 import { encodeUserId } from '../../server/ids'
+import { FIELD, reading, said, TRIMMED_MESSAGE, withTexts } from '../../shell/outcome'
 import type { MemberHeaderScope } from '../../shell/chrome/memberHeader'
 import type { Controller, ScreenContext } from '../../shell/context'
 import { singleFlight } from '../../shell/loader'
@@ -82,6 +83,13 @@ export const AddDetailsCtrl: Controller<AddDetailsScope> = (s, ctx) => {
   })
 }
 
+/** The road's save: a refusal says its Message, else the enrolment's failure text (also a lost request). */
+const ENROLMENT = withTexts(FIELD, { failure: ENROLMENT_FAILED_TEXT })
+/** A new mechanic's save gives his record first. */
+const CREATED = reading(ENROLMENT, 'Data', 'first')
+/** The photo: its Message when it has something besides white space; it differs from `ENROLMENT` by accident. */
+const PHOTO = withTexts(TRIMMED_MESSAGE, { failure: ENROLMENT_FAILED_TEXT })
+
 /** The road's request: the encoded id the photo goes up under, or null (its failure said). */
 async function send(ctx: ScreenContext, mode: EnrolmentMode): Promise<string | null> {
   const r = ctx.session
@@ -92,36 +100,41 @@ async function send(ctx: ScreenContext, mode: EnrolmentMode): Promise<string | n
       r.usr_pk_id_NonKovaMechanic, r.addName, r.nonKovaEmail, r.addmobile, r.addaddress1, r.addstate, r.addcity, r.addpincode,
       r.addselectedArea, me, r.adddob, r.addselectedLanguage,
     )
-    if (answer !== '' && answer.Status && !isBlank(r.usr_pk_id_NonKovaMechanic)) return encodeUserId(String(r.usr_pk_id_NonKovaMechanic))
-    return refused(ctx, answer)
+    const outcome = ctx.outcome(answer, ENROLMENT)
+    if (!outcome.ok) return told(ctx, outcome.text)
+    if (isBlank(r.usr_pk_id_NonKovaMechanic)) return told(ctx, ENROLMENT.failure)
+    return encodeUserId(String(r.usr_pk_id_NonKovaMechanic))
   }
   if (mode === 'create') {
     const answer = await ctx.services.AddMechanicService.directAddMechanic(
       r.addType, r.addName, r.addmobile, r.adddob, r.addaddress1, r.addaddress2, r.addaddress3, r.addpincode, r.addstate, r.addcity,
       r.addselectedArea, r.addselectedLanguage, me, me,
     )
-    const created = answer !== '' && answer.Status ? answer.Data?.[0]?.usr_pk_id : undefined
+    const outcome = ctx.outcome(answer, CREATED)
+    if (!outcome.ok) return told(ctx, outcome.text)
+    const created = outcome.payload.usr_pk_id
     if (!isBlank(created) && (typeof created === 'number' || typeof created === 'string')) return encodeUserId(String(created))
-    return refused(ctx, answer)
+    return told(ctx, CREATED.failure)
   }
   const answer = await ctx.services.UpdateMechanicProfileService.updateUserDetails(
     r.addName, r.addmobile, r.adddob, r.addaddress1, r.addaddress2, r.addaddress3, r.addpincode, r.addstate, r.addcity,
     r.addselectedArea, r.addselectedLanguage, r.userIDToValidateMech, me,
   )
-  if (answer !== '' && answer.Status && !isBlank(r.userIDToValidateMech)) return String(r.userIDToValidateMech)
-  return refused(ctx, answer)
+  const outcome = ctx.outcome(answer, ENROLMENT)
+  if (!outcome.ok) return told(ctx, outcome.text)
+  if (isBlank(r.userIDToValidateMech)) return told(ctx, ENROLMENT.failure)
+  return String(r.userIDToValidateMech)
 }
 
-function refused(ctx: ScreenContext, answer: '' | { Status: boolean; Message?: string }): null {
-  void ctx.alert(answer !== '' && !answer.Status && !isBlank(answer.Message) ? answer.Message : ENROLMENT_FAILED_TEXT)
+function told(ctx: ScreenContext, text: string): null {
+  void ctx.alert(text)
   return null
 }
 
 /** The photo with the fix, under the road's id: the server's message once it is stored, or null (its refusal said). */
 async function upload(ctx: ScreenContext, userId: string, picture: string, fix: { lat: number | undefined; long: number | undefined }): Promise<string | null> {
   const answer = await ctx.services.AddMechanicService.profilePicUpload(picture, userId, fix.long, fix.lat, ctx.session.addaddress1)
-  const message = answer !== '' && typeof answer.Message === 'string' ? answer.Message : ''
-  if (answer !== '' && answer.Status) return message.trim() !== '' ? message : UPLOADED_TEXT
-  void ctx.alert(message.trim() !== '' ? message : ENROLMENT_FAILED_TEXT)
-  return null
+  const outcome = ctx.outcome(answer, PHOTO)
+  if (outcome.ok) return said(outcome.answer.Message, 'trimmed') ?? UPLOADED_TEXT
+  return told(ctx, outcome.text)
 }

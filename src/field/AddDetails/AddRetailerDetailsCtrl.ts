@@ -1,15 +1,18 @@
 import { encodeUserId } from '../../server/ids'
+import { NON_EMPTY_MESSAGE, withTexts } from '../../shell/outcome'
 import type { MemberHeaderScope } from '../../shell/chrome/memberHeader'
 import type { Controller } from '../../shell/context'
 import { singleFlight } from '../../shell/loader'
 import type { ScreenScope } from '../../shell/scope'
 import { pictureSource, type PictureSource } from '../../ui/pictureSource'
-import { isBlank } from '../../core/values'
 import '../shared/session'
 
 export const NO_IMAGE_TEXT = 'Please upload  the images'
 export const UPDATED_TEXT = 'Updated Successfully'
 export const TRY_AGAIN_TEXT = 'Try Again'
+
+/** The retailer's photo: a refusal says its text Message, else "try again". */
+const PHOTO = withTexts(NON_EMPTY_MESSAGE, { failure: TRY_AGAIN_TEXT })
 
 /** The retailer validation's last step: one workshop photo, stored under the id the retailer update returned. */
 export type AddRetailerDetailsScope = AddRetailerDetailsOwn & MemberHeaderScope
@@ -49,11 +52,9 @@ export const AddRetailerDetailsCtrl: Controller<AddRetailerDetailsScope> = (s, c
       ctx.services.AddMechanicService.profilePicUpload(picture, encodeUserId(String(ctx.session.MechImageId ?? '')), '', '', ''),
     )
     // Only an answer that says so is a stored photo: a refusal in the body is not.
-    if (answer !== '' && answer.Status) {
-      await ctx.alert(UPDATED_TEXT)
-      if (ctx.isCurrent()) ctx.go('Home')
-      return
-    }
-    void ctx.alert(answer !== '' && typeof answer.Message === 'string' && !isBlank(answer.Message) ? answer.Message : TRY_AGAIN_TEXT)
+    const outcome = ctx.outcome(answer, PHOTO)
+    if (!outcome.ok) return void ctx.alert(outcome.text)
+    await ctx.alert(UPDATED_TEXT)
+    if (ctx.isCurrent()) ctx.go('Home')
   })
 }

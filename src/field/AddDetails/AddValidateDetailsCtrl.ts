@@ -3,9 +3,8 @@ import type { MemberHeaderScope } from '../../shell/chrome/memberHeader'
 import type { Controller, ScreenContext } from '../../shell/context'
 import { singleFlight } from '../../shell/loader'
 import type { ScreenScope } from '../../shell/scope'
-import { SOMETHING_WRONG } from '../../shell/texts'
+import { NON_EMPTY_MESSAGE, said } from '../../shell/outcome'
 import { pictureFileName, pictureSource, type PictureSource } from '../../ui/pictureSource'
-import { isBlank } from '../../core/values'
 import { pickPhoto } from '../shared/device'
 import '../shared/session'
 
@@ -79,6 +78,8 @@ async function upload(ctx: ScreenContext, picture: string, DocType: string): Pro
   for (const [key, value] of Object.entries(fields)) if (value !== undefined && value !== null) model[key] = value
   const answer = await ctx.services.AddMechanicService.dealerPhotoUpload(picture, portalFileName(picture), model)
   if (answer !== '' && 'failedCode' in answer) return { accepted: false, message: `An error has occurred: Code = ${String(answer.failedCode)}`, title: '' }
-  const message = answer !== '' && typeof answer.Message === 'string' && !isBlank(answer.Message) ? answer.Message : SOMETHING_WRONG
-  return { accepted: answer !== '' && answer.Status, message, title: 'Status' }
+  // The portal's Message is said either way; one accepted without it says the failure text.
+  const outcome = ctx.outcome(answer, NON_EMPTY_MESSAGE)
+  const message = outcome.ok ? (said(outcome.answer.Message, 'nonEmpty') ?? NON_EMPTY_MESSAGE.failure) : outcome.text
+  return { accepted: outcome.ok, message, title: 'Status' }
 }

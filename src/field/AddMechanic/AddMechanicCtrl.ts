@@ -7,9 +7,9 @@ import type { Controller, ScreenContext } from '../../shell/context'
 import { HIERARCHY_VARIANTS, staffHierarchy, type StaffHierarchy } from '../../shell/hierarchy'
 import { singleFlight } from '../../shell/loader'
 import type { ScreenScope } from '../../shell/scope'
-import { SOMETHING_WRONG } from '../../shell/texts'
+import { FIELD, reading, said, withTexts } from '../../shell/outcome'
 import { tickCell, textCell, type ReportColumn, type ReportFeed } from '../../ui/report'
-import { isBlank, isRecord } from '../../core/values'
+import { isBlank } from '../../core/values'
 import { emptyAddress, mechanicPlaceLookUp, setUpAddress, storedText, submittedArea, type AddressScope } from '../shared/address'
 import { startRoad, writePendingRecord } from '../shared/pending'
 import { ENROLMENT_FAILED_TEXT, INVALID_NAME_TEXT, isValidName, MANDATORY_TEXT, wholeNumber } from '../shared/rules'
@@ -68,6 +68,13 @@ interface AddMechanicOwn extends ScreenScope, AddressScope {
   backToChooser(): void
 }
 
+/** An enrolment tells a refusal by its Message, else its own failure text (also for a lost request). */
+const ENROLMENT = withTexts(FIELD, { failure: ENROLMENT_FAILED_TEXT })
+/** The referrer found: the first record of the answer. */
+const REFERRER = reading(FIELD, 'data', 'first')
+/** The languages to choose from, read quietly. */
+const LANGUAGES = reading(FIELD, 'Data', 'list')
+
 export const AddMechanicCtrl: Controller<AddMechanicScope> = (s, ctx) => {
   const level = ctx.signedIn.staffLevel
   const record = ctx.session
@@ -88,7 +95,8 @@ export const AddMechanicCtrl: Controller<AddMechanicScope> = (s, ctx) => {
     s.areaNotAvailable = false
   }
   void ctx.services.AddMechanicService.getLanguages().then((answer) => {
-    if (answer !== '' && answer.Status && Array.isArray(answer.Data)) s.languages = answer.Data
+    const outcome = ctx.outcome(answer, LANGUAGES)
+    if (outcome.ok) s.languages = outcome.payload
   })
   // The pincode's place and areas come with the SO chosen below, so an SO picker's reset clears them.
   s.hierarchy = staffHierarchy(ctx, { ...HIERARCHY_VARIANTS.addMechanicDirect, onReset: clearPlace })
@@ -164,12 +172,10 @@ async function addMechanic(s: AddMechanicOwn, ctx: ScreenContext): Promise<void>
       encodeUserId(s.hierarchy.selectedSo), session.userID,
     ),
   )
-  if (answer !== '' && answer.Status) {
-    await ctx.alert(answer.Message ?? '')
-    if (ctx.isCurrent()) ctx.go('RH_AH_TH_home')
-    return
-  }
-  void ctx.alert(answer !== '' && !isBlank(answer.Message) ? answer.Message : ENROLMENT_FAILED_TEXT)
+  const outcome = ctx.outcome(answer, ENROLMENT)
+  if (!outcome.ok) return void ctx.alert(outcome.text)
+  await ctx.alert(said(outcome.answer.Message, 'any') ?? '')
+  if (ctx.isCurrent()) ctx.go('RH_AH_TH_home')
 }
 
 /** The referrer searches and the prospect form. */
@@ -211,8 +217,9 @@ function setUpReferral(s: AddMechanicOwn, ctx: ScreenContext): void {
       return list.search(pairs)
     }
     const answer = await ctx.services.AddMechanicService.checkReferral('Referral', code, session.referralType)
-    const found = answer !== '' && answer.Status && Array.isArray(answer.data) ? answer.data[0] : undefined
-    if (!isRecord(found)) return void ctx.alert(answer !== '' && !answer.Status && !isBlank(answer.Message) ? answer.Message : SOMETHING_WRONG)
+    const outcome = ctx.outcome(answer, REFERRER)
+    if (!outcome.ok) return void ctx.alert(outcome.text)
+    const found = outcome.payload
     s.foundMechanic = found
     session.referredBy = storedText(found.name) ?? ''
     s.referredBy = session.referredBy
@@ -238,11 +245,9 @@ function setUpReferral(s: AddMechanicOwn, ctx: ScreenContext): void {
     const answer = await ctx.loader.during(() =>
       ctx.services.AddMechanicService.directAddMechanic('Referral', s.name, s.mobile, '', '', '', '', '', '', '', '', '', referrer, session.userID),
     )
-    if (answer !== '' && answer.Status) {
-      session.referralData = ''
-      if (ctx.isCurrent()) ctx.go('ReferralSuccessful', { obj: storedText(answer.Data?.[0]?.referMessage) ?? '' })
-      return
-    }
-    void ctx.alert(answer !== '' && !answer.Status && !isBlank(answer.Message) ? answer.Message : ENROLMENT_FAILED_TEXT)
+    const outcome = ctx.outcome(answer, ENROLMENT)
+    if (!outcome.ok) return void ctx.alert(outcome.text)
+    session.referralData = ''
+    if (ctx.isCurrent()) ctx.go('ReferralSuccessful', { obj: storedText(outcome.answer.Data?.[0]?.referMessage) ?? '' })
   })
 }

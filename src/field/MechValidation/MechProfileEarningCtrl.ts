@@ -1,9 +1,9 @@
 import { encodeUserId } from '../../server/ids'
+import { FIELD, reading } from '../../shell/outcome'
 import type { MemberTierSummary, TierProgress, TierRow } from '../../server/services/DashboardService'
 import type { MemberHeaderScope } from '../../shell/chrome/memberHeader'
 import type { Controller } from '../../shell/context'
 import type { ScreenScope } from '../../shell/scope'
-import { isRecord } from '../../core/values'
 import '../shared/session'
 
 /** One mechanic's points, tier and progress, with the programme's tier table; as the server sends them. */
@@ -16,6 +16,10 @@ interface MechProfileEarningOwn extends ScreenScope {
   viewProfile(): void
 }
 
+// Each table is read whatever Status says, and quietly.
+const FIGURES = reading(FIELD, 'data', 'record', { status: false })
+const TIERS = reading(FIELD, 'Data', 'list', { status: false })
+
 export const MechProfileEarningCtrl: Controller<MechProfileEarningScope> = (s, ctx) => {
   ctx.session.VLTORetID = ''
   s.modeProject = ctx.mode() ?? 'Velto'
@@ -26,13 +30,16 @@ export const MechProfileEarningCtrl: Controller<MechProfileEarningScope> = (s, c
   const board = ctx.services.DashboardService
   // Each answer fills its own table, whatever its Status; one without its record leaves the table empty.
   void board.getMemberDashboard(mechanic).then((answer) => {
-    if (answer !== '' && isRecord(answer.data)) s.summary = answer.data
+    const outcome = ctx.outcome(answer, FIGURES)
+    if (outcome.ok) s.summary = outcome.payload
   })
   void board.getMemberTier(mechanic).then((answer) => {
-    if (answer !== '' && isRecord(answer.data)) s.progress = answer.data
+    const outcome = ctx.outcome(answer, FIGURES)
+    if (outcome.ok) s.progress = outcome.payload
   })
   void board.getTierList(mechanic).then((answer) => {
-    if (answer !== '' && Array.isArray(answer.Data)) s.tiers = answer.Data
+    const outcome = ctx.outcome(answer, TIERS)
+    if (outcome.ok) s.tiers = outcome.payload
   })
   s.viewProfile = () => {
     ctx.session.mechProfileBySO = mechanic

@@ -2,8 +2,8 @@ import type { LanguageRow } from '../../server/services/AddMechanicService'
 import type { MemberHeaderScope } from '../../shell/chrome/memberHeader'
 import type { Controller } from '../../shell/context'
 import type { ScreenScope } from '../../shell/scope'
-import { SOMETHING_WRONG } from '../../shell/texts'
-import { asText, isBlank, isRecord } from '../../core/values'
+import { FIELD, reading } from '../../shell/outcome'
+import { asText } from '../../core/values'
 import { wholeNumber } from '../shared/rules'
 import '../shared/session'
 
@@ -32,6 +32,11 @@ interface MechProfileLinkOwn extends ScreenScope {
   languages: LanguageRow[]
 }
 
+/** The mechanic's profile: the first record of the answer. */
+const PROFILE = reading(FIELD, 'Data', 'first')
+/** The languages to choose from, read quietly. */
+const LANGUAGES = reading(FIELD, 'Data', 'list')
+
 const emptyView = (): ProfileView => ({
   name: '', mobile: null, userType: '', tier: '', dob: '', language: '', address1: '', address2: '', address3: '', pincode: null, state: '', city: '', area: '',
 })
@@ -44,8 +49,9 @@ export const MechProfileLinkCtrl: Controller<MechProfileLinkScope> = (s, ctx) =>
   ctx.track.page('Mechanic Validation Page')
 
   void ctx.loader.during(() => ctx.services.LoginService.myProfileData(ctx.session.mechProfileBySO)).then((answer) => {
-    const p = answer !== '' && answer.Status ? answer.Data?.[0] : undefined
-    if (!isRecord(p)) return void ctx.alert(answer !== '' && !answer.Status && !isBlank(answer.Message) ? answer.Message : SOMETHING_WRONG, 'Error')
+    const outcome = ctx.outcome(answer, PROFILE)
+    if (!outcome.ok) return void ctx.alert(outcome.text, 'Error')
+    const p = outcome.payload
     s.profile = {
       name: asText(p.usd_firstname), mobile: wholeNumber(p.usd_mobile), userType: asText(p.user_subcategory), tier: asText(p.tier_name),
       dob: asText(p.usd_dob), language: asText(p.lang_name), address1: asText(p.usd_address1), address2: asText(p.usd_address2),
@@ -53,6 +59,7 @@ export const MechProfileLinkCtrl: Controller<MechProfileLinkScope> = (s, ctx) =>
     }
   })
   void ctx.services.AddMechanicService.getLanguages().then((answer) => {
-    if (answer !== '' && answer.Status && Array.isArray(answer.Data)) s.languages = answer.Data
+    const outcome = ctx.outcome(answer, LANGUAGES)
+    if (outcome.ok) s.languages = outcome.payload
   })
 }

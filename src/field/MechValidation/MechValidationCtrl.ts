@@ -5,8 +5,8 @@ import type { MemberHeaderScope } from '../../shell/chrome/memberHeader'
 import type { Controller } from '../../shell/context'
 import { singleFlight } from '../../shell/loader'
 import type { ScreenScope } from '../../shell/scope'
-import { SOMETHING_WRONG } from '../../shell/texts'
-import { isBlank, isRecord } from '../../core/values'
+import { FIELD, reading } from '../../shell/outcome'
+import { isBlank } from '../../core/values'
 import { emptyAddress, mechanicPlaceLookUp, setUpAddress, storedText, submittedArea, type AddressScope } from '../shared/address'
 import { pendingValidationFor, startRoad, writePendingRecord } from '../shared/pending'
 import { INVALID_NAME_TEXT, isValidName, MANDATORY_TEXT, wholeNumber } from '../shared/rules'
@@ -41,8 +41,9 @@ export const MechValidationCtrl: Controller<MechValidationScope> = (s, ctx) => {
 
   void ctx.loader.during(async () => {
     const answer = await ctx.services.LoginService.myProfileData(mechanic)
-    const p = answer !== '' && answer.Status ? answer.Data?.[0] : undefined
-    if (!isRecord(p)) return void ctx.alert(answer !== '' && !answer.Status && !isBlank(answer.Message) ? answer.Message : SOMETHING_WRONG, 'Error')
+    const outcome = ctx.outcome(answer, reading(FIELD, 'Data', 'first'))
+    if (!outcome.ok) return void ctx.alert(outcome.text, 'Error')
+    const p = outcome.payload
     // Back from the photo step, the details handed on show again: only this mechanic's.
     const r = pendingValidationFor(ctx.session, mechanic)
     s.name = storedText(r ? r.addName : p.usd_firstname) ?? ''
@@ -56,7 +57,8 @@ export const MechValidationCtrl: Controller<MechValidationScope> = (s, ctx) => {
     })
   })
   void ctx.services.AddMechanicService.getLanguages().then((answer) => {
-    if (answer !== '' && answer.Status && Array.isArray(answer.Data)) s.languages = answer.Data
+    const outcome = ctx.outcome(answer, reading(FIELD, 'Data', 'list'))
+    if (outcome.ok) s.languages = outcome.payload
   })
 
   s.Validate = singleFlight(async () => {

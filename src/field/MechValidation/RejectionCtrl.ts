@@ -3,7 +3,7 @@ import type { MemberHeaderScope } from '../../shell/chrome/memberHeader'
 import type { Controller } from '../../shell/context'
 import { singleFlight } from '../../shell/loader'
 import type { ScreenScope } from '../../shell/scope'
-import { SOMETHING_WRONG } from '../../shell/texts'
+import { FIELD, reading, said } from '../../shell/outcome'
 import { isBlank } from '../../core/values'
 import '../shared/session'
 
@@ -32,7 +32,8 @@ export const RejectionCtrl: Controller<RejectionScope> = (s, ctx) => {
   ctx.track.page('Mechanic rejection Page')
 
   void ctx.services.AddMechanicService.getReasonType().then((answer) => {
-    if (answer !== '' && answer.Status && Array.isArray(answer.data)) s.reasons = answer.data
+    const outcome = ctx.outcome(answer, reading(FIELD, 'data', 'list'))
+    if (outcome.ok) s.reasons = outcome.payload
   })
 
   s.submit = singleFlight(async () => {
@@ -43,11 +44,9 @@ export const RejectionCtrl: Controller<RejectionScope> = (s, ctx) => {
     const answer = await ctx.loader.during(() =>
       ctx.services.AddMechanicService.updateRejectreason(ctx.session.soCOdeForRejection, ctx.session.MechIdForRejection, reason, s.rejectionId),
     )
-    if (answer !== '' && answer.Status) {
-      void ctx.alert(answer.Message ?? '', 'Success')
-      if (ctx.isCurrent()) ctx.go('Home')
-      return
-    }
-    void ctx.alert(answer !== '' && !isBlank(answer.Message) ? answer.Message : SOMETHING_WRONG, 'Error')
+    const outcome = ctx.outcome(answer, FIELD)
+    if (!outcome.ok) return void ctx.alert(outcome.text, 'Error')
+    void ctx.alert(said(outcome.answer.Message, 'any') ?? '', 'Success')
+    if (ctx.isCurrent()) ctx.go('Home')
   })
 }

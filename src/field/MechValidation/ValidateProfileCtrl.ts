@@ -7,8 +7,8 @@ import type { Controller, ScreenContext } from '../../shell/context'
 import { GPS_OFF_TEXT, positionFix } from '../../shell/geotag'
 import { singleFlight } from '../../shell/loader'
 import type { ScreenScope } from '../../shell/scope'
-import { SOMETHING_WRONG } from '../../shell/texts'
-import { isBlank, isRecord, oneOf } from '../../core/values'
+import { ANY_MESSAGE, FIELD, reading, said, TRIMMED_MESSAGE } from '../../shell/outcome'
+import { isBlank, oneOf } from '../../core/values'
 import { emptyAddress, mechanicPlaceLookUp, setUpAddress, storedText, submittedArea, type AddressScope, type StoredAddress } from '../shared/address'
 import { INVALID_NAME_TEXT, isValidName, MANDATORY_TEXT, wholeNumber } from '../shared/rules'
 import { pendingValidationFor, type PendingRecord } from '../shared/pending'
@@ -57,6 +57,9 @@ interface Mechanic {
   usrPkId: unknown
 }
 
+/** The mechanic's profile: the first record; a refusal says any Message it has, "" included. */
+const PROFILE = reading(ANY_MESSAGE, 'Data', 'first')
+
 export const ValidateProfileCtrl: Controller<ValidateProfileScope> = (s, ctx) => {
   ctx.session.VLTORetID = ''
   Object.assign(s, emptyAddress(), {
@@ -74,8 +77,9 @@ export const ValidateProfileCtrl: Controller<ValidateProfileScope> = (s, ctx) =>
 
   void ctx.loader.during(async () => {
     const answer = await ctx.services.LoginService.myProfileData(encodeUserId(mechanicId))
-    const profile = answer !== '' && answer.Status ? answer.Data?.[0] : undefined
-    if (!isRecord(profile)) return void ctx.alert(answer !== '' && !answer.Status ? (answer.Message ?? SOMETHING_WRONG) : SOMETHING_WRONG, 'Error')
+    const outcome = ctx.outcome(answer, PROFILE)
+    if (!outcome.ok) return void ctx.alert(outcome.text, 'Error')
+    const profile = outcome.payload
     mechanic.code = profile.usd_code
     mechanic.region = profile.region
     mechanic.usrPkId = profile.usr_pk_id
@@ -85,11 +89,13 @@ export const ValidateProfileCtrl: Controller<ValidateProfileScope> = (s, ctx) =>
 
   void ctx.loader.during(async () => {
     const answer = await service.distributorList(text(staff.usd_code), text(staff.role_fk_id))
-    if (answer !== '' && Array.isArray(answer.Data)) s.distributors = answer.Data
+    const outcome = ctx.outcome(answer, reading(FIELD, 'Data', 'list', { status: false }))
+    if (outcome.ok) s.distributors = outcome.payload
   })
 
   void service.getLanguages().then((answer) => {
-    if (answer !== '' && answer.Status && Array.isArray(answer.Data)) s.languages = answer.Data
+    const outcome = ctx.outcome(answer, reading(FIELD, 'Data', 'list'))
+    if (outcome.ok) s.languages = outcome.payload
   })
 
   void positionFix(ctx).then((fix) => {
@@ -105,7 +111,8 @@ export const ValidateProfileCtrl: Controller<ValidateProfileScope> = (s, ctx) =>
     if (code === '') return
     const answer = await service.dssList(code)
     if (s.selectedDistributor !== code) return
-    if (answer !== '' && Array.isArray(answer.Data)) s.dssChoices = answer.Data
+    const outcome = ctx.outcome(answer, reading(FIELD, 'Data', 'list', { status: false }))
+    if (outcome.ok) s.dssChoices = outcome.payload
   }
 
   const chosenDistributor = () => s.distributors.find((d) => String(d.distributorcode) === s.selectedDistributor)
@@ -181,8 +188,11 @@ async function retailerRoad({ s, ctx, mechanic, position, staff, distributor }: 
     text(staff.usd_code), text(staff.usd_mobile), s.name, s.mobile, s.dob, s.selectedLanguage, s.address1, '', s.pincode, s.city, s.state,
     area, dist.distributorname, 'retailer', text(mechanic.code), text(mechanic.usrPkId),
   )
-  const imageId = updated !== '' && updated.Status ? updated.UserId : undefined
-  if (isBlank(imageId)) return void ctx.alert(updated !== '' && !updated.Status ? (updated.Message ?? SOMETHING_WRONG) : SOMETHING_WRONG, 'Error')
+  const outcome = ctx.outcome(updated, ANY_MESSAGE)
+  if (!outcome.ok) return void ctx.alert(outcome.text, 'Error')
+  // The photos are filed under the id the save gives: without it there is nothing to go on with.
+  const imageId = outcome.answer.UserId
+  if (isBlank(imageId)) return void ctx.alert(ANY_MESSAGE.failure, 'Error')
 
   const data: RecordInput<MechanicDataRecord> = {
     MechanicCode: text(mechanic.code), MechanicName: s.name, RegionName: text(mechanic.region), StateName: s.state,
@@ -221,8 +231,13 @@ async function distributorRoad({ s, ctx, mechanic, position, staff, distributor 
   if (ctx.isCurrent()) ctx.go('AddValidateDetails')
 }
 
+/**
+ * The dealer portal's message, said whatever it answers. Its answers leave the frame (`Status` 1
+ * or "1"), so they are no outcomes: its Message with something besides white space, else the
+ * usual failure text.
+ */
 function portalMessage(answer: '' | { Message?: unknown }): string {
-  return answer !== '' && typeof answer.Message === 'string' && answer.Message.trim() !== '' ? answer.Message : SOMETHING_WRONG
+  return (answer === '' ? null : said(answer.Message, 'trimmed')) ?? TRIMMED_MESSAGE.failure
 }
 
 /** Posts the staff member's approval of the validation; nobody waits for it or reads its answer. */
@@ -234,7 +249,8 @@ function approve(ctx: ScreenContext, staff: Record<string, unknown>, mechanic: M
 async function reject({ ctx, mechanic, staff }: Road, mechanicId: string): Promise<void> {
   const id = isBlank(mechanic.usrPkId) ? mechanicId : text(mechanic.usrPkId)
   const answer = await ctx.services.AddMechanicService.rejectUser(text(staff.usd_code), id)
-  if (answer === '' || !answer.Status) return void ctx.alert(answer !== '' && !isBlank(answer.Message) ? answer.Message : SOMETHING_WRONG, 'Status')
+  const outcome = ctx.outcome(answer, FIELD)
+  if (!outcome.ok) return void ctx.alert(outcome.text, 'Status')
   ctx.session.MechIdForRejection = id
   ctx.session.soCOdeForRejection = text(staff.usd_code)
   if (ctx.isCurrent()) ctx.go('Rejection')

@@ -5,9 +5,9 @@ import type { MemberHeaderScope } from '../../shell/chrome/memberHeader'
 import type { Controller } from '../../shell/context'
 import { singleFlight } from '../../shell/loader'
 import type { ScreenScope } from '../../shell/scope'
-import { SOMETHING_WRONG } from '../../shell/texts'
+import { FIELD, reading, said } from '../../shell/outcome'
 import { buttonCell, linkCell, telCell, textCell, type ReportColumn, type ReportFeed } from '../../ui/report'
-import { asText, isBlank } from '../../core/values'
+import { asText } from '../../core/values'
 import { searchList } from '../shared/searchList'
 import '../shared/session'
 
@@ -26,6 +26,9 @@ interface MechValidationListOwn extends ScreenScope {
   reject(row: OldPendingRow): Promise<void>
 }
 
+/** The SO's areas, read whatever `Status` says and quietly. */
+const AREAS = reading(FIELD, 'Data', 'list', { status: false })
+
 export const MechValidationListCtrl: Controller<MechValidationListScope> = (s, ctx) => {
   const session = ctx.session
   session.validateMechanicNotUploadded = false
@@ -36,7 +39,8 @@ export const MechValidationListCtrl: Controller<MechValidationListScope> = (s, c
   s.MechIdOrNumberrr = ''
   const service = ctx.services.AddMechanicService
   void ctx.loader.during(() => service.getAreaForSO('', '', '', session.userID)).then((answer) => {
-    if (answer !== '' && Array.isArray(answer.Data)) s.areas = answer.Data
+    const outcome = ctx.outcome(answer, AREAS)
+    if (outcome.ok) s.areas = outcome.payload
   })
   const list = searchList(ctx, 'mechanicsList', () => ctx.services.MechValidationListService.getMechPendingList(session.userID, '', ''))
   s.table = list.table
@@ -47,9 +51,11 @@ export const MechValidationListCtrl: Controller<MechValidationListScope> = (s, c
   // rejection's refetch never meets another's.
   s.reject = singleFlight(async (row: OldPendingRow) => {
     const answer = await service.rejectMechBySo(encodeUserId(asText(row.usr_pk_id)), session.userID)
-    void ctx.alert(answer !== '' && !isBlank(answer.Message) ? answer.Message : SOMETHING_WRONG, 'Status')
+    // The server's Message is said either way; an accepted one without it says the failure text.
+    const outcome = ctx.outcome(answer, FIELD)
+    void ctx.alert(outcome.ok ? (said(outcome.answer.Message, 'present') ?? FIELD.failure) : outcome.text, 'Status')
     // The row leaves the table only with the server's own list.
-    if (answer !== '' && answer.Status) await s.search()
+    if (outcome.ok) await s.search()
   })
   s.columns = [
     { key: 'usd_firstname', label: 'Name' },

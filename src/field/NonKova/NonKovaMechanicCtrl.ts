@@ -3,9 +3,9 @@ import type { MemberHeaderScope } from '../../shell/chrome/memberHeader'
 import type { Controller } from '../../shell/context'
 import { singleFlight } from '../../shell/loader'
 import type { ScreenScope } from '../../shell/scope'
-import { SOMETHING_WRONG } from '../../shell/texts'
+import { FIELD, reading } from '../../shell/outcome'
 import { tickCell, textCell, type ReportColumn } from '../../ui/report'
-import { isBlank, isRecord } from '../../core/values'
+import { isBlank } from '../../core/values'
 import { startRoad, writePendingRecord } from '../shared/pending'
 import { wholeNumber } from '../shared/rules'
 import '../shared/session'
@@ -24,6 +24,9 @@ interface NonKovaMechanicOwn extends ScreenScope {
   referralChecking(): Promise<void>
   getCheckedTrue(): void
 }
+
+/** The user to convert: the first record of the answer. */
+const USER = reading(FIELD, 'data', 'first')
 
 export const NonKovaMechanicCtrl: Controller<NonKovaMechanicScope> = (s, ctx) => {
   const session = ctx.session
@@ -45,9 +48,11 @@ export const NonKovaMechanicCtrl: Controller<NonKovaMechanicScope> = (s, ctx) =>
     const typed = s.referralDataa
     if (typed === '') return void ctx.alert(NO_USER_ID_TEXT)
     const answer = await ctx.services.NonKovaServices.NonKovatoKovaConversion(typed, session.userID)
-    const record = answer !== '' && answer.Status && Array.isArray(answer.data) ? answer.data[0] : undefined
-    if (isRecord(record) && !isBlank(record.usr_pk_id)) s.found = record
-    else void ctx.alert(answer !== '' && !answer.Status && !isBlank(answer.Message) ? answer.Message : SOMETHING_WRONG)
+    const outcome = ctx.outcome(answer, USER)
+    if (!outcome.ok) return void ctx.alert(outcome.text)
+    // A record without the user's id names nobody to convert.
+    if (isBlank(outcome.payload.usr_pk_id)) return void ctx.alert(USER.failure)
+    s.found = outcome.payload
   })
 
   // Only the user ticked becomes the pending record: a look-up alone changes nothing.

@@ -8,7 +8,7 @@ import type { AlertTitle } from '../../shell/alerts'
 import { hasPincode, setUpPincode, text, wholePincode, withChoice, type PlaceActions, type PlaceFields, type PlaceLookUp } from '../../shell/place'
 import type { ScreenContext } from '../../shell/context'
 import { isBlank } from '../../core/values'
-import { SOMETHING_WRONG } from '../../shell/texts'
+import { FIELD, reading } from '../../shell/outcome'
 
 /** The area whose name is typed instead of chosen. */
 export const OTHERS = 'Others'
@@ -61,6 +61,10 @@ export function submittedArea(s: Pick<AddressFields, 'areaNotAvailable' | 'newAr
   return s.areaNotAvailable ? s.newArea : s.selectedArea
 }
 
+/** The pincode's place, a record; the areas, read whatever `Status` says, none when not a list. */
+const PLACE = reading(FIELD, 'Data', 'record')
+const AREAS = reading(FIELD, 'Data', 'list', { status: false })
+
 /** A pincode look-up of the field forms: the place, the server's refusal, or a look-up that did not go through. */
 export type MechanicPlace = { state: string; city: string } | { refused: string } | { failed: string }
 
@@ -80,15 +84,16 @@ export function mechanicPlaceLookUp(ctx: ScreenContext, idOf: () => string): Mec
   return {
     async place(pincode) {
       const answer = await service.checkPinCode(pincode, idOf())
-      if (answer === '') return { failed: SOMETHING_WRONG }
-      if (!answer.Status) return { refused: !isBlank(answer.Message) ? String(answer.Message) : SOMETHING_WRONG }
-      const found = answer.Data
-      if (found && !isBlank(found.stateName) && !isBlank(found.cityName)) return { state: String(found.stateName), city: String(found.cityName) }
-      return { failed: SOMETHING_WRONG }
+      const outcome = ctx.outcome(answer, PLACE)
+      if (!outcome.ok) return outcome.refused ? { refused: outcome.text } : { failed: outcome.text }
+      const found = outcome.payload
+      if (!isBlank(found.stateName) && !isBlank(found.cityName)) return { state: String(found.stateName), city: String(found.cityName) }
+      return { failed: PLACE.failure }
     },
     async areas({ pincode, state, city }) {
       const answer = await service.getArea(state, city, pincode)
-      return answer !== '' && Array.isArray(answer.Data) ? answer.Data : []
+      const outcome = ctx.outcome(answer, AREAS)
+      return outcome.ok ? outcome.payload : []
     },
   }
 }

@@ -5,7 +5,7 @@
 import type { Answer } from '../../server/envelope'
 import type { ReportRequest } from '../../server/reports'
 import type { ScreenContext } from '../../shell/context'
-import { SOMETHING_WRONG } from '../../shell/texts'
+import { FIELD, isLost, reading } from '../../shell/outcome'
 import { reportFeed, type ReportFeed } from '../../ui/report'
 
 /** The failure text of a search the table fetched itself. */
@@ -20,6 +20,9 @@ export interface SearchList<Row> {
   search(pairs: ReportRequest['pairs']): Promise<void>
 }
 
+/** The opening rows, read whatever `Status` says. */
+const OPENING_ROWS = reading(FIELD, 'data', 'list', { status: false })
+
 /**
  * A table fed first by `opening`, when given (the rows of its `data`, whatever its `Status`; a
  * failed one is said under "Error"), then by each search of `endpoint`.
@@ -29,8 +32,9 @@ export function searchList<Row>(ctx: ScreenContext, endpoint: string, opening?: 
   let searched = false
   void opening?.().then((answer) => {
     if (searched) return
-    if (answer === '') return void ctx.alert(SOMETHING_WRONG, 'Error')
-    table.show(Array.isArray(answer.data) ? answer.data : [])
+    const outcome = ctx.outcome(answer, OPENING_ROWS)
+    if (isLost(outcome)) return void ctx.alert(outcome.text, 'Error')
+    table.show(outcome.ok ? outcome.payload : [])
   })
   return {
     table,

@@ -6,13 +6,14 @@ import { beatPlanLevels, HIERARCHY_VARIANTS, staffHierarchy, type StaffHierarchy
 import { singleFlight } from '../../shell/loader'
 import { staffRoleOf, type StaffRole } from '../../shell/family'
 import type { ScreenScope } from '../../shell/scope'
-import { SOMETHING_WRONG } from '../../shell/texts'
+import { isLost, reading, said, STAFF } from '../../shell/outcome'
 import { asText, isRecord } from '../../core/values'
 import { pickerDay } from '../../ui/dates'
-import { serverMessage } from '../shared/messages'
 
 export const NO_SO_TEXT = 'Please Select SO'
 /** The roles whose saved plan leads back to the managers' home. */
+/** The SO's areas: read whatever `Status` says; only a lost request is told. */
+const BEAT_AREAS = reading(STAFF, 'Data', 'list', { status: false })
 const MANAGERS_WITH_OWN_HOME: readonly StaffRole[] = ['RH', 'AH', 'TH']
 
 /** The areas an SO is to visit on one day. */
@@ -55,8 +56,9 @@ export const AddBeatPlanCtrl: Controller<AddBeatPlanScope> = (s, ctx) => {
   const beatAreas = async (so: string | null | undefined): Promise<AreaRow[]> => {
     const answer = await service.getBeatPlanSoAreaList('', '', '', so)
     // A lost request is said; a refusal or an answer without areas leaves the field without them.
-    if (answer === '') void ctx.alert(SOMETHING_WRONG)
-    return answer !== '' && Array.isArray(answer.Data) ? answer.Data : []
+    const outcome = ctx.outcome(answer, BEAT_AREAS)
+    if (isLost(outcome)) void ctx.alert(outcome.text)
+    return outcome.ok ? outcome.payload : []
   }
   s.hierarchy = staffHierarchy(ctx, { ...HIERARCHY_VARIANTS.addBeatPlan, levels: beatPlanLevels(role), soAreas: beatAreas })
   const h = s.hierarchy
@@ -96,9 +98,9 @@ export const AddBeatPlanCtrl: Controller<AddBeatPlanScope> = (s, ctx) => {
     s.day = day
     if (planSo() === '') return void ctx.alert(NO_SO_TEXT)
     const answer = await ctx.loader.during(() => ctx.services.PlannerService.EditAreaForBeatPlan(planSo(), day))
-    if (answer === '') return void ctx.alert(SOMETHING_WRONG)
-    if (!answer.Status) return void ctx.alert(serverMessage(answer))
-    const saved = asText(answer.data).split(',').map((a) => a.trim()).filter((a) => a !== '')
+    const outcome = ctx.outcome(answer, STAFF)
+    if (!outcome.ok) return void ctx.alert(outcome.text)
+    const saved = asText(outcome.answer.data).split(',').map((a) => a.trim()).filter((a) => a !== '')
     if (saved.length === 0) return
     // The saved areas show as chosen, also those the list no longer offers, so a new save keeps them.
     const listed = names(h.areaList)
@@ -125,9 +127,9 @@ async function save(s: AddBeatPlanScope, ctx: ScreenContext, role: UserRecord['r
   const answer = await ctx.loader.during(() =>
     ctx.services.PlannerService.addBeatPlan(ctx.session.userID, s.day, so, role, s.chosen.join(',')),
   )
-  if (answer === '') return void ctx.alert(SOMETHING_WRONG)
-  if (!answer.Status) return void ctx.alert(serverMessage(answer))
-  await ctx.alert(serverMessage(answer, ''))
-    const staffRole = staffRoleOf(role)
+  const outcome = ctx.outcome(answer, STAFF)
+  if (!outcome.ok) return void ctx.alert(outcome.text)
+  await ctx.alert(said(outcome.answer.Message, 'readable') ?? '')
+  const staffRole = staffRoleOf(role)
   if (ctx.isCurrent()) ctx.go(staffRole !== null && MANAGERS_WITH_OWN_HOME.includes(staffRole) ? 'RH_AH_TH_home' : 'Home')
 }

@@ -5,10 +5,10 @@ import { takePositionFix } from '../../shell/geotag'
 import { HIERARCHY_VARIANTS, staffHierarchy, type StaffHierarchy } from '../../shell/hierarchy'
 import { singleFlight } from '../../shell/loader'
 import type { ScreenScope } from '../../shell/scope'
-import { SOMETHING_WRONG } from '../../shell/texts'
+import { STAFF } from '../../shell/outcome'
 import { asText } from '../../core/values'
 import { reportFeed, textCell, tickCell, type ReportColumn, type ReportFeed } from '../../ui/report'
-import { REPORT_HEADERS, serverMessage } from '../shared/messages'
+import { REPORT_HEADERS } from '../shared/messages'
 import '../shared/session'
 import { firstDay, isSo, isStaff } from './thingsToDo'
 
@@ -95,7 +95,7 @@ async function updateVisit(ctx: ScreenContext, row: BeatVisitRow, at: { latitude
   ctx.track.click('BeatPlanUpdateClick', userMobile(ctx))
   const status = asText(row.status) === 'Completed' ? 'N' : 'Y'
   const answer = await ctx.services.AddMechanicService.updateBetaPlan(asText(row.beat_pk_id), status, at.latitude, at.longitude)
-  if (answer === '') return void ctx.alert(SOMETHING_WRONG)
-  if (!answer.Status) return void ctx.alert(serverMessage(answer))
+  const outcome = ctx.outcome(answer, STAFF)
+  if (!outcome.ok) return void ctx.alert(outcome.text)
   if (ctx.isCurrent()) ctx.go('ThingsToDoBasedOnArea')
 }

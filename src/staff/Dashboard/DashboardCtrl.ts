@@ -7,8 +7,7 @@ import { sendTrackerHit } from '../../shell/home/homeShared'
 import { singleFlight } from '../../shell/loader'
 import type { ScreenScope } from '../../shell/scope'
 import type { ParamlessState } from '../../shell/states'
-import { SOMETHING_WRONG } from '../../shell/texts'
-import { isRecord } from '../../core/values'
+import { isLost, reading, STAFF } from '../../shell/outcome'
 
 /** The counters the dashboard shows. */
 export type CounterName = Exclude<keyof StaffDashboardCounts, 'pendingValidation'>
@@ -55,6 +54,9 @@ export interface DashboardOwn extends ScreenScope {
 
 export type DashboardScope = DashboardOwn & MemberHeaderScope
 
+/** The counters' first record; only a lost request is told, a refusal keeps the counters shown. */
+const COUNTERS = reading(STAFF, 'data', 'first')
+
 export const DashboardCtrl: Controller<DashboardScope> = (s, ctx) => {
   s.isSo = ctx.signedIn.staffLevel === 'so'
   s.fromDate = undefined
@@ -83,9 +85,9 @@ export const DashboardCtrl: Controller<DashboardScope> = (s, ctx) => {
     const mine = ++asked
     const answer = await ctx.loader.during(() => ctx.services.DashboardService.dashboardDetails(ctx.session.userID, s.fromDate, s.toDate))
     if (mine !== asked) return
-    if (answer === '') return void ctx.alert(SOMETHING_WRONG)
-    const first: unknown = answer.Status && Array.isArray(answer.data) ? answer.data[0] : undefined
-    if (isRecord(first)) s.counters = first as DashboardOwn['counters']
+    const outcome = ctx.outcome(answer, COUNTERS)
+    if (isLost(outcome)) return void ctx.alert(outcome.text)
+    if (outcome.ok) s.counters = outcome.payload as DashboardOwn['counters']
   }
   s.submit = singleFlight(fetchCounters)
 

@@ -5,7 +5,7 @@ import type { MemberHeaderScope } from '../../shell/chrome/memberHeader'
 import type { Controller } from '../../shell/context'
 import { sendTrackerHit } from '../../shell/home/homeShared'
 import type { ScreenScope } from '../../shell/scope'
-import { SOMETHING_WRONG } from '../../shell/texts'
+import { isLost, reading, STAFF } from '../../shell/outcome'
 import { asText, isRecord } from '../../core/values'
 
 /** A figure as the server sends it; the empty text until it has come. */
@@ -24,6 +24,14 @@ export type MechDashboardScope = MechDashboardOwn & MemberHeaderScope
 
 const figure = (v: unknown): Figure => (typeof v === 'number' || typeof v === 'string' ? v : '')
 
+// Each figure is read whatever Status says and quietly; only the points say a lost request.
+const FIGURES = reading(STAFF, 'data', 'record', { status: false })
+const TIERS = reading(STAFF, 'Data', 'list', { status: false })
+/** The points' first record; a refusal or none shows empty figures. */
+const POINTS = reading(STAFF, 'data', 'first')
+/** The brand mode given when none is stored, read quietly. */
+const MODE = reading(STAFF, 'data', 'text')
+
 export const MechDashboardCtrl: Controller<MechDashboardScope> = (s, ctx) => {
   s.points = { earned: '', redeemed: '', balance: '' }
   s.summary = { currenttier: '', pointsearned: '', tierpoints: '', couponpoints: '', othercontestpoints: '' }
@@ -34,13 +42,15 @@ export const MechDashboardCtrl: Controller<MechDashboardScope> = (s, ctx) => {
   const dashboard = ctx.services.DashboardService
   // Each answer fills its own values whatever its Status; the overlay stays while any is out.
   void ctx.loader.during(() => dashboard.getMemberDashboard(id)).then((answer) => {
-    const data: unknown = answer === '' ? undefined : answer.data
-    if (!isRecord(data)) return
+    const outcome = ctx.outcome(answer, FIGURES)
+    if (!outcome.ok) return
+    const data = outcome.payload
     for (const key of Object.keys(s.summary) as (keyof MemberTierSummary)[]) s.summary[key] = figure(data[key])
   })
   void ctx.loader.during(() => dashboard.getMemberTier(id)).then((answer) => {
-    const data: TierProgress | undefined = answer === '' || !isRecord(answer.data) ? undefined : answer.data
-    if (!data) return
+    const outcome = ctx.outcome(answer, FIGURES)
+    if (!outcome.ok) return
+    const data: TierProgress = outcome.payload
     const achieved = isRecord(data.currentachievement) ? data.currentachievement : {}
     const upgrade = isRecord(data.upgradationtonexttier) ? data.upgradationtonexttier : {}
     s.progress = {
@@ -52,14 +62,15 @@ export const MechDashboardCtrl: Controller<MechDashboardScope> = (s, ctx) => {
     }
   })
   void ctx.loader.during(() => dashboard.getTierList(id)).then((answer) => {
-    if (answer !== '' && Array.isArray(answer.Data)) s.tiers = answer.Data.filter(isRecord)
+    const outcome = ctx.outcome(answer, TIERS)
+    if (outcome.ok) s.tiers = outcome.payload.filter(isRecord)
   })
 
   const askPoints = async () => {
     const answer = await ctx.loader.during(() => ctx.services.TransactionService.pointSummeryVelto(id))
-    if (answer === '') return void ctx.alert(SOMETHING_WRONG)
-    const first: unknown = answer.Status && Array.isArray(answer.data) ? answer.data[0] : undefined
-    const record = isRecord(first) ? first : {}
+    const outcome = ctx.outcome(answer, POINTS)
+    if (isLost(outcome)) return void ctx.alert(outcome.text)
+    const record = outcome.ok ? outcome.payload : {}
     s.points = { earned: figure(record.pointsEarned), redeemed: figure(record.pointsRedeemed), balance: figure(record.pointBalance) }
   }
 
@@ -69,9 +80,10 @@ export const MechDashboardCtrl: Controller<MechDashboardScope> = (s, ctx) => {
   } else if (stored === null || stored === '') {
     // No mode yet: Velto is asked for, and the points are asked for meanwhile.
     void ctx.services.LoginService.modeChangeApi('0').then((answer) => {
-      if (answer === '' || !answer.Status || typeof answer.data !== 'string' || answer.data === '') return
-      applyMode(ctx.store, answer.data)
-      s.modeProject = answer.data
+      const outcome = ctx.outcome(answer, MODE)
+      if (!outcome.ok) return
+      applyMode(ctx.store, outcome.payload)
+      s.modeProject = outcome.payload
     })
     void askPoints()
   }

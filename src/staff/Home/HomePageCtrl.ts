@@ -6,8 +6,8 @@ import {
   askHomeBanner, checkKovaOrNonKova, closeAppOnBack, loadNotificationBadge,
   sendHomeTrackerHit, setUpBanner, type BadgeScope, type BannerScope,
 } from '../../shell/home/homeShared'
-import { isRecord } from '../../core/values'
 import type { ScreenScope } from '../../shell/scope'
+import { reading, STAFF } from '../../shell/outcome'
 
 /** The home of sales officers and DSS, with the header whose actions its tiles run. */
 export type HomePageScope = HomePageOwn & MemberHeaderScope
@@ -24,6 +24,9 @@ interface HomePageOwn extends ScreenScope, BadgeScope, BannerScope {
  * Opens the field staff's home. Its four requests go out together; the header placed on the
  * same data supplies the dashboard, effort, scan, redeem and corner tiles and the bell.
  */
+/** The language map, read quietly: nothing is told when it does not come. */
+const LANGUAGE_MAP = reading(STAFF, 'data', 'record')
+
 export const HomePageCtrl: Controller<HomePageScope> = (s, ctx) => {
   const user: Partial<UserRecord> = ctx.session.userData ?? {}
   s.userName = typeof user.usd_firstname === 'string' ? user.usd_firstname : ''
@@ -32,9 +35,9 @@ export const HomePageCtrl: Controller<HomePageScope> = (s, ctx) => {
   const stored: unknown = ctx.store.read('swithcLanguage')
   const name = stored === null || stored === undefined ? 'null' : String(stored)
   void ctx.services.DashboardService.appMultiData(name).then((answer) => {
-    if (answer === '' || !answer.Status) return
-    const map: unknown = answer.data
-    if (!isRecord(map)) return
+    const outcome = ctx.outcome(answer, LANGUAGE_MAP)
+    if (!outcome.ok) return
+    const map = outcome.payload
     // The side menu follows the stored map.
     ctx.store.write('veltoUserAppLanguage', map as Record<string, string>)
     if (typeof stored === 'string') ctx.store.write('swithcLanguage', stored)

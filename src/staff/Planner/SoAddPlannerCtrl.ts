@@ -4,9 +4,8 @@ import type { MemberHeaderScope } from '../../shell/chrome/memberHeader'
 import type { Controller } from '../../shell/context'
 import { singleFlight } from '../../shell/loader'
 import type { ScreenScope } from '../../shell/scope'
-import { SOMETHING_WRONG } from '../../shell/texts'
-import { isBlank, isRecord } from '../../core/values'
-import { serverMessage } from '../shared/messages'
+import { reading, STAFF } from '../../shell/outcome'
+import { isBlank } from '../../core/values'
 import '../shared/session'
 
 export const NO_MECHANIC_TEXT = 'Please Enter Mobile Number or ID'
@@ -20,17 +19,20 @@ export interface SoAddPlannerOwn extends ScreenScope {
 
 export type SoAddPlannerScope = SoAddPlannerOwn & MemberHeaderScope
 
+/** The looked-up mechanic: the first record of the answer. */
+const MECHANIC = reading(STAFF, 'data', 'first')
+
 export const SoAddPlannerCtrl: Controller<SoAddPlannerScope> = (s, ctx) => {
   s.mechanic = ''
   s.searchMechanic = singleFlight(async () => {
     const typed = s.mechanic.trim()
     if (typed === '') return void ctx.alert(NO_MECHANIC_TEXT)
     const answer = await ctx.loader.during(() => ctx.services.AddMechanicService.checkReferral('Referral', base64Utf8(typed), 'Mechanic'))
-    if (answer === '') return void ctx.alert(SOMETHING_WRONG)
-    if (!answer.Status) return void ctx.alert(serverMessage(answer))
-    const found: unknown = Array.isArray(answer.data) ? answer.data[0] : undefined
+    const outcome = ctx.outcome(answer, MECHANIC)
+    if (!outcome.ok) return void ctx.alert(outcome.text)
+    const found = outcome.payload
     // Without the mechanic's id there is nobody to record the customers for.
-    if (!isRecord(found) || isBlank(found.usr_pk_id)) return void ctx.alert(SOMETHING_WRONG)
+    if (isBlank(found.usr_pk_id)) return void ctx.alert(MECHANIC.failure)
     const name = typeof found.name === 'string' ? found.name : ''
     ctx.session.soAddCustomer_MechnaicName = name
     ctx.session.referredBy = name

@@ -4,9 +4,8 @@ import type { MemberHeaderScope } from '../../shell/chrome/memberHeader'
 import type { Controller } from '../../shell/context'
 import { singleFlight } from '../../shell/loader'
 import type { ScreenScope } from '../../shell/scope'
-import { SOMETHING_WRONG } from '../../shell/texts'
+import { said, STAFF } from '../../shell/outcome'
 import { asText } from '../../core/values'
-import { serverMessage } from '../shared/messages'
 import { tomorrowOf } from './plannerCtrl'
 
 export const NO_DATE_TEXT = 'Please Select Date'
@@ -31,11 +30,11 @@ export const editPlannerCtrl: Controller<EditPlannerScope> = (s, ctx) => {
     ctx.track.click('MyCustomerUpdateClick', userMobile(ctx))
     if (s.newDate === '') return void ctx.alert(NO_DATE_TEXT)
     const answer = await ctx.loader.during(() => ctx.services.PlannerService.editPlanner(ctx.session.userID, base64Utf8(id), s.newDate))
-    if (answer === '') return void ctx.alert(SOMETHING_WRONG)
-    if (!answer.Status) return void ctx.alert(serverMessage(answer))
+    const outcome = ctx.outcome(answer, STAFF)
+    if (!outcome.ok) return void ctx.alert(outcome.text)
     // The message stays over the fresh report.
-    const said = serverMessage(answer, '')
-    if (said !== '') void ctx.alert(said)
+    const message = said(outcome.answer.Message, 'readable')
+    if (message !== null) void ctx.alert(message)
     if (ctx.isCurrent()) ctx.go('PlaneerReport')
   })
   ctx.track.page('Edit Planner Page')

@@ -4,13 +4,19 @@ import type { MemberHeaderScope } from '../../shell/chrome/memberHeader'
 import type { Controller, ScreenContext } from '../../shell/context'
 import { singleFlight } from '../../shell/loader'
 import type { ScreenScope } from '../../shell/scope'
-import { SOMETHING_WRONG } from '../../shell/texts'
+import { BY_CODE, reading, STAFF } from '../../shell/outcome'
 import { asText, isRecord } from '../../core/values'
 import type { Choice } from '../../ui/choices'
 import { pickerDay } from '../../ui/dates'
 import { linkCell, reportFeed, type ReportColumn, type ReportFeed } from '../../ui/report'
-import { REPORT_HEADERS, serverMessage } from '../shared/messages'
+import { REPORT_HEADERS } from '../shared/messages'
 import '../shared/session'
+
+// The member's customers tell a refusal by its language code first, the staff's lists by a
+// readable Message only: the two differ by accident and are kept apart. An answer without its
+// list is told as a refusal.
+const CUSTOMERS = reading(BY_CODE, 'data', 'list', { missingRefuses: true })
+const CHOICES = reading(STAFF, 'data', 'list', { missingRefuses: true })
 
 export const INVALID_NAME_TEXT = 'Invalid Name'
 const NAME = /^[A-Za-z .]+$/
@@ -99,11 +105,9 @@ export const plannerCtrl: Controller<PlannerScope> = (s, ctx) => {
 
   if (member) {
     void ctx.services.RecommendationService.getCustomerList(ctx.session.userID).then((answer) => {
-      if (answer !== '' && answer.Status && Array.isArray(answer.data)) {
-        s.customers = answer.data.filter(isRecord).map((c) => asText(c.client_name)).filter((n) => n !== '')
-      } else {
-        void ctx.alert(answer === '' ? SOMETHING_WRONG : ctx.refusal(answer))
-      }
+      const outcome = ctx.outcome(answer, CUSTOMERS)
+      if (outcome.ok) s.customers = outcome.payload.filter(isRecord).map((c) => asText(c.client_name)).filter((n) => n !== '')
+      else void ctx.alert(outcome.text)
     })
   }
 
@@ -129,9 +133,9 @@ function setUpForm(s: PlannerScope, ctx: ScreenContext, ids: { mechId: string | 
     if (mine !== makes) return
     s.brand = ''
     s.product = ''
-    if (answer === '') return void ctx.alert(SOMETHING_WRONG)
-    if (!answer.Status || !Array.isArray(answer.data)) return void ctx.alert(serverMessage(answer))
-    s.brands = answer.data.filter(isRecord).map((r) => asText(r.re_make))
+    const outcome = ctx.outcome(answer, CHOICES)
+    if (!outcome.ok) return void ctx.alert(outcome.text)
+    s.brands = outcome.payload.filter(isRecord).map((r) => asText(r.re_make))
   }
 
   s.brandChanged = async (value) => {
@@ -140,9 +144,9 @@ function setUpForm(s: PlannerScope, ctx: ScreenContext, ids: { mechId: string | 
     const mine = ++models
     const answer = await ctx.loader.during(() => services.getRecommendationsModelForCustomer(value, s.vehicleType))
     if (mine !== models) return
-    if (answer === '') return void ctx.alert(SOMETHING_WRONG)
-    if (!answer.Status || !Array.isArray(answer.data)) return void ctx.alert(serverMessage(answer))
-    s.products = answer.data.filter(isRecord).map((r) => asText(r.recommend))
+    const outcome = ctx.outcome(answer, CHOICES)
+    if (!outcome.ok) return void ctx.alert(outcome.text)
+    s.products = outcome.payload.filter(isRecord).map((r) => asText(r.recommend))
   }
 
   s.submit = singleFlight(async () => {
@@ -158,9 +162,9 @@ function setUpForm(s: PlannerScope, ctx: ScreenContext, ids: { mechId: string | 
     const answer = await ctx.loader.during(() =>
       ctx.services.PlannerService.addPlanner(ids.mechId, s.name, base64Utf8(String(mobile)), s.dueDate, ids.soId, role, s.vehicleType, s.brand, s.product),
     )
-    if (answer === '') return void ctx.alert(SOMETHING_WRONG)
-    if (!answer.Status) return void ctx.alert(serverMessage(answer))
-    ctx.session.plannerMessage = asText(answer.Message)
+    const outcome = ctx.outcome(answer, STAFF)
+    if (!outcome.ok) return void ctx.alert(outcome.text)
+    ctx.session.plannerMessage = asText(outcome.answer.Message)
     if (ctx.isCurrent()) ctx.go('AddPlannerSucess')
   })
 }

@@ -1,12 +1,11 @@
 import { base64Utf8 } from '../../server/base64'
 import type { Reply } from '../../server/envelope'
 import type { MemberHeaderScope } from '../../shell/chrome/memberHeader'
-import type { Controller, ScreenContext } from '../../shell/context'
+import type { Controller } from '../../shell/context'
 import { singleFlight } from '../../shell/loader'
 import type { ScreenScope } from '../../shell/scope'
-import { SOMETHING_WRONG } from '../../shell/texts'
+import { said, STAFF } from '../../shell/outcome'
 import { asText, isBlank, isRecord, sameText } from '../../core/values'
-import { serverMessage } from '../shared/messages'
 import '../shared/session'
 
 export const NO_OTP_TEXT = 'Please Enter OTP'
@@ -27,12 +26,6 @@ export interface ValidateMobileOwn extends ScreenScope {
 
 export type ValidateMobileScope = ValidateMobileOwn & MemberHeaderScope
 
-/** Shows what went wrong with an answer; true when something did. */
-async function failed(answer: Reply, ctx: ScreenContext): Promise<boolean> {
-  if (answer !== '' && answer.Status) return false
-  await ctx.alert(answer === '' ? SOMETHING_WRONG : serverMessage(answer))
-  return true
-}
 
 export const ValidateMobileInOTPCtrl: Controller<ValidateMobileScope> = (s, ctx) => {
   const session = ctx.session
@@ -45,21 +38,24 @@ export const ValidateMobileInOTPCtrl: Controller<ValidateMobileScope> = (s, ctx)
     const otp = s.OTP.trim()
     if (otp === '') return void ctx.alert(NO_OTP_TEXT)
     const mechanic = session.mechanicMobileNumberUpdateID
-    const outcome = await ctx.loader.during(async (): Promise<Reply | 'otherAccount'> => {
+    const result = await ctx.loader.during(async (): Promise<Reply | 'otherAccount'> => {
       const checked = await ctx.services.CodeCheckInService.checkOTP(base64Utf8(otp), session.otpNewMobileValiadte)
-      if (checked === '' || !checked.Status) return checked
+      const check = ctx.outcome(checked, STAFF)
+      if (!check.ok) return checked
       // The number changes only for the mechanic the password was sent for: when the answer names
       // the password's account, it must be his; an answer that names none is taken as it is.
-      const first: unknown = Array.isArray(checked.data) ? checked.data[0] : undefined
+      const named = check.answer.data
+      const first: unknown = Array.isArray(named) ? named[0] : undefined
       const owner = isRecord(first) ? first.userId : undefined
       if (!isBlank(owner) && !sameText(owner, mechanic)) return 'otherAccount'
       return ctx.services.UpdateMechanicProfileService.updateMobileNumber(
         base64Utf8(asText(mechanic)), session.otpoldMobileValiadte, session.otpNewMobileValiadte,
       )
     })
-    if (outcome === 'otherAccount') return void ctx.alert(OTHER_ACCOUNT_TEXT)
-    if (await failed(outcome, ctx) || outcome === '') return
-    await ctx.alert(serverMessage(outcome, 'Mobile number updated'))
+    if (result === 'otherAccount') return void ctx.alert(OTHER_ACCOUNT_TEXT)
+    const outcome = ctx.outcome(result, STAFF)
+    if (!outcome.ok) return void (await ctx.alert(outcome.text))
+    await ctx.alert(said(outcome.answer.Message, 'readable') ?? 'Mobile number updated')
     if (ctx.isCurrent()) ctx.go('Home')
   })
 
@@ -67,12 +63,15 @@ export const ValidateMobileInOTPCtrl: Controller<ValidateMobileScope> = (s, ctx)
     const answer = await ctx.loader.during(() =>
       ctx.services.CodeCheckInService.sendOTPToValidateMobile(session.otpoldMobileValiadte, base64Utf8(newMobile)),
     )
-    if (!(await failed(answer, ctx))) s.showCall = false
+    const outcome = ctx.outcome(answer, STAFF)
+    if (!outcome.ok) return void (await ctx.alert(outcome.text))
+    s.showCall = false
   })
 
   s.callOTP = singleFlight(async () => {
     const answer = await ctx.loader.during(() => ctx.services.CodeCheckInService.callOTP(base64Utf8(newMobile)))
-    await failed(answer, ctx)
+    const outcome = ctx.outcome(answer, STAFF)
+    if (!outcome.ok) await ctx.alert(outcome.text)
   })
 
   // Without the number change's first step there is no password to check.

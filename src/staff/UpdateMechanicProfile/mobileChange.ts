@@ -1,9 +1,8 @@
 import { base64Utf8 } from '../../server/base64'
 import type { ScreenContext } from '../../shell/context'
 import { singleFlight } from '../../shell/loader'
-import { SOMETHING_WRONG } from '../../shell/texts'
-import { isBlank, isRecord } from '../../core/values'
-import { serverMessage } from '../shared/messages'
+import { reading, STAFF } from '../../shell/outcome'
+import { isBlank } from '../../core/values'
 import '../shared/session'
 
 export const NO_MECHANIC_ID_TEXT = 'Please Enter Mechanic Number/Id'
@@ -26,6 +25,9 @@ export interface MobileChangeScope {
 /** A number field's digits as the number they are, written in decimal (a leading zero goes). */
 export const decimal = (digits: string): string => String(Number(digits))
 
+/** The mechanic found by his id: the first record of the answer. */
+const MECHANIC = reading(STAFF, 'Data', 'first')
+
 export function setUpMobileChange(s: MobileChangeScope, ctx: ScreenContext): void {
   s.step = 1
   s.mechanicIdForMobileUpdate = undefined
@@ -37,11 +39,11 @@ export function setUpMobileChange(s: MobileChangeScope, ctx: ScreenContext): voi
     const typed = (s.mechanicIdForMobileUpdate ?? '').trim()
     if (typed === '') return void ctx.alert(NO_MECHANIC_ID_TEXT)
     const answer = await ctx.loader.during(() => ctx.services.UpdateMechanicProfileService.checkDOB(typed))
-    if (answer === '') return void ctx.alert(SOMETHING_WRONG)
-    if (!answer.Status) return void ctx.alert(serverMessage(answer))
-    const first: unknown = Array.isArray(answer.Data) ? answer.Data[0] : undefined
+    const outcome = ctx.outcome(answer, MECHANIC)
+    if (!outcome.ok) return void ctx.alert(outcome.text)
+    const first = outcome.payload
     // Without his id the number change would name nobody.
-    if (!isRecord(first) || isBlank(first.usr_pk_id)) return void ctx.alert(SOMETHING_WRONG)
+    if (isBlank(first.usr_pk_id)) return void ctx.alert(MECHANIC.failure)
     ctx.session.mechanicMobileNumberUpdateID = String(first.usr_pk_id)
     s.step = 2
   })
@@ -54,8 +56,8 @@ export function setUpMobileChange(s: MobileChangeScope, ctx: ScreenContext): voi
     const answer = await ctx.services.CodeCheckInService.sendOTPToValidateMobile(old, next).finally(() => {
       s.sending = false
     })
-    if (answer === '') return void ctx.alert(SOMETHING_WRONG)
-    if (!answer.Status) return void ctx.alert(serverMessage(answer))
+    const outcome = ctx.outcome(answer, STAFF)
+    if (!outcome.ok) return void ctx.alert(outcome.text)
     ctx.session.validateNewMobile = decimal(s.newNumber)
     ctx.session.otpoldMobileValiadte = old
     ctx.session.otpNewMobileValiadte = next

@@ -12,12 +12,11 @@ import { setUpPincode, text, wholePincode, type PlaceActions, type PlaceFields }
 import { changeProfilePhoto, loadingWhile, photoAddress, profilePlaceLookUp } from '../../shell/profileForm'
 import type { ScreenScope } from '../../shell/scope'
 import type { ParamlessState } from '../../shell/states'
-import { SOMETHING_WRONG } from '../../shell/texts'
-import { isBlank, isRecord } from '../../core/values'
+import { reading, refusalBy, said, STAFF, withTexts } from '../../shell/outcome'
+import { isBlank } from '../../core/values'
 import { dobRange } from '../../ui/dates'
 import { nameKeyupFilter } from '../../ui/filters'
 import { pictureSource, type PictureSource } from '../../ui/pictureSource'
-import { serverMessage } from '../shared/messages'
 
 export const ALL_FIELDS_TEXT = 'Please Enter All fields'
 export const INVALID_NAME_TEXT = 'Invalid Name'
@@ -79,6 +78,13 @@ export interface ProfileFormOptions {
   loaded?(record: ProfileRecord): void
 }
 
+/** The mechanic's profile: the first record of the answer. */
+const PROFILE = reading(STAFF, 'Data', 'first')
+/** The languages to choose from, read quietly. */
+const LANGUAGES = reading(STAFF, 'Data', 'list')
+/** A refused photo says a readable Message, else the photo's own failure text. */
+const PHOTO = withTexts(STAFF, { failure: PHOTO_FAILED_TEXT })
+
 export function setUpProfileForm(s: ProfileFormScope, ctx: ScreenContext, options: ProfileFormOptions): void {
   const root = ctx.settings.url
   const dob = dobRange()
@@ -95,7 +101,7 @@ export function setUpProfileForm(s: ProfileFormScope, ctx: ScreenContext, option
   const loading = loadingWhile(s)
 
   // The pincode is looked up with the signed-in staff member's id; a refusal says the server's message.
-  const place = setUpPincode(s, ctx, profilePlaceLookUp(ctx, ctx.session.userID, (answer) => serverMessage(answer)), {
+  const place = setUpPincode(s, ctx, profilePlaceLookUp(ctx, ctx.session.userID, (answer) => refusalBy(answer, STAFF, ctx.texts)), {
     onAreaCleared: () => {
       s.areaNotAvailable = false
       s.newArea = ''
@@ -105,7 +111,8 @@ export function setUpProfileForm(s: ProfileFormScope, ctx: ScreenContext, option
   s.checkPincode = () => loading(checkPincode)
 
   void ctx.services.AddMechanicService.getLanguages().then((answer) => {
-    if (answer !== '' && answer.Status && Array.isArray(answer.Data)) s.AvailabelLanguage = answer.Data
+    const outcome = ctx.outcome(answer, LANGUAGES)
+    if (outcome.ok) s.AvailabelLanguage = outcome.payload
   })
 
   const fill = (r: ProfileRecord) => {
@@ -129,10 +136,9 @@ export function setUpProfileForm(s: ProfileFormScope, ctx: ScreenContext, option
   if (mechanicId !== null) {
     void loading(async () => {
       const answer = await ctx.loader.during(() => ctx.services.LoginService.myProfileData(mechanicId))
-      if (answer === '') return void ctx.alert(SOMETHING_WRONG)
-      if (!answer.Status) return void ctx.alert(serverMessage(answer))
-      const record = Array.isArray(answer.Data) ? answer.Data[0] : undefined
-      if (!isRecord(record)) return void ctx.alert(SOMETHING_WRONG)
+      const outcome = ctx.outcome(answer, PROFILE)
+      if (!outcome.ok) return void ctx.alert(outcome.text)
+      const record = outcome.payload
       fill(record)
       options.loaded?.(record)
       await place.loadRecordAreas(text(record.area_name))
@@ -154,9 +160,9 @@ export function setUpProfileForm(s: ProfileFormScope, ctx: ScreenContext, option
     if (!s.canEdit || mechanicId === null) return
     // The mechanic's photo alone: the enrolment's photo flags are not this form's.
     const answer = await changeProfilePhoto(ctx, s, {
-      owner: mechanicId, failed: PHOTO_FAILED_TEXT, refused: (a) => serverMessage(a, PHOTO_FAILED_TEXT), showStored: options.showStoredPhoto,
+      owner: mechanicId, failed: PHOTO_FAILED_TEXT, refused: (a) => refusalBy(a, PHOTO, ctx.texts), showStored: options.showStoredPhoto,
     })
-    if (answer !== null) void ctx.alert(serverMessage(answer, ''), 'Message', 'Ok')
+    if (answer !== null) void ctx.alert(said(answer.Message, 'readable') ?? '', 'Message', 'Ok')
   })
 
   s.submitDetails = singleFlight(async () => {
@@ -178,9 +184,9 @@ export function setUpProfileForm(s: ProfileFormScope, ctx: ScreenContext, option
       s.saving = false
     })
     // A refused or failed save stays in edit mode with what was typed.
-    if (answer === '') return void ctx.alert(SOMETHING_WRONG)
-    if (!answer.Status) return void ctx.alert(serverMessage(answer))
-    void ctx.alert(serverMessage(answer, ''))
+    const outcome = ctx.outcome(answer, STAFF)
+    if (!outcome.ok) return void ctx.alert(outcome.text)
+    void ctx.alert(said(outcome.answer.Message, 'readable') ?? '')
     if (ctx.isCurrent()) ctx.go(options.afterSave)
   })
 }

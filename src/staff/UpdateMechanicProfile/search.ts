@@ -1,10 +1,9 @@
 import { base64Utf8 } from '../../server/base64'
 import type { MechanicLookupRow } from '../../server/services/AddMechanicService'
 import type { ScreenContext } from '../../shell/context'
-import { SOMETHING_WRONG } from '../../shell/texts'
+import { STAFF } from '../../shell/outcome'
 import { asText, isRecord } from '../../core/values'
 import { linkCell, reportFeed, type ReportColumn, type ReportFeed } from '../../ui/report'
-import { serverMessage } from '../shared/messages'
 
 export const NO_SEARCH_TEXT = 'Please Enter Mobile/Id'
 
@@ -43,8 +42,9 @@ export function setUpMechanicSearch(s: MechanicSearchScope, ctx: ScreenContext):
     const answer = await ctx.loader.during(() => ctx.services.AddMechanicService.checkReferral('Myprofile', code, ''))
     if (mine !== latest) return
     out = null
-    if (answer === '') return void ctx.alert(SOMETHING_WRONG)
-    if (!answer.Status) return void ctx.alert(serverMessage(answer))
-    s.results.show(Array.isArray(answer.data) ? answer.data.filter(isRecord) as MechanicLookupRow[] : [])
+    const outcome = ctx.outcome(answer, STAFF)
+    if (!outcome.ok) return void ctx.alert(outcome.text)
+    const rows = outcome.answer.data
+    s.results.show(Array.isArray(rows) ? rows.filter(isRecord) as MechanicLookupRow[] : [])
   }
 }

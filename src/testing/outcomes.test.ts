@@ -1,0 +1,171 @@
+import { describe, expect, it } from 'vitest'
+import type { UserRecord } from '../core/user'
+import type { EditPlannerScope } from '../staff/Planner/editPlannerCtrl'
+import type { SoAddPlannerScope } from '../staff/Planner/SoAddPlannerCtrl'
+import type { UpdateMechanicProfileScope } from '../staff/UpdateMechanicProfile/UpdateMechanicProfileCtrl'
+import type { AddBeatPlanScope } from '../staff/BetaPlan/AddBeatPlanCtrl'
+import type { RejectionScope } from '../field/MechValidation/RejectionCtrl'
+import type { AddMechanicScope } from '../field/AddMechanic/AddMechanicCtrl'
+import type { NonKovaMechanicScope } from '../field/NonKova/NonKovaMechanicCtrl'
+import type { MechValidationListScope } from '../field/MechValidationList/MechValidationListCtrl'
+import { createTestApp, type TestApp } from './createTestApp'
+import type { Scripted } from './fakeServer'
+import { users } from './users'
+
+/**
+ * What each screen shows when its request fails or is refused, pinned screen by screen: the text
+ * comes from the screen's outcome rule, so a change of rule shows here. A later folder adds its
+ * rows to `SCREENS`.
+ */
+
+const SW = 'Something Went Wrong Please , Try Again'
+const MESSAGE = 'Not allowed for this account'
+const CODE = 'E_REFUSED'
+const BY_CODE = 'Refused by its language code'
+
+/** The answers every screen meets, in the order of each row's texts. */
+const CASES: readonly [string, Scripted][] = [
+  ['a failed transfer', null],
+  ['a refusal with a message', { Status: false, Message: MESSAGE }],
+  ['a refusal with only a code', { Status: false, message_code: CODE }],
+  ['a refusal with neither', { Status: false }],
+  ['a refusal with an empty message', { Status: false, Message: '' }],
+  ['a refusal whose message is a code', { Status: false, Message: 'E_1002' }],
+]
+
+interface ScreenRow {
+  /** The screen and what is done on it. */
+  name: string
+  user: () => UserRecord
+  /** The endpoint whose answer is varied. */
+  endpoint: string
+  /** Answers of the other endpoints the screen asks on its way. */
+  setUp?: (app: TestApp) => void
+  act: (app: TestApp) => Promise<void>
+  /** The alert's title. */
+  title?: string
+  /** The text shown, case by case (as `CASES`). */
+  texts: readonly [string, string, string, string, string, string]
+}
+
+/** The staff rule: a readable Message, else the usual failure text. */
+const STAFF_TEXTS = [SW, MESSAGE, SW, SW, SW, SW] as const
+/** The field rule: any Message but absent or "", else the usual failure text. */
+const FIELD_TEXTS = [SW, MESSAGE, SW, SW, SW, 'E_1002'] as const
+
+const SCREENS: readonly ScreenRow[] = [
+  {
+    name: 'staff: the mechanic search of the customer planner', user: () => users.so(), endpoint: 'chkReffCode',
+    act: async (app) => {
+      const s = await app.open<SoAddPlannerScope>('SoAddPlanner')
+      s.mechanic = '9000000005'
+      await s.searchMechanic()
+    },
+    texts: STAFF_TEXTS,
+  },
+  {
+    name: 'staff: a new due date of a planner entry', user: () => users.member(), endpoint: 'updatePlanner',
+    act: async (app) => {
+      const s = await app.open<EditPlannerScope>('EditPlanner', { id: '31', servicedate: '12-12-2099' })
+      s.newDate = '15-12-2099'
+      await s.update()
+    },
+    texts: STAFF_TEXTS,
+  },
+  {
+    // The customers' list tells a code's language text first: it differs from the staff rule by accident.
+    name: 'staff: the member\'s customers on the planner', user: () => users.member(), endpoint: 'getCustomerList',
+    act: async (app) => {
+      await app.open('AddPlaneer')
+    },
+    texts: [SW, MESSAGE, BY_CODE, SW, SW, SW],
+  },
+  {
+    name: 'staff: the mechanic id of a number change', user: () => users.so(), endpoint: 'checkdateofbirth',
+    act: async (app) => {
+      const s = await app.open<UpdateMechanicProfileScope>('EditMobileNumber')
+      s.mechanicIdForMobileUpdate = 'VZ407'
+      await s.dobValidation()
+    },
+    texts: STAFF_TEXTS,
+  },
+  {
+    name: 'staff: the day of a beat plan', user: () => users.so(), endpoint: 'EditAreaForBeatPlan',
+    setUp: (app) => app.server.answer('getBeatPlanSoAreaList', { Status: true, Data: [] }),
+    act: async (app) => {
+      const s = await app.open<AddBeatPlanScope>('AddBeatPlan')
+      await s.dayChanged('Monday')
+    },
+    texts: STAFF_TEXTS,
+  },
+  {
+    name: 'field: the rejection reason', user: () => users.so(), endpoint: 'updateRejectreason', title: 'Error',
+    setUp: (app) => {
+      Object.assign(app.session, { MechIdForRejection: '303', soCOdeForRejection: 'SO1001' })
+      app.server.answer('getReasonType', { Status: true, data: [{ Type: 'Shop closed' }] })
+    },
+    act: async (app) => {
+      const s = await app.open<RejectionScope>('Rejection')
+      s.selectedReason = 'Shop closed'
+      await s.submit()
+    },
+    texts: FIELD_TEXTS,
+  },
+  {
+    name: 'field: the profile of a mechanic to validate', user: () => users.so(), endpoint: 'myProfile', title: 'Error',
+    setUp: (app) => app.server.answer('getLanguage', { Status: true, Data: [] }),
+    act: async (app) => {
+      await app.open('MechValidation', { id: '301' })
+    },
+    texts: FIELD_TEXTS,
+  },
+  {
+    // Any Message shows, "" included: it differs from the field rule by accident.
+    name: 'field: the profile on the validation form', user: () => users.so(), endpoint: 'myProfile', title: 'Error',
+    setUp: (app) => app.server.answer('getLanguage', { Status: true, Data: [] }).answer('distributorList', { Status: true, Data: [] }),
+    act: async (app) => {
+      await app.open('ValidateProfile', { id: '301' })
+    },
+    texts: [SW, MESSAGE, SW, SW, '', 'E_1002'],
+  },
+  {
+    name: 'field: the mechanic who refers a prospect', user: () => users.so(), endpoint: 'chkReffCode',
+    act: async (app) => {
+      const s = await app.open<AddMechanicScope>('AddMechanicReferral')
+      s.searchText = '9000000005'
+      await s.referralChecking()
+    },
+    texts: FIELD_TEXTS,
+  },
+  {
+    name: 'field: the user id to convert', user: () => users.so(), endpoint: 'NonKovatoKovaConversion',
+    act: async (app) => {
+      const s = await app.open<NonKovaMechanicScope>('NonKovaMechanic')
+      s.referralDataa = 'NK1'
+      await s.referralChecking()
+    },
+    texts: FIELD_TEXTS,
+  },
+  {
+    // The server's Message is said whatever it answers, under "Status".
+    name: 'field: a rejection from the older pending list', user: () => users.so(), endpoint: 'rejectMechBySo', title: 'Status',
+    setUp: (app) => app.server.answer('getAreaForSO', { Status: true, Data: [] }).answer('getMechPendingList', { Status: true, data: [] }),
+    act: async (app) => {
+      const s = await app.open<MechValidationListScope>('MechValidationList')
+      await s.reject({ usr_pk_id: 303 } as Parameters<MechValidationListScope['reject']>[0])
+    },
+    texts: FIELD_TEXTS,
+  },
+]
+
+describe.each(SCREENS)('$name', (row) => {
+  it.each(CASES.map(([label, reply], i) => [label, reply, row.texts[i]] as const))('after %s shows the screen\'s text', async (_label, reply, text) => {
+    const app = createTestApp({ user: row.user(), texts: { [CODE]: BY_CODE }, inert: ['Home', 'AddPlannerSucess', 'PlaneerReport', 'RH_AH_TH_home'] })
+    row.setUp?.(app)
+    app.server.answer(row.endpoint, reply)
+    await row.act(app)
+    await app.settle()
+    expect(app.server.calls(row.endpoint)).toHaveLength(1)
+    expect(app.alerts.last()).toMatchObject({ body: text, ...(row.title === undefined ? {} : { title: row.title }) })
+  })
+})
