@@ -1,5 +1,3 @@
-import { describe, expect, it } from 'vitest'
-import type { UserRecord } from '../core/user'
 import type { EditPlannerScope } from '../staff/Planner/editPlannerCtrl'
 import type { SoAddPlannerScope } from '../staff/Planner/SoAddPlannerCtrl'
 import type { UpdateMechanicProfileScope } from '../staff/UpdateMechanicProfile/UpdateMechanicProfileCtrl'
@@ -8,45 +6,8 @@ import type { RejectionScope } from '../field/MechValidation/RejectionCtrl'
 import type { AddMechanicScope } from '../field/AddMechanic/AddMechanicCtrl'
 import type { NonKovaMechanicScope } from '../field/NonKova/NonKovaMechanicCtrl'
 import type { MechValidationListScope } from '../field/MechValidationList/MechValidationListCtrl'
-import { createTestApp, type TestApp } from './createTestApp'
-import type { Scripted } from './fakeServer'
+import { BY_CODE, MESSAGE, pinScreenTexts, SW, type ScreenRow } from './outcomeTable'
 import { users } from './users'
-
-/**
- * What each screen shows when its request fails or is refused, pinned screen by screen: the text
- * comes from the screen's outcome rule, so a change of rule shows here. A later folder adds its
- * rows to `SCREENS`.
- */
-
-const SW = 'Something Went Wrong Please , Try Again'
-const MESSAGE = 'Not allowed for this account'
-const CODE = 'E_REFUSED'
-const BY_CODE = 'Refused by its language code'
-
-/** The answers every screen meets, in the order of each row's texts. */
-const CASES: readonly [string, Scripted][] = [
-  ['a failed transfer', null],
-  ['a refusal with a message', { Status: false, Message: MESSAGE }],
-  ['a refusal with only a code', { Status: false, message_code: CODE }],
-  ['a refusal with neither', { Status: false }],
-  ['a refusal with an empty message', { Status: false, Message: '' }],
-  ['a refusal whose message is a code', { Status: false, Message: 'E_1002' }],
-]
-
-interface ScreenRow {
-  /** The screen and what is done on it. */
-  name: string
-  user: () => UserRecord
-  /** The endpoint whose answer is varied. */
-  endpoint: string
-  /** Answers of the other endpoints the screen asks on its way. */
-  setUp?: (app: TestApp) => void
-  act: (app: TestApp) => Promise<void>
-  /** The alert's title. */
-  title?: string
-  /** The text shown, case by case (as `CASES`). */
-  texts: readonly [string, string, string, string, string, string]
-}
 
 /** The staff rule: a readable Message, else the usual failure text. */
 const STAFF_TEXTS = [SW, MESSAGE, SW, SW, SW, SW] as const
@@ -158,14 +119,4 @@ const SCREENS: readonly ScreenRow[] = [
   },
 ]
 
-describe.each(SCREENS)('$name', (row) => {
-  it.each(CASES.map(([label, reply], i) => [label, reply, row.texts[i]] as const))('after %s shows the screen\'s text', async (_label, reply, text) => {
-    const app = createTestApp({ user: row.user(), texts: { [CODE]: BY_CODE }, inert: ['Home', 'AddPlannerSucess', 'PlaneerReport', 'RH_AH_TH_home'] })
-    row.setUp?.(app)
-    app.server.answer(row.endpoint, reply)
-    await row.act(app)
-    await app.settle()
-    expect(app.server.calls(row.endpoint)).toHaveLength(1)
-    expect(app.alerts.last()).toMatchObject({ body: text, ...(row.title === undefined ? {} : { title: row.title }) })
-  })
-})
+pinScreenTexts(SCREENS)
