@@ -5,6 +5,7 @@ import type { ChangePasswordScope } from './ChangePassword/ChangePasswordCtrl'
 import type { LoginScope } from './Login/LoginCtrl'
 import { NO_RESPONSE_TEXT, type MobileNumberScope } from './Login/NewLoginForKOVAAndNonKOVACtrl'
 import type { QnSetPasswordScope } from './Qn/QnSetPasswordCtrl'
+import type { RetailCodeInNonKovaScope } from './NonKOVALoginValidation/RetailCodeInNonKovaCtrl'
 
 /** The sign-in screens open before anyone is signed in. */
 const signedOut = () => undefined as unknown as UserRecord
@@ -13,6 +14,15 @@ const signedOut = () => undefined as unknown as UserRecord
 const ANY_TEXTS = [SW, MESSAGE, SW, SW, '', 'E_1002'] as const
 /** Any `Message` but absent or "", else the usual failure text. */
 const FIELD_TEXTS = [SW, MESSAGE, SW, SW, SW, 'E_1002'] as const
+/** A text `Message` other than "": the same texts as `FIELD_TEXTS` here (they part on a Message that is no text). */
+const NON_EMPTY_TEXTS = FIELD_TEXTS
+
+const retailCode = (fields: Partial<RetailCodeInNonKovaScope>): ScreenRow['act'] => async (app) => {
+  Object.assign(app.session, { encoded_usd_mobile: 'OTg3NjU0MzIxMA==', NonKovaRecievedMobile: '9876543210' })
+  const s = await app.open<RetailCodeInNonKovaScope>('RetailCodeInNonKova')
+  Object.assign(s, fields)
+  await s.RetailrCodeValidation()
+}
 
 const SCREENS: readonly ScreenRow[] = [
   {
@@ -57,6 +67,16 @@ const SCREENS: readonly ScreenRow[] = [
       await s.NonKovaSetPassword()
     },
     texts: FIELD_TEXTS,
+  },
+  {
+    name: 'signin: the retailer code of a new retailer', user: signedOut, endpoint: 'getUserByCode',
+    act: retailCode({ retailerCode: 'RT1001', dontHaveCode: false }),
+    texts: NON_EMPTY_TEXTS,
+  },
+  {
+    name: 'signin: a new retailer without a code', user: signedOut, endpoint: 'updateNKOVAUserType',
+    act: retailCode({ retailerCode: '', dontHaveCode: true }),
+    texts: NON_EMPTY_TEXTS,
   },
 ]
 
