@@ -2,7 +2,7 @@ import type { Controller } from '../context'
 import { HOME_OF } from '../defaults'
 import { isCustomerFamily } from '../family'
 import { singleFlight } from '../loader'
-import { SOMETHING_WRONG } from '../texts'
+import { BY_CODE, isLost } from '../outcome'
 
 export const AGREE_TEXT = 'Its important you read terms and conditions and agree to it in the checkbox given below'
 
@@ -35,7 +35,8 @@ export const TermandConditionCtrl: Controller<TermsScope> = (s, ctx) => {
     const answer = await ctx.loader.during(() => ctx.services.DashboardService.tcupdate(ctx.session.userID, s.tc))
     // A lost request is said; then the user goes on whatever the server answered, and field staff,
     // who have no customer home, stay.
-    if (answer === '') await ctx.alert(SOMETHING_WRONG, '')
+    const outcome = ctx.outcome(answer, BY_CODE)
+    if (isLost(outcome)) await ctx.alert(outcome.text, '')
     const family = ctx.signedIn.family
     if (isCustomerFamily(family)) ctx.go(HOME_OF[family])
   })

@@ -4,7 +4,7 @@ import type { Texts } from '../context'
 import { singleFlight } from '../loader'
 import { endSession } from '../signout'
 import { isBlank } from '../../core/values'
-import { SOMETHING_WRONG } from '../texts'
+import { BY_CODE } from '../outcome'
 import type { ParamlessState } from '../states'
 import { chromeData, referralCheck, userMobile } from './common'
 import { MEMBER_REDEEM_REFUSAL, redeemAbove } from './redeem'
@@ -98,8 +98,8 @@ export const HeaderController = defineChrome<MemberHeaderScope>(
         s.pointBalance = balance === undefined || balance === null ? '' : balance
       })
       void ctx.loader.during(() => ctx.services.LoginService.myProfileData(ctx.session.userID)).then((answer) => {
-        if (answer === '') void ctx.alert(SOMETHING_WRONG)
-        else if (!answer.Status) void ctx.alert(ctx.refusal(answer), '')
+        const outcome = ctx.outcome(answer, BY_CODE)
+        if (!outcome.ok) void ctx.alert(outcome.text, outcome.refused ? '' : undefined)
       })
     }
 
@@ -123,12 +123,13 @@ export const HeaderController = defineChrome<MemberHeaderScope>(
 
     s.logout = singleFlight(async () => {
       const answer = await ctx.loader.during(() => ctx.services.HeaderService.logout(ctx.session.userID))
-      if (answer !== '' && answer.Status) {
+      const outcome = ctx.outcome(answer, BY_CODE)
+      if (outcome.ok) {
         endSession(ctx, { removeMode: true })
         ctx.go('NewLoginForKOVAAndNonKOVA')
         return
       }
-      await ctx.alert(answer === '' ? SOMETHING_WRONG : ctx.refusal(answer), 'Error')
+      await ctx.alert(outcome.text, 'Error')
     })
 
     s.myCustomer = () => {

@@ -4,7 +4,7 @@ import type { Controller, ScreenContext } from '../../shell/context'
 import { singleFlight } from '../../shell/loader'
 import type { SignedInUser } from '../../shell/signedIn'
 import { endSession } from '../../shell/signout'
-import { SOMETHING_WRONG } from '../../shell/texts'
+import { ANY_MESSAGE } from '../../shell/outcome'
 import { isBlank } from '../../core/values'
 import { checkPassword, TOO_LONG_TEXT } from '../shared/passwordRule'
 
@@ -40,8 +40,8 @@ export const ChangePasswordCtrl: Controller<ChangePasswordScope> = (s, ctx) => {
   s.contactUs = () => dialCustomerCare(ctx)
   s.logout = singleFlight(async () => {
     const answer = await ctx.loader.during(() => ctx.services.HeaderService.logout(ctx.session.userID))
-    if (answer === '') return void ctx.alert(SOMETHING_WRONG, 'Error')
-    if (!answer.Status) return void ctx.alert(answer.Message ?? SOMETHING_WRONG, 'Error')
+    const outcome = ctx.outcome(answer, ANY_MESSAGE)
+    if (!outcome.ok) return void ctx.alert(outcome.text, 'Error')
     endSession(ctx)
     ctx.go('Login')
   })
@@ -58,15 +58,15 @@ async function changePassword(s: ChangePasswordScope, ctx: ScreenContext, next: 
   const answer = await ctx.loader.during(() =>
     ctx.services.LoginService.changePassword(ctx.session.userID, oldPassword, newPassword, conformPassword),
   )
-  if (answer === '') return void ctx.alert(SOMETHING_WRONG, 'Error')
-  if (!answer.Status) return void ctx.alert(answer.Message ?? SOMETHING_WRONG, 'Error')
+  const outcome = ctx.outcome(answer, ANY_MESSAGE)
+  if (!outcome.ok) return void ctx.alert(outcome.text, 'Error')
 
   // The passwords have served; nothing of them stays on a screen that remains.
   s.oldPassword = ''
   s.newPassword = ''
   s.conformPassword = ''
   // The next screen opens at once, under the alert.
-  void ctx.alert(answer.Message ?? '', 'Success')
+  void ctx.alert(outcome.answer.Message ?? '', 'Success')
   if (next) ctx.go(next)
 }
 

@@ -2,6 +2,7 @@ import { base64Utf8 } from '../../server/base64'
 import type { Controller } from '../../shell/context'
 import { singleFlight } from '../../shell/loader'
 import { SOMETHING_WRONG } from '../../shell/texts'
+import { FIELD } from '../../shell/outcome'
 import { isBlank, isRecord, valueText } from '../../core/values'
 import { hasPincode } from '../../shell/place'
 import { emptyPlace, LOCATION_TEXT, MANDATORY_TEXT, setUpPlace, type PlaceScope } from '../shared/placeForm'
@@ -58,10 +59,9 @@ export const CPRegistrationCtrl: Controller<CPRegistrationScope> = (s, ctx) => {
         mobile, s.fName, s.lName ?? '', s.state, s.pincode, s.city, s.address, s.selectedArea, s.lat, s.long, s.selectedType,
       ),
     )
-    if (answer === '' || !answer.Status) {
-      return void ctx.alert(answer === '' || isBlank(answer.Message) ? SOMETHING_WRONG : answer.Message)
-    }
-    const data: unknown = answer.data
+    const outcome = ctx.outcome(answer, FIELD)
+    if (!outcome.ok) return void ctx.alert(outcome.text)
+    const data: unknown = outcome.answer.data
     if (isRecord(data) && !isBlank(data.userId)) session.CPUSerID = String(data.userId)
     ctx.go('CPSetPassword')
   })

@@ -1,7 +1,6 @@
 import type { Controller } from '../../shell/context'
 import { singleFlight } from '../../shell/loader'
-import { SOMETHING_WRONG } from '../../shell/texts'
-import { isBlank } from '../../core/values'
+import { FIELD } from '../../shell/outcome'
 import { firstPasswordProblem } from '../shared/firstPassword'
 
 export interface CPSetPasswordScope {
@@ -28,13 +27,12 @@ export const CPSetPasswordCtrl: Controller<CPSetPasswordScope> = (s, ctx) => {
     const answer = await ctx.loader.during(() =>
       ctx.services.ChannelPartnersServices.setPassword(ctx.session.CPUSerID, password, confirmation),
     )
-    if (answer === '' || !answer.Status) {
-      return void ctx.alert(answer === '' || isBlank(answer.Message) ? SOMETHING_WRONG : answer.Message, 'Error')
-    }
+    const outcome = ctx.outcome(answer, FIELD)
+    if (!outcome.ok) return void ctx.alert(outcome.text, 'Error')
     // Saved: the typed passwords leave the screen.
     s.newPasswordCP = ''
     s.conformPasswordCP = ''
-    await ctx.alert(answer.Message ?? '', 'Success')
+    await ctx.alert(outcome.answer.Message ?? '', 'Success')
     ctx.go('NonKovaRegistration')
   })
 }

@@ -2,6 +2,7 @@ import { base64Utf8 } from '../../server/base64'
 import type { Controller } from '../../shell/context'
 import { singleFlight } from '../../shell/loader'
 import { SOMETHING_WRONG } from '../../shell/texts'
+import { ANY_MESSAGE } from '../../shell/outcome'
 import { isBlank } from '../../core/values'
 
 export const NO_PROMO_TEXT = 'Please Enter Promo Code'
@@ -27,9 +28,9 @@ export const LoginPromoCPCtrl: Controller<LoginPromoScope> = (s, ctx) => {
     const code = s.LoginpromoCode
     if (code === undefined || code === null || code === '') return void ctx.alert(NO_PROMO_TEXT)
     const answer = await ctx.loader.during(() => ctx.services.ChannelPartnersServices.loginpromocode(ctx.session.encoded_usd_mobile, code))
-    if (answer === '') return void ctx.alert(SOMETHING_WRONG)
-    if (!answer.Status) return void ctx.alert(answer.Message ?? SOMETHING_WRONG)
-    const mobile = answer.Data?.usd_mobile
+    const outcome = ctx.outcome(answer, ANY_MESSAGE)
+    if (!outcome.ok) return void ctx.alert(outcome.text)
+    const mobile = outcome.answer.Data?.usd_mobile
     if (isBlank(mobile) || (typeof mobile !== 'string' && typeof mobile !== 'number')) return void ctx.alert(SOMETHING_WRONG)
     // The code goes to the number the server names; the number verified stays the one entered.
     const number = String(mobile)

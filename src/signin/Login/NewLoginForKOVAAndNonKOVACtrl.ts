@@ -7,6 +7,7 @@ import { categoryFamily, categoryOf, staffLevelOf, type CustomerFamily } from '.
 import type { UserRecord } from '../../shell/session'
 import { isBlank, isRecord } from '../../core/values'
 import { NOT_AUTHORIZED_TEXT } from './signIn'
+import { ANY_MESSAGE, withTexts } from '../../shell/outcome'
 
 export interface MobileNumberScope {
   /** The typed mobile number. */
@@ -25,6 +26,8 @@ export const TERMS_TEXT = 'Kindly read the term and conditions and check in the 
 export const EMPTY_TEXT = 'Please Enter User Name '
 export const INVALID_TEXT = 'Please Enter a valid Mobile Number.'
 export const NO_RESPONSE_TEXT = 'No Response from server,Please Try Again'
+/** The number sign-in tells a lost or unusable answer by its own text; a refusal shows any `Message` ("" included). */
+const MOBILE_SIGN_IN = withTexts(ANY_MESSAGE, { failure: NO_RESPONSE_TEXT })
 export const HINT_TEXT = 'Mobile number must start with 6,7,8,9'
 
 const MOBILE = /^[6-9]\d{9}$/
@@ -128,11 +131,11 @@ export const NewLoginForKOVAAndNonKOVACtrl: Controller<MobileNumberScope> = (s, 
     ctx.session.global_encodedUsername = encodeMobile(entry)
     ctx.session.dontHaveCodeStaus = false
     const answer = await ctx.loader.during(() => ctx.services.LoginService.userMobileLogin(encodeMobile(entry)))
-    if (answer === '') return void ctx.alert(NO_RESPONSE_TEXT)
-    if (!answer.Status) return void ctx.alert(answer.Message ?? NO_RESPONSE_TEXT)
-    if (!Array.isArray(answer.Data)) return void ctx.alert(NO_RESPONSE_TEXT)
-    const first: unknown = answer.Data[0]
-    if (answer.Data.length > 0 && !isRecord(first)) return void ctx.alert(NO_RESPONSE_TEXT)
+    const outcome = ctx.outcome(answer, MOBILE_SIGN_IN)
+    if (!outcome.ok) return void ctx.alert(outcome.text)
+    if (!Array.isArray(outcome.answer.Data)) return void ctx.alert(NO_RESPONSE_TEXT)
+    const first: unknown = outcome.answer.Data[0]
+    if (outcome.answer.Data.length > 0 && !isRecord(first)) return void ctx.alert(NO_RESPONSE_TEXT)
     const record = isRecord(first) ? (first as UserRecord) : null
 
     const row = mobileRowFor(record)

@@ -3,6 +3,7 @@ import { encodeMobile, encodeUserId } from '../../server/ids'
 import type { ScreenContext } from '../../shell/context'
 import { singleFlight } from '../../shell/loader'
 import { SOMETHING_WRONG } from '../../shell/texts'
+import { ANY_MESSAGE } from '../../shell/outcome'
 import { isBlank } from '../../core/values'
 import { meetsPasswordRule, PASSWORD_RULE_TEXT } from '../shared/passwordRule'
 import {
@@ -55,8 +56,8 @@ async function sendNumber(s: ForgetPasswordScope, ctx: ScreenContext): Promise<v
   const encoded = encodeMobile(typed)
   ctx.session.encodedUserName = encoded
   const answer = await ctx.loader.during(() => ctx.services.LoginService.forgotPassword(encoded))
-  if (answer === '') return void ctx.alert(SOMETHING_WRONG)
-  if (!answer.Status) return void ctx.alert(answer.Message ?? SOMETHING_WRONG)
+  const outcome = ctx.outcome(answer, ANY_MESSAGE)
+  if (!outcome.ok) return void ctx.alert(outcome.text)
 
   ctx.session.userRecievedMobile = typed
   ctx.session.forgot_last_digit = typed.slice(6, 10)
@@ -90,14 +91,14 @@ export function setUpForgetPasswordOtp(s: ForgetPasswordOtpScope, ctx: ScreenCon
   s.checkOtp = singleFlight(() => checkOtp(s, ctx))
   s.resendOtp = singleFlight(async () => {
     const answer = await ctx.loader.during(() => ctx.services.LoginService.forgotPassword(ctx.session.encodedUserName))
-    if (answer === '') return void ctx.alert(SOMETHING_WRONG)
-    if (!answer.Status) return void ctx.alert(answer.Message ?? SOMETHING_WRONG)
+    const outcome = ctx.outcome(answer, ANY_MESSAGE)
+    if (!outcome.ok) return void ctx.alert(outcome.text)
     s.showCall = false
   })
   s.callOTP = singleFlight(async () => {
     const answer = await ctx.loader.during(() => ctx.services.CodeCheckInService.callOTP(ctx.session.encodedUserName))
-    if (answer === '') return void ctx.alert(SOMETHING_WRONG)
-    if (!answer.Status) return void ctx.alert(answer.Message ?? SOMETHING_WRONG)
+    const outcome = ctx.outcome(answer, ANY_MESSAGE)
+    if (!outcome.ok) return void ctx.alert(outcome.text)
   })
 }
 
@@ -111,9 +112,9 @@ async function checkOtp(s: ForgetPasswordOtpScope, ctx: ScreenContext): Promise<
   const answer = await ctx.loader.during(() =>
     ctx.services.CodeCheckInService.checkOTP(base64Utf8(otp), encodeMobile(String(mobile))),
   )
-  if (answer === '') return void ctx.alert(SOMETHING_WRONG)
-  if (!answer.Status) return void ctx.alert(answer.Message ?? SOMETHING_WRONG)
-  const verified = Array.isArray(answer.data) ? answer.data[0] : undefined
+  const outcome = ctx.outcome(answer, ANY_MESSAGE)
+  if (!outcome.ok) return void ctx.alert(outcome.text)
+  const verified = Array.isArray(outcome.answer.data) ? outcome.answer.data[0] : undefined
   const oldPwd = verified?.oldPwd as unknown
   if (!verified || isBlank(verified.userId) || (typeof oldPwd !== 'string' && typeof oldPwd !== 'number')) {
     return void ctx.alert(SOMETHING_WRONG)
@@ -152,8 +153,8 @@ async function resetPassword(s: ResetPasswordScope, ctx: ScreenContext): Promise
   const answer = await ctx.loader.during(() =>
     ctx.services.LoginService.changePassword(userId, current, password, confirmation, 'forgotPwd'),
   )
-  if (answer === '') return void ctx.alert(SOMETHING_WRONG)
-  if (!answer.Status) return void ctx.alert(answer.Message ?? SOMETHING_WRONG)
+  const outcome = ctx.outcome(answer, ANY_MESSAGE)
+  if (!outcome.ok) return void ctx.alert(outcome.text)
 
   clearNewPasswordFields(s)
   delete ctx.session.forgoOldPAssword
@@ -161,6 +162,6 @@ async function resetPassword(s: ResetPasswordScope, ctx: ScreenContext): Promise
   // The password screen shows the number whose password was just reset, not an earlier entry.
   const mobile = ctx.session.userRecievedMobile
   if (!isBlank(mobile)) ctx.session.logedinUser = String(mobile)
-  await ctx.alert(answer.Message ?? '')
+  await ctx.alert(outcome.answer.Message ?? '')
   ctx.go('Login')
 }

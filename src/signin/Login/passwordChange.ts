@@ -4,7 +4,7 @@ import type { ScreenContext } from '../../shell/context'
 import { singleFlight } from '../../shell/loader'
 import { categoryFamily } from '../../shell/family'
 import type { UserRecord } from '../../shell/session'
-import { SOMETHING_WRONG } from '../../shell/texts'
+import { ANY_MESSAGE } from '../../shell/outcome'
 import { isBlank } from '../../core/values'
 import { checkPassword, TOO_LONG_TEXT } from '../shared/passwordRule'
 import { LOGIN_ROWS, setUpPasswordForm, speakWelcome, type PasswordScope } from './signIn'
@@ -106,13 +106,13 @@ async function changeFirstPassword(s: SetPasswordScope, ctx: ScreenContext): Pro
   const answer = await ctx.loader.during(() =>
     ctx.services.LoginService.changePassword(userId, issued, password, confirmation, 'changePwd'),
   )
-  if (answer === '') return void ctx.alert(SOMETHING_WRONG)
-  if (!answer.Status) return void ctx.alert(answer.Message ?? SOMETHING_WRONG)
+  const outcome = ctx.outcome(answer, ANY_MESSAGE)
+  if (!outcome.ok) return void ctx.alert(outcome.text)
 
   clearNewPasswordFields(s)
   delete ctx.session.Firstpassword
-  await ctx.alert(answer.Message ?? '')
-  await afterFirstPassword(ctx, answer.Message, password)
+  await ctx.alert(outcome.answer.Message ?? '')
+  await afterFirstPassword(ctx, outcome.answer.Message, password)
 }
 
 /** Where "Ok" leads after a first password, by the signed-in role alone. */

@@ -9,6 +9,7 @@ import { singleFlight } from '../../shell/loader'
 import { categoryFamily, roleKindOf, type CustomerFamily, type RoleKind } from '../../shell/family'
 import { isUserRecord, type UserRecord } from '../../core/user'
 import { SOMETHING_WRONG } from '../../shell/texts'
+import { ANY_MESSAGE } from '../../shell/outcome'
 import { isBlank, isRecord } from '../../core/values'
 import { PASSWORD_MAX } from '../shared/passwordRule'
 
@@ -114,10 +115,10 @@ export function openPasswordScreen(s: { logedinUser: string }, ctx: ScreenContex
 async function loadLanguageList(ctx: ScreenContext): Promise<void> {
   const chosen = ctx.store.read('userSelectedLanguage')
   const answer = await ctx.services.LoginService.appLanguagesData(chosen === null ? 'null' : String(chosen))
-  if (answer === '') return void ctx.alert(SOMETHING_WRONG)
-  if (!answer.Status) return void ctx.alert(answer.Message ?? SOMETHING_WRONG)
-  if (answer.data === undefined) return void ctx.alert(SOMETHING_WRONG)
-  ctx.store.write('Language', answer.data)
+  const outcome = ctx.outcome(answer, ANY_MESSAGE)
+  if (!outcome.ok) return void ctx.alert(outcome.text)
+  if (outcome.answer.data === undefined) return void ctx.alert(SOMETHING_WRONG)
+  ctx.store.write('Language', outcome.answer.data)
 }
 
 /** Sets up the sign-in form of a password screen with its routing table. */
@@ -146,10 +147,10 @@ async function signIn(s: PasswordScope, ctx: ScreenContext, rows: readonly SignI
   const username = s.logedinUser.toLowerCase()
   s.logedinUser = username
   const answer = await ctx.loader.during(() => ctx.services.LoginService.userLogin(encodeMobile(username), password))
-  if (answer === '') return void ctx.alert(SOMETHING_WRONG)
-  if (!answer.Status) return void ctx.alert(answer.Message ?? SOMETHING_WRONG)
-  const record = Array.isArray(answer.Data) ? answer.Data[0] : undefined
-  const token = answer.token
+  const outcome = ctx.outcome(answer, ANY_MESSAGE)
+  if (!outcome.ok) return void ctx.alert(outcome.text)
+  const record = Array.isArray(outcome.answer.Data) ? outcome.answer.Data[0] : undefined
+  const token = outcome.answer.token
   if (!isUserRecord(record) || typeof token !== 'string' || token === '') return void ctx.alert(SOMETHING_WRONG)
 
   const route = routeFor(rows, record)
@@ -159,7 +160,7 @@ async function signIn(s: PasswordScope, ctx: ScreenContext, rows: readonly SignI
   establishSession(ctx, record, token)
   ctx.track.variable(2, 'mobile', isBlank(record.usd_mobile) ? '' : String(record.usd_mobile), 'visit')
   s.password = ''
-  await follow(ctx, route, record, password, answer.Message)
+  await follow(ctx, route, record, password, outcome.answer.Message)
 }
 
 /** Stores the signed-in user and token and fills the session context, the record's number included. */

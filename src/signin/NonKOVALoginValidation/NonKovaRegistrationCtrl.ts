@@ -5,7 +5,7 @@ import type { Controller, ScreenContext } from '../../shell/context'
 import { categoryFamily } from '../../shell/family'
 import { singleFlight } from '../../shell/loader'
 import { isUserRecord, type UserRecord } from '../../core/user'
-import { SOMETHING_WRONG } from '../../shell/texts'
+import { FIELD } from '../../shell/outcome'
 import { isBlank, isRecord, sameText, valueText } from '../../core/values'
 import { nameKeyupFilter } from '../../ui/filters'
 import { keepSignedInUser, type OneShotKey } from '../Login/signIn'
@@ -161,8 +161,9 @@ export const NonKovaRegistrationCtrl: Controller<ProfileScope> = (s, ctx) => {
         session.dontHaveCodeStaus === true, s.selectedLanguage,
       ),
     )
-    if (answer === '' || !answer.Status) {
-      void ctx.alert(answer !== '' && !isBlank(answer.Message) ? answer.Message : SOMETHING_WRONG)
+    const outcome = ctx.outcome(answer, FIELD)
+    if (!outcome.ok) {
+      void ctx.alert(outcome.text)
       return false
     }
     return true

@@ -4,7 +4,7 @@ import { firstMissingField } from '../../shell/checks'
 import type { Controller, ScreenContext } from '../../shell/context'
 import { singleFlight } from '../../shell/loader'
 import { isUserRecord } from '../../core/user'
-import { SOMETHING_WRONG } from '../../shell/texts'
+import { ANY_MESSAGE } from '../../shell/outcome'
 import { isBlank } from '../../core/values'
 import { categoryFamily } from '../../shell/family'
 import { establishSession, speakWelcome } from '../Login/signIn'
@@ -90,12 +90,12 @@ export const NonKovaSetPasswordCtrl: Controller<NonKovaSetPasswordScope> = (s, c
     const answer = await ctx.loader.during(() =>
       ctx.services.NonKovaServices.setPassword(ctx.session.encodeNonKovaUSerIDLogin, base64Utf8(password), base64Utf8(confirmation)),
     )
-    if (answer === '') return void ctx.alert(SOMETHING_WRONG)
-    if (!answer.Status) return void ctx.alert(answer.Message ?? SOMETHING_WRONG, 'Error')
+    const outcome = ctx.outcome(answer, ANY_MESSAGE)
+    if (!outcome.ok) return void ctx.alert(outcome.text, outcome.refused ? 'Error' : undefined)
     // Saved: the typed passwords leave the screen; only this action holds the password, for the sign-in.
     s.nonKovanewPassword = ''
     s.nonKovaconformPassword = ''
-    await ctx.alert(answer.Message, 'Success')
+    await ctx.alert(outcome.answer.Message, 'Success')
     if (categoryFamily(ctx.session.user_category) === 'member') return signInMember(ctx, password)
     ctx.go('NonKovaRegistration')
   })

@@ -5,6 +5,7 @@ import { isUserRecord } from '../../core/user'
 import type { Session } from '../../shell/session'
 import type { UserTypeRecord } from '../../server/services/NonKovaServices'
 import { NO_TYPE_TEXT, SOMETHING_WRONG } from '../../shell/texts'
+import { ANY_MESSAGE } from '../../shell/outcome'
 import { RegularUserType } from '../../shell/userTypes'
 import { isBlank } from '../../core/values'
 
@@ -42,9 +43,9 @@ export const NonKovaUserTypeCtrl: Controller<NonKovaUserTypeScope> = (s, ctx) =>
     const chosen = s.userType
     if (isBlank(chosen)) return void ctx.alert(NO_TYPE_TEXT)
     const answer = await ctx.loader.during(() => ctx.services.NonKovaServices.updateNKOVAUserType(chosen, ctx.session.encoded_usd_mobile))
-    if (answer === '') return void ctx.alert(SOMETHING_WRONG)
-    if (!answer.Status) return void ctx.alert(answer.Message ?? SOMETHING_WRONG)
-    const record = Array.isArray(answer.Data) ? answer.Data[0] : undefined
+    const outcome = ctx.outcome(answer, ANY_MESSAGE)
+    if (!outcome.ok) return void ctx.alert(outcome.text)
+    const record = Array.isArray(outcome.answer.Data) ? outcome.answer.Data[0] : undefined
     if (!isUserRecord(record)) return void ctx.alert(SOMETHING_WRONG)
     keepUserTypeRecord(ctx.session, record)
     ctx.go('NonKovaOtpValidation')

@@ -3,6 +3,7 @@ import type { Controller } from '../../shell/context'
 import { singleFlight } from '../../shell/loader'
 import { isUserRecord } from '../../core/user'
 import { SOMETHING_WRONG } from '../../shell/texts'
+import { NON_EMPTY_MESSAGE } from '../../shell/outcome'
 import { isBlank, isRecord } from '../../core/values'
 import { keepUserTypeRecord } from './NonKovaUserTypeCtrl'
 
@@ -26,7 +27,6 @@ export const RetailCodeInNonKovaCtrl: Controller<RetailCodeInNonKovaScope> = (s,
   ctx.track.page('Non KOVA  Retail Code In Page')
   const services = ctx.services.NonKovaServices
   const session = ctx.session
-  const failed = (message: unknown) => void ctx.alert(typeof message === 'string' && message !== '' ? message : SOMETHING_WRONG)
 
   s.RetailrCodeValidation = singleFlight(async () => {
     const code = s.retailerCode ?? ''
@@ -36,18 +36,20 @@ export const RetailCodeInNonKovaCtrl: Controller<RetailCodeInNonKovaScope> = (s,
     if (box) {
       session.dontHaveCodeStaus = true
       const answer = await ctx.loader.during(() => services.updateNKOVAUserType('Retailer', session.encoded_usd_mobile))
-      if (answer === '' || !answer.Status) return failed(answer === '' ? '' : answer.Message)
-      const record = Array.isArray(answer.Data) ? answer.Data[0] : undefined
-      if (!isUserRecord(record)) return failed('')
+      const outcome = ctx.outcome(answer, NON_EMPTY_MESSAGE)
+      if (!outcome.ok) return void ctx.alert(outcome.text)
+      const record = Array.isArray(outcome.answer.Data) ? outcome.answer.Data[0] : undefined
+      if (!isUserRecord(record)) return void ctx.alert(SOMETHING_WRONG)
       keepUserTypeRecord(session, record)
       return ctx.go('NonKovaOtpValidation')
     }
 
     session.dontHaveCodeStaus = false
     const answer = await ctx.loader.during(() => services.getUserByCode(base64Utf8(code), session.encoded_usd_mobile))
-    if (answer === '' || !answer.Status) return failed(answer === '' ? '' : answer.Message)
-    const retailer: unknown = Array.isArray(answer.data) ? answer.data[0] : undefined
-    if (!isRecord(retailer)) return failed('')
+    const outcome = ctx.outcome(answer, NON_EMPTY_MESSAGE)
+    if (!outcome.ok) return void ctx.alert(outcome.text)
+    const retailer: unknown = Array.isArray(outcome.answer.data) ? outcome.answer.data[0] : undefined
+    if (!isRecord(retailer)) return void ctx.alert(SOMETHING_WRONG)
     // One-shot: profile completion reads it and removes it.
     ctx.store.write('RetailerValidData', retailer)
     // The four digits shown next are the sign-up's own number, not the retailer's.

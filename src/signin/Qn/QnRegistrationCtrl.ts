@@ -1,6 +1,7 @@
 import type { Controller } from '../../shell/context'
 import { singleFlight } from '../../shell/loader'
 import { SOMETHING_WRONG } from '../../shell/texts'
+import { FIELD } from '../../shell/outcome'
 import { isBlank, isRecord, valueText } from '../../core/values'
 import { hasPincode, wholePincode } from '../../shell/place'
 import { emptyPlace, LOCATION_TEXT, MANDATORY_TEXT, setUpPlace, type PlaceScope } from '../shared/placeForm'
@@ -37,9 +38,9 @@ export const QnRegistrationCtrl: Controller<QnRegistrationScope> = (s, ctx) => {
 
   void (async () => {
     const answer = await ctx.loader.during(() => ctx.services.LoginService.myProfileData(session.userID))
-    if (answer === '') return void ctx.alert(SOMETHING_WRONG)
-    if (!answer.Status) return void ctx.alert(isBlank(answer.Message) ? SOMETHING_WRONG : answer.Message)
-    const r: unknown = Array.isArray(answer.Data) ? answer.Data[0] : undefined
+    const outcome = ctx.outcome(answer, FIELD)
+    if (!outcome.ok) return void ctx.alert(outcome.text)
+    const r: unknown = Array.isArray(outcome.answer.Data) ? outcome.answer.Data[0] : undefined
     if (!isRecord(r)) return void ctx.alert(SOMETHING_WRONG)
     s.name = valueText(r.usd_firstname)
     s.address = valueText(r.usd_address1)
@@ -60,9 +61,8 @@ export const QnRegistrationCtrl: Controller<QnRegistrationScope> = (s, ctx) => {
         session.dontHaveCodeStaus === true, language,
       ),
     )
-    if (answer === '' || !answer.Status) {
-      return void ctx.alert(answer === '' || isBlank(answer.Message) ? SOMETHING_WRONG : answer.Message)
-    }
+    const outcome = ctx.outcome(answer, FIELD)
+    if (!outcome.ok) return void ctx.alert(outcome.text)
     session.edit = false
     ctx.go('QnBankDetail')
   })

@@ -1,8 +1,7 @@
 import { base64Utf8 } from '../../server/base64'
 import type { Controller } from '../../shell/context'
 import { singleFlight } from '../../shell/loader'
-import { SOMETHING_WRONG } from '../../shell/texts'
-import { isBlank } from '../../core/values'
+import { FIELD } from '../../shell/outcome'
 import { firstPasswordProblem } from '../shared/firstPassword'
 import { backToDefault } from './qnChain'
 
@@ -33,13 +32,12 @@ export const QnSetPasswordCtrl: Controller<QnSetPasswordScope> = (s, ctx) => {
     const answer = await ctx.loader.during(() =>
       ctx.services.NonKovaServices.setPassword(ctx.session.userID, base64Utf8(password), base64Utf8(confirmation)),
     )
-    if (answer === '' || !answer.Status) {
-      return void ctx.alert(answer === '' || isBlank(answer.Message) ? SOMETHING_WRONG : answer.Message, 'Error')
-    }
+    const outcome = ctx.outcome(answer, FIELD)
+    if (!outcome.ok) return void ctx.alert(outcome.text, 'Error')
     // Saved: the typed passwords leave the screen.
     s.nonKovanewPassword = ''
     s.nonKovaconformPassword = ''
-    await ctx.alert(answer.Message ?? '', 'Success')
+    await ctx.alert(outcome.answer.Message ?? '', 'Success')
     ctx.go('QnRegistration')
   })
 }

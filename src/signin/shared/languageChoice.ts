@@ -2,6 +2,7 @@ import type { ParamlessState } from '../../shell/states'
 import type { ScreenContext } from '../../shell/context'
 import { singleFlight } from '../../shell/loader'
 import { NO_TYPE_TEXT, SOMETHING_WRONG } from '../../shell/texts'
+import { FIELD } from '../../shell/outcome'
 import { isBlank } from '../../core/values'
 
 /** The language screens of sign-up: the server's list, one choice, "Next". */
@@ -38,18 +39,18 @@ export function setUpLanguageChoice(
 
   const list = options.listUnderOverlay ? ctx.loader.during(() => services.appLanguages()) : services.appLanguages()
   void list.then((answer) => {
-    if (answer === '') return void ctx.alert(SOMETHING_WRONG)
-    if (!answer.Status) return void ctx.alert(isBlank(answer.Message) ? SOMETHING_WRONG : answer.Message)
-    if (!Array.isArray(answer.data)) return void ctx.alert(SOMETHING_WRONG)
-    s.listOfLanguages = answer.data.filter((name): name is string => typeof name === 'string' && name !== '')
+    const outcome = ctx.outcome(answer, FIELD)
+    if (!outcome.ok) return void ctx.alert(outcome.text)
+    if (!Array.isArray(outcome.answer.data)) return void ctx.alert(SOMETHING_WRONG)
+    s.listOfLanguages = outcome.answer.data.filter((name): name is string => typeof name === 'string' && name !== '')
   })
 
   s.submitLanguage = singleFlight(async () => {
     const chosen = choice.userSelectedLanguage
     if (isBlank(chosen)) return void ctx.alert(NO_TYPE_TEXT)
     const answer = await ctx.loader.during(() => services.nonkovalanguageupdate(chosen, ctx.session.userID))
-    if (answer === '') return void ctx.alert(SOMETHING_WRONG)
-    if (!answer.Status) return void ctx.alert(isBlank(answer.Message) ? SOMETHING_WRONG : answer.Message)
+    const outcome = ctx.outcome(answer, FIELD)
+    if (!outcome.ok) return void ctx.alert(outcome.text)
     ctx.go(options.next)
   })
 }

@@ -5,6 +5,7 @@ import type { ScreenContext } from '../../shell/context'
 import { singleFlight } from '../../shell/loader'
 import type { Session } from '../../shell/session'
 import { SOMETHING_WRONG } from '../../shell/texts'
+import { ANY_MESSAGE } from '../../shell/outcome'
 import { isBlank, isRecord, valueText } from '../../core/values'
 
 export const NO_OTP_TEXT = 'Please Enter OTP'
@@ -91,10 +92,10 @@ export function setUpOtpScreen(s: OtpScope, ctx: ScreenContext, variant: OtpVari
       if (number === null) return void ctx.alert(SOMETHING_WRONG)
       variant.beforeVerify?.(s, session)
       const answer = await ctx.loader.during(() => ctx.services.CodeCheckInService.checkOTP(base64Utf8(String(code)), number))
-      if (answer === '') return void ctx.alert(SOMETHING_WRONG)
-      if (!answer.Status) return void ctx.alert(answer.Message ?? SOMETHING_WRONG)
+      const outcome = ctx.outcome(answer, ANY_MESSAGE)
+      if (!outcome.ok) return void ctx.alert(outcome.text)
       // Only the id is taken: the record also carries the account's password, which nothing here keeps.
-      const first: unknown = Array.isArray(answer.data) ? answer.data[0] : undefined
+      const first: unknown = Array.isArray(outcome.answer.data) ? outcome.answer.data[0] : undefined
       const userId = isRecord(first) ? first.userId : undefined
       if (!variant.verified(session, userId)) return void ctx.alert(SOMETHING_WRONG)
       s.OTP = ''
@@ -105,8 +106,8 @@ export function setUpOtpScreen(s: OtpScope, ctx: ScreenContext, variant: OtpVari
     oneAtATime(async () => {
       if (number === null) return void ctx.alert(SOMETHING_WRONG)
       const answer = await ctx.loader.during(() => ctx.services.LoginService.forgotPassword(number))
-      if (answer === '') return void ctx.alert(SOMETHING_WRONG)
-      if (!answer.Status) return void ctx.alert(answer.Message ?? SOMETHING_WRONG)
+      const outcome = ctx.outcome(answer, ANY_MESSAGE)
+      if (!outcome.ok) return void ctx.alert(outcome.text)
       s.showCall = false
     }) as Promise<void>
 
@@ -114,7 +115,7 @@ export function setUpOtpScreen(s: OtpScope, ctx: ScreenContext, variant: OtpVari
     oneAtATime(async () => {
       if (number === null) return void ctx.alert(SOMETHING_WRONG)
       const answer = await ctx.loader.during(() => ctx.services.CodeCheckInService.callOTP(number))
-      if (answer === '') return void ctx.alert(SOMETHING_WRONG)
-      if (!answer.Status) return void ctx.alert(answer.Message ?? SOMETHING_WRONG)
+      const outcome = ctx.outcome(answer, ANY_MESSAGE)
+      if (!outcome.ok) return void ctx.alert(outcome.text)
     }) as Promise<void>
 }

@@ -3,6 +3,7 @@ import { takePositionFix } from '../../shell/geotag'
 import { singleFlight } from '../../shell/loader'
 import { setUpPincode, type PlaceActions, type PlaceFields, type PlaceLookUp, type PlaceOptions } from '../../shell/place'
 import { SOMETHING_WRONG } from '../../shell/texts'
+import { FIELD, reading } from '../../shell/outcome'
 import { isBlank } from '../../core/values'
 
 export const MANDATORY_TEXT = 'Please Enter All Mandatory Fields'
@@ -26,17 +27,19 @@ export const emptyPlace = (): Omit<PlaceScope, 'checkPincode' | 'getMutipleArea'
   lat: undefined, long: undefined, locationData: false, disabledvalue: false,
 })
 
+/** The pincode's place is a record; a refusal shows any `Message` but absent or "". */
+const PINCODE_PLACE = reading(FIELD, 'Data', 'record')
+
 /** The sign-up's look-ups: the pincode's place and its areas by the pincode alone. */
 function registrationLookUp(ctx: ScreenContext): PlaceLookUp {
   const areas = ctx.services.AddMechanicService
   return {
     async place(pincode) {
-      const answer = await areas.getStateCityByPincodeNew(pincode)
-      const place = answer !== '' && answer.Status ? answer.Data : undefined
-      if (place && typeof place === 'object' && !isBlank(place.stateName) && !isBlank(place.cityName)) {
-        return { state: String(place.stateName), city: String(place.cityName) }
-      }
-      return { refused: answer !== '' && !answer.Status && !isBlank(answer.Message) ? String(answer.Message) : SOMETHING_WRONG }
+      const outcome = ctx.outcome(await areas.getStateCityByPincodeNew(pincode), PINCODE_PLACE)
+      if (!outcome.ok) return { refused: outcome.text }
+      const place = outcome.payload
+      if (!isBlank(place.stateName) && !isBlank(place.cityName)) return { state: String(place.stateName), city: String(place.cityName) }
+      return { refused: SOMETHING_WRONG }
     },
     async areas({ pincode }) {
       const answer = await areas.getAreaListNew(pincode)
