@@ -2,6 +2,8 @@ import type { CodeCheckInScope } from './CodeCheckIn/CodeCheckInCtrl'
 import type { CodeVerificationScope } from './CodeVerification/CodeVerificationCtrl'
 import type { VeltoQrScope } from './QrCode/VeltoQrCtrl'
 import type { CPScanQrCodeScope } from './ChannelPartners/CPScanQrCodeCtrl'
+import type { ScanQrCodeNonKovaScope } from './NonKova/scanQrCodeNonKovaCtrl'
+import type { VerifyCheckScope } from './VerifyCode/verifyShared'
 import { CHECK_IN_FAILED } from './shared/checkIn'
 import { BY_CODE, MESSAGE, pinScreenTexts, SW, type ScreenRow } from '../testing/outcomeTable'
 import { users } from '../testing/users'
@@ -15,6 +17,29 @@ const STAFF_TEXTS = [SW, MESSAGE, SW, SW, SW, SW] as const
 const CHECK_IN_TEXTS = [CHECK_IN_FAILED, MESSAGE, BY_CODE, CHECK_IN_FAILED, CHECK_IN_FAILED, CHECK_IN_FAILED] as const
 
 const SCREENS: readonly ScreenRow[] = [
+  {
+    // The code-first rule with the usual failure text: it differs from the check-ins' text by accident.
+    name: 'check-in: the member\'s genuineness check', user: () => users.member(), endpoint: 'codeVerification', title: '',
+    act: async (app) => {
+      const s = await app.open<VerifyCheckScope>('VerifyCode')
+      s.verifycode = 'VZ1'
+      await s.submit()
+    },
+    texts: [SW, MESSAGE, BY_CODE, SW, SW, SW],
+  },
+  {
+    name: 'check-in: the non-member\'s codes', user: () => users.regularUser(), endpoint: 'codeCheckingVelto', title: 'Error',
+    setUp: (app) => {
+      app.session.panPopupDismiss = true
+      app.server.answer('ShowPanPopup', { Status: true, Data: { pan_availability: 1 } })
+    },
+    act: async (app) => {
+      const s = await app.open<ScanQrCodeNonKovaScope>('scanQrCodeNonKova')
+      s.QrCodeData = '111122223333'
+      await s.submitCodes()
+    },
+    texts: CHECK_IN_TEXTS,
+  },
   {
     name: 'check-in: the staff member\'s mechanic look-up', user: () => users.so(), endpoint: 'sendOTP',
     act: async (app) => {
@@ -57,4 +82,4 @@ const SCREENS: readonly ScreenRow[] = [
   },
 ]
 
-pinScreenTexts(SCREENS, ['Home', 'MechanicHome', 'CodeCheckInOTP', 'CodeDetails', 'singelCodeCheckIn', 'CPScanCodeCheckInResult', 'CPHome', 'Login'])
+pinScreenTexts(SCREENS, ['Home', 'MechanicHome', 'CodeCheckInOTP', 'CodeDetails', 'singelCodeCheckIn', 'CPScanCodeCheckInResult', 'CPHome', 'Login', 'verifyCodeResult', 'PanUpdatePopup', 'PanSubmittedMsg'])
