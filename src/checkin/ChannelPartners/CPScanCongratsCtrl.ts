@@ -1,6 +1,6 @@
 import type { Controller } from '../../shell/context'
 import { singleFlight } from '../../shell/loader'
-import { SOMETHING_WRONG } from '../../shell/texts'
+import { BY_CODE } from '../../shell/outcome'
 import { asText, isBlank } from '../../core/values'
 import '../shared/session'
 
@@ -30,11 +30,11 @@ export const CPScanCongratsCtrl: Controller<CPScanCongratsScope> = (s, ctx) => {
     const answer = await ctx.loader.during(() =>
       ctx.services.ChannelPartnersServices.customerOrderPlacing(user.usr_pk_id, 'paytm', '', '', '', '', amount),
     )
-    if (answer === '') return ctx.alert(SOMETHING_WRONG, '')
-    if (!answer.Status) return ctx.alert(ctx.refusal(answer, SOMETHING_WRONG), '')
+    const outcome = ctx.outcome(answer, BY_CODE)
+    if (!outcome.ok) return ctx.alert(outcome.text, '')
     // The points are paid out: the same check-in cannot be claimed again.
     ctx.session.customerAmount = null
-    await ctx.alert(asText(answer.Message), '')
+    await ctx.alert(asText(outcome.payload.Message), '')
     if (ctx.isCurrent()) ctx.go('CPHome')
   })
 

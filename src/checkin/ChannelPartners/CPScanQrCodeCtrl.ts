@@ -7,7 +7,7 @@ import { singleFlight } from '../../shell/loader'
 import type { ScreenScope } from '../../shell/scope'
 import { asText, isBlank, isRecord } from '../../core/values'
 import { isReadable } from '../../shell/texts'
-import { CHECK_IN_FAILED } from '../shared/checkIn'
+import { CHECK_IN_FAILED, PARTNER_CHECK_IN } from '../shared/checkIn'
 import { bindScanModeSwitch, checkInScanText, scanCode } from '../shared/scan'
 
 /** The drop-down entry that swaps the drop-down for a free-text promo field. */
@@ -93,9 +93,9 @@ export const CPScanQrCodeCtrl: Controller<CPScanQrCodeScope> = (s, ctx) => {
     s.submitText = ctx.t('submit')
     // The partner left while it was out: the outcome is kept for the result screens, nothing pops up.
     const here = ctx.isCurrent()
-    if (answer === '') return here ? ctx.alert(CHECK_IN_FAILED, 'Error') : undefined
-    const summary = Array.isArray(answer.data) ? answer.data[0] : undefined
-    if (!isRecord(summary)) return here ? ctx.alert(ctx.refusal(answer, CHECK_IN_FAILED), 'Error') : undefined
+    const outcome = ctx.outcome(answer, PARTNER_CHECK_IN)
+    if (!outcome.ok) return here ? ctx.alert(outcome.text, 'Error') : undefined
+    const summary = outcome.payload
 
     const promoSent = s.contestCode.trim() !== ''
     const codeMsg = asText(summary.qrCodemsg)

@@ -2,9 +2,9 @@ import { base64Utf8 } from '../../server/base64'
 import type { BrandMode } from '../../shell/brand'
 import type { Controller, ScreenContext } from '../../shell/context'
 import { singleFlight } from '../../shell/loader'
+import { STAFF } from '../../shell/outcome'
 import { SOMETHING_WRONG } from '../../shell/texts'
 import { isBlank } from '../../core/values'
-import { refusalMessage } from '../shared/checkIn'
 import '../shared/session'
 
 export const NO_MECHANIC_TEXT = 'Please Enter Mechanic Mobile Number/ID'
@@ -33,9 +33,10 @@ async function lookUp(s: CodeCheckInScope, ctx: ScreenContext): Promise<void> {
   // A new look-up names another mechanic: until his password is verified no codes go to anyone.
   ctx.session.CodeCheckInId = null
   const answer = await ctx.loader.during(() => ctx.services.CodeCheckInService.sendOTPForCodeCheckin(base64Utf8(typed)))
-  if (answer === '') return ctx.alert(SOMETHING_WRONG)
-  if (!answer.Status) return ctx.alert(refusalMessage(answer))
-  const mobile = Array.isArray(answer.data) ? answer.data[0]?.usd_mobile : undefined
+  const outcome = ctx.outcome(answer, STAFF)
+  if (!outcome.ok) return ctx.alert(outcome.text)
+  const data = outcome.payload.data
+  const mobile = Array.isArray(data) ? data[0]?.usd_mobile : undefined
   // Without the mechanic's number the password screen would have nowhere to send.
   if (isBlank(mobile) || typeof mobile === 'object') return ctx.alert(SOMETHING_WRONG)
   ctx.session.otpMobile = String(mobile)

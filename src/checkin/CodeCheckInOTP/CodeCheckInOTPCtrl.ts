@@ -3,9 +3,9 @@ import type { Reply } from '../../server/envelope'
 import type { BrandMode } from '../../shell/brand'
 import type { Controller, ScreenContext } from '../../shell/context'
 import { singleFlight } from '../../shell/loader'
+import { STAFF } from '../../shell/outcome'
 import { SOMETHING_WRONG } from '../../shell/texts'
 import { isBlank } from '../../core/values'
-import { refusalMessage } from '../shared/checkIn'
 import '../shared/session'
 
 export const NO_OTP_TEXT = 'Please Enter OTP'
@@ -54,15 +54,10 @@ export const CodeCheckInOTPCtrl: Controller<CodeCheckInOTPScope> = (s, ctx) => {
 
 /** Shows the failure of an answer; true when there was one. */
 async function refusedOrFailed(answer: Reply, ctx: ScreenContext): Promise<boolean> {
-  if (answer === '') {
-    await ctx.alert(SOMETHING_WRONG)
-    return true
-  }
-  if (!answer.Status) {
-    await ctx.alert(refusalMessage(answer))
-    return true
-  }
-  return false
+  const outcome = ctx.outcome(answer, STAFF)
+  if (outcome.ok) return false
+  await ctx.alert(outcome.text)
+  return true
 }
 
 async function checkOtp(s: CodeCheckInOTPScope, ctx: ScreenContext, encodedMobile: string): Promise<void> {

@@ -1,10 +1,9 @@
 import type { CodeStatusRecord } from '../../server/services/CodeVerificationservice'
 import type { Controller, ScreenContext } from '../../shell/context'
 import { singleFlight } from '../../shell/loader'
-import { SOMETHING_WRONG } from '../../shell/texts'
+import { reading, STAFF } from '../../shell/outcome'
 import { isRecord, sameText } from '../../core/values'
 import { setUpLookUp, type LookUpScope } from './lookUp'
-import { refusalMessage } from '../shared/checkIn'
 
 /** One code scanned or typed, and its status looked up. */
 export interface CodeVerificationScope extends LookUpScope {
@@ -31,16 +30,19 @@ export const CodeVerificationCtrl: Controller<CodeVerificationScope> = (s, ctx) 
   ctx.track.page('Code Verification Page')
 }
 
+/** The staff rule, reading the list of code records; an answer without it cannot be read. */
+const CODE_STATUSES = reading(STAFF, 'data', 'list')
+
 async function lookUp(s: CodeVerificationScope, ctx: ScreenContext): Promise<void> {
   const typed = typeof s.code === 'string' ? s.code.trim() : ''
   // A field never filled (or cleared) goes out as "undefined", as it always has.
   const answer = await ctx.loader.during(() => ctx.services.CodeVerificationservice.codeVerification(typed === '' ? undefined : typed))
-  if (answer === '') return ctx.alert(SOMETHING_WRONG)
-  if (!answer.Status) return ctx.alert(refusalMessage(answer))
-  if (!Array.isArray(answer.data)) return ctx.alert(SOMETHING_WRONG)
-  const records = answer.data.filter(isRecord) as CodeStatusRecord[]
+  const outcome = ctx.outcome(answer, CODE_STATUSES)
+  if (!outcome.ok) return ctx.alert(outcome.text)
+  const reply = outcome.answer
+  const records = outcome.payload.filter(isRecord) as CodeStatusRecord[]
   if (records.some((r) => sameText(r.is_used, 0))) {
-    const status = typeof answer.CodeStatus === 'string' && answer.CodeStatus !== '' ? answer.CodeStatus : answer.Message
+    const status = typeof reply.CodeStatus === 'string' && reply.CodeStatus !== '' ? reply.CodeStatus : reply.Message
     return ctx.alert(status ?? '')
   }
   if (records.length === 0) return

@@ -2,8 +2,7 @@ import type { ScreenContext } from '../../shell/context'
 import { dialCustomerCare } from '../../shell/contact'
 import { singleFlight } from '../../shell/loader'
 import { endSession } from '../../shell/signout'
-import { SOMETHING_WRONG } from '../../shell/texts'
-import { refusalMessage } from '../shared/checkIn'
+import { STAFF } from '../../shell/outcome'
 
 /** What both look-up screens share: who may use them, and the quality checker's side menu. */
 export interface LookUpScope {
@@ -29,8 +28,8 @@ export function setUpLookUp(s: LookUpScope, ctx: ScreenContext): void {
   // The quality checker's sign-out: what every sign-out does (the brand mode stays), then his password screen.
   s.logout = singleFlight(async () => {
     const answer = await ctx.loader.during(() => ctx.services.HeaderService.logout(ctx.session.userID))
-    if (answer === '') return ctx.alert(SOMETHING_WRONG, 'Error')
-    if (!answer.Status) return ctx.alert(refusalMessage(answer), 'Error')
+    const outcome = ctx.outcome(answer, STAFF)
+    if (!outcome.ok) return ctx.alert(outcome.text, 'Error')
     endSession(ctx)
     ctx.go('Login')
   })

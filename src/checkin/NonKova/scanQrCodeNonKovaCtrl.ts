@@ -3,7 +3,8 @@ import type { Controller } from '../../shell/context'
 import type { ModeSwitchScope } from '../../shell/home/homeShared'
 import type { ScreenScope } from '../../shell/scope'
 import { countOf, isRecord, sameText } from '../../core/values'
-import { CHECK_IN_FAILED, INVALID_CODE_TEXT, readableOr, storeSummary } from '../shared/checkIn'
+import { said } from '../../shell/outcome'
+import { CHECK_IN, INVALID_CODE_TEXT, storeSummary } from '../shared/checkIn'
 import { bindScanModeSwitch, checkInScanText, scanCode, speakResult } from '../shared/scan'
 
 
@@ -22,7 +23,6 @@ export interface ScanQrCodeNonKovaScope extends ScreenScope, ModeSwitchScope {
 }
 
 type Outcome =
-  | { kind: 'failed' }
   | { kind: 'refused'; text: string }
   | { kind: 'invalid'; text: string }
   | { kind: 'result' }
@@ -85,11 +85,10 @@ export const scanQrCodeNonKovaCtrl: Controller<ScanQrCodeNonKovaScope> = (s, ctx
     const service = ctx.services.CodeCheckInService
     const send = mode === 'Norda' ? service.codeCheckinNordaNew : service.sendQrCode
     const answer = await send(codes, ownId, ownId, s.contestCode.trim())
-    if (answer === '') return { kind: 'failed' }
-    if (!answer.Status) return { kind: 'refused', text: ctx.refusal(answer, CHECK_IN_FAILED) }
-    const summary = Array.isArray(answer.data) ? answer.data[0] : undefined
     // A confirmation without its summary tells the user nothing: it counts as failed.
-    if (!isRecord(summary)) return { kind: 'failed' }
+    const outcome = ctx.outcome(answer, CHECK_IN)
+    if (!outcome.ok) return { kind: 'refused', text: outcome.text }
+    const summary = outcome.payload
     storeSummary(ctx.session, summary)
     if (!ctx.isCurrent()) return { kind: 'result' }
     if (countOf(summary.Totalcodes) === 1) {
@@ -97,7 +96,7 @@ export const scanQrCodeNonKovaCtrl: Controller<ScanQrCodeNonKovaScope> = (s, ctx
       return { kind: 'result' }
     }
     if (countOf(summary.TotalInvalidCodes) > 0) {
-      return { kind: 'invalid', text: readableOr(summary.qrCodemsg, t(INVALID_CODE_TEXT)) }
+      return { kind: 'invalid', text: said(summary.qrCodemsg, 'readable') ?? t(INVALID_CODE_TEXT) }
     }
     return { kind: 'result' }
   }
@@ -114,7 +113,6 @@ export const scanQrCodeNonKovaCtrl: Controller<ScanQrCodeNonKovaScope> = (s, ctx
     const outcome = await ctx.loader.during(() => checkIn(mode, codes)).finally(release)
     // The user has gone elsewhere: the summary is kept, nothing more shows.
     if (!ctx.isCurrent()) return
-    if (outcome.kind === 'failed') return ctx.alert(CHECK_IN_FAILED, 'Error')
     if (outcome.kind === 'refused' || outcome.kind === 'invalid') return ctx.alert(outcome.text, 'Error')
     ctx.go('singelCodeCheckIn')
   }

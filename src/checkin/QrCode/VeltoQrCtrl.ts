@@ -8,7 +8,8 @@ import { singleFlight } from '../../shell/loader'
 import type { ScreenScope } from '../../shell/scope'
 import { speakBounded } from '../../shell/speech'
 import { countOf, isBlank, isRecord, sameText } from '../../core/values'
-import { CHECK_IN_FAILED, checkInUser, INVALID_CODE_TEXT, readableOr, storeSummary, summaryOf, type CheckInUser } from '../shared/checkIn'
+import { said } from '../../shell/outcome'
+import { CHECK_IN, CHECK_IN_FAILED, checkInUser, INVALID_CODE_TEXT, storeSummary, type CheckInUser } from '../shared/checkIn'
 import { checkInScanText, scanCode } from '../shared/scan'
 
 /** The member and staff scan screen. */
@@ -105,10 +106,9 @@ export const VeltoQrCtrl: Controller<VeltoQrScope> = (s, ctx) => {
   }
 
   const handle = async (answer: Answer<'data', CheckInSummary[]>): Promise<Outcome> => {
-    if (answer === '') return { alert: CHECK_IN_FAILED }
-    if (!answer.Status) return { alert: ctx.refusal(answer, CHECK_IN_FAILED) }
-    const summary = summaryOf(answer.data)
-    if (!summary) return { alert: CHECK_IN_FAILED }
+    const outcome = ctx.outcome(answer, CHECK_IN)
+    if (!outcome.ok) return { alert: outcome.text }
+    const summary = outcome.payload
     storeSummary(ctx.session, summary)
     if (countOf(summary.Totalcodes) === 1) {
       // A result the user has left is not read out.
@@ -116,7 +116,7 @@ export const VeltoQrCtrl: Controller<VeltoQrScope> = (s, ctx) => {
       return { result: true }
     }
     if (countOf(summary.TotalInvalidCodes) > 0) {
-      return { alert: readableOr(summary.qrCodemsg, ctx.t(INVALID_CODE_TEXT)) }
+      return { alert: said(summary.qrCodemsg, 'readable') ?? ctx.t(INVALID_CODE_TEXT) }
     }
     return { result: true }
   }

@@ -5,8 +5,8 @@ import { singleFlight } from '../../shell/loader'
 import type { UserRecord } from '../../core/user'
 import type { ScreenScope } from '../../shell/scope'
 import type { SignedInUser } from '../../shell/signedIn'
-import { SOMETHING_WRONG } from '../../shell/texts'
-import { isBlank, isRecord, isZero } from '../../core/values'
+import { BY_CODE, reading } from '../../shell/outcome'
+import { isBlank, isZero } from '../../core/values'
 import { scanCode } from '../shared/scan'
 
 /** Which family's header and footer a verify screen carries. */
@@ -62,6 +62,9 @@ export const allButRegularChrome = (user: SignedInUser) => !user.isRegularUser
  * A genuineness check screen: the code goes out as typed (a never-filled field as "undefined"),
  * the first record's verdict goes to the family's result screen through the session.
  */
+/** The code's verdict: the language text of a refusal's code first, and the first record of `data`. */
+const VERDICT = reading(BY_CODE, 'data', 'first')
+
 export function setUpCheck(
   s: VerifyCheckScope,
   ctx: ScreenContext,
@@ -80,11 +83,10 @@ export function setUpCheck(
     const typed = s.verifycode.trim()
     const answer = await ctx.loader.during(() => ctx.services.CodeVerificationservice.codeVerification(typed === '' ? undefined : typed))
     if (!ctx.isCurrent()) return
-    if (answer === '') return ctx.alert(SOMETHING_WRONG, '')
-    if (!answer.Status) return ctx.alert(ctx.refusal(answer), '')
-    const first = Array.isArray(answer.data) ? answer.data[0] : undefined
+    const outcome = ctx.outcome(answer, VERDICT)
     // A confirmation without a record gives no verdict: it counts as failed.
-    if (!isRecord(first)) return ctx.alert(SOMETHING_WRONG, '')
+    if (!outcome.ok) return ctx.alert(outcome.text, '')
+    const first = outcome.payload
     ctx.session.verifyResultIsUsed = first.is_used
     if (options.member) ctx.session.newCashcouponValue = first.newcashCoupon
     ctx.go(options.result)

@@ -1,9 +1,8 @@
 import type { CheckInSummary } from '../../server/services/CodeCheckInService'
 import type { UserRecord } from '../../core/user'
-import { isRecord } from '../../core/values'
 import type { ScreenContext } from '../../shell/context'
 import type { SessionFields } from '../../shell/session'
-import { isReadable, SOMETHING_WRONG } from '../../shell/texts'
+import { BY_CODE, reading, withTexts } from '../../shell/outcome'
 import './session'
 
 /** The failure text of the member, staff and partner check-in screens (their wording, no blank before the comma). */
@@ -44,22 +43,14 @@ export function storeSummary(session: SessionFields, summary: CheckInSummary): v
   for (const [from, to] of SUMMARY_FIELDS) session[to] = summary[from]
 }
 
-/** The first `data` record of a confirmed check-in, or null when it carries none. */
-export function summaryOf(data: unknown): CheckInSummary | null {
-  const first: unknown = Array.isArray(data) ? data[0] : undefined
-  return isRecord(first) ? (first as CheckInSummary) : null
-}
+/**
+ * A code check-in's answer: the language text of a refusal's code first, else the check-in's
+ * failure text; a confirmation without its summary counts as failed.
+ */
+export const CHECK_IN = withTexts(reading(BY_CODE, 'data', 'first'), { failure: CHECK_IN_FAILED })
 
 /**
- * The refusal text of the screens that show the server's `Message` (staff and code look-up
- * screens): the message when it is readable text, else the failure text (a bare number or code
- * means nothing to the user).
+ * The partner's check-in goes by the summary alone: one that is there is read whatever `Status`
+ * says, an answer without it is told as a refusal.
  */
-export function refusalMessage(answer: { Message?: unknown }, failure: string = SOMETHING_WRONG): string {
-  return isReadable(answer.Message) ? answer.Message : failure
-}
-
-/** A server sentence worth showing, or `fallback` when it is missing or not readable text. */
-export function readableOr(message: unknown, fallback: string): string {
-  return isReadable(message) ? message : fallback
-}
+export const PARTNER_CHECK_IN = withTexts(reading(BY_CODE, 'data', 'first', { status: false, missingRefuses: true }), { failure: CHECK_IN_FAILED })

@@ -3,7 +3,7 @@ import { asText, isRecord } from '../../core/values'
 import type { Controller } from '../../shell/context'
 import type { ChromeFamily } from '../../shell/family'
 import type { ScreenScope } from '../../shell/scope'
-import { SOMETHING_WRONG } from '../../shell/texts'
+import { isLost, reading, TRIMMED_MESSAGE } from '../../shell/outcome'
 import { reportFeed, type ReportColumn, type ReportFeed } from '../../ui/report'
 import { packCell, type ColourProductRow } from './colours'
 
@@ -47,7 +47,8 @@ export const ChatBootColorCtrl: Controller<ChatBootColorScope> = async (s, ctx) 
   const asked = ctx.services.ChatBootPreLoginService.getMCOColor(segment)
   ctx.track.page('Chat Boot Color Page')
   const answer = await asked
-  if (answer === '') return void ctx.alert(SOMETHING_WRONG)
-  // The colours are read whatever the answer's Status says.
-  if (Array.isArray(answer.Data)) s.colours = answer.Data.filter(isRecord).map((r) => asText(r.pdct_pack_color)).filter((c) => c !== '')
+  // The colours are read whatever the answer's Status says; only a lost request is told.
+  const outcome = ctx.outcome(answer, reading(TRIMMED_MESSAGE, 'Data', 'list', { status: false }))
+  if (isLost(outcome)) return void ctx.alert(outcome.text)
+  if (outcome.ok) s.colours = outcome.payload.filter(isRecord).map((r) => asText(r.pdct_pack_color)).filter((c) => c !== '')
 }

@@ -7,8 +7,7 @@ import type { ChromeFamily } from '../../shell/family'
 import { singleFlight } from '../../shell/loader'
 import type { ScreenScope } from '../../shell/scope'
 import type { ParamlessState } from '../../shell/states'
-import { SOMETHING_WRONG } from '../../shell/texts'
-import { messageOf } from '../shared/messages'
+import { TRIMMED_MESSAGE } from '../../shell/outcome'
 import type { Segment } from '../shared/segments'
 
 /** The answers of the signed-in chat that its menu shows, one at a time. */
@@ -120,9 +119,9 @@ export const ChatBootPreLoginCtrl: Controller<ChatScope> = async (s, ctx) => {
   ctx.track.page('Chat Boot Login Page')
   await Promise.all([
     profile.then((answer) => {
-      if (answer === '') return void ctx.alert(SOMETHING_WRONG)
-      if (!answer.Status) return void ctx.alert(messageOf(answer))
-      const record = answer.Data?.[0]
+      const outcome = ctx.outcome(answer, TRIMMED_MESSAGE)
+      if (!outcome.ok) return void ctx.alert(outcome.text)
+      const record = outcome.payload.Data?.[0]
       if (isRecord(record) && !isBlank(record.usd_profile_pic)) {
         s.mechProfileImage = ctx.settings.url + asText(record.filePath) + asText(record.usd_profile_pic)
       }

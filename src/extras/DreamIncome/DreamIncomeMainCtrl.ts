@@ -1,8 +1,8 @@
 import type { Controller } from '../../shell/context'
 import { singleFlight } from '../../shell/loader'
 import type { ScreenScope } from '../../shell/scope'
-import { SOMETHING_WRONG } from '../../shell/texts'
-import { goalOwner, ownerKnown } from './goals'
+import { isLost } from '../../shell/outcome'
+import { GOALS, goalOwner, ownerKnown } from './goals'
 
 export interface GoalMenuScope extends ScreenScope {
   modeProject: string | null
@@ -19,9 +19,10 @@ export const DreamIncomeMainCtrl: Controller<GoalMenuScope> = (s, ctx) => {
 
   s.setDreamIncome = singleFlight(async () => {
     const answer = await ctx.loader.during(() => ctx.services.DreamIncomeService.checkDreamIncome(goalOwner(ctx)))
-    if (answer === '') return void ctx.alert(SOMETHING_WRONG)
-    // True while the owner has no goal yet.
-    ctx.go(answer.Status ? 'DreamIncome' : 'purchaseRecommendation')
+    const outcome = ctx.outcome(answer, GOALS)
+    if (isLost(outcome)) return void ctx.alert(outcome.text)
+    // Status is true while the owner has no goal yet; false is no refusal here but the way on.
+    ctx.go(outcome.ok ? 'DreamIncome' : 'purchaseRecommendation')
   })
   s.viewRecommendations = () => ctx.go('purchaseRecommendation')
   s.viewPerformance = () => ctx.go('DreamIncomePerformance')

@@ -4,7 +4,7 @@ import type { Controller } from '../../shell/context'
 import { singleFlight } from '../../shell/loader'
 import type { ScreenScope } from '../../shell/scope'
 import type { ReportColumn } from '../../ui/report'
-import { goalHeld, ownerKnown, sayFailure } from './goals'
+import { goalHeld, GOALS, ownerKnown } from './goals'
 import { PURCHASE_COLUMNS } from './purchases'
 
 export interface GoalConfirmationScope extends ScreenScope {
@@ -31,8 +31,9 @@ export const SetAndEditDreamIncomeCtrl: Controller<GoalConfirmationScope> = (s, 
 
   s.allSet = singleFlight(async () => {
     const answer = await ctx.loader.during(() => ctx.services.DreamIncomeService.setDreamIncome(ctx.session.dreamid, ctx.session.userID))
-    if (answer !== '' && answer.Status) return ctx.go('purchaseRecommendation')
-    sayFailure(ctx, answer)
+    const outcome = ctx.outcome(answer, GOALS)
+    if (outcome.ok) return ctx.go('purchaseRecommendation')
+    void ctx.alert(outcome.text)
   })
   s.edit = () => ctx.go('EditDreamIncome')
 }

@@ -2,7 +2,8 @@ import type { Controller } from '../../shell/context'
 import { singleFlight } from '../../shell/loader'
 import type { ScreenScope } from '../../shell/scope'
 import type { Choice } from '../../ui/choices'
-import { goalOwner, ownerKnown, sayFailure } from './goals'
+import { reading } from '../../shell/outcome'
+import { goalOwner, GOALS, ownerKnown } from './goals'
 
 export interface TypeSelectionScope extends ScreenScope {
   modeProject: string | null
@@ -23,13 +24,14 @@ export const TypeSelcetionCtrl: Controller<TypeSelectionScope> = async (s, ctx) 
   s.next = singleFlight(async () => {
     if (s.vehicleType === '') return void ctx.alert('Please Select Vehicle Type')
     const answer = await ctx.loader.during(() => ctx.services.DreamIncomeService.updateMechanicType(goalOwner(ctx), s.vehicleType))
-    if (answer !== '' && answer.Status) return ctx.go('DreamIncomeMain')
-    sayFailure(ctx, answer)
+    const outcome = ctx.outcome(answer, GOALS)
+    if (outcome.ok) return ctx.go('DreamIncomeMain')
+    void ctx.alert(outcome.text)
   })
 
   const answer = await ctx.loader.during(() => ctx.services.DreamIncomeService.mechanictype())
-  if (answer === '' || !answer.Status) return sayFailure(ctx, answer)
   // A confirmed answer without its list cannot be used: the failure text, not its "Success".
-  if (!Array.isArray(answer.data)) return sayFailure(ctx, '')
-  s.types = answer.data.filter((t): t is string => typeof t === 'string' && t !== '').map((t) => ({ value: t, label: t }))
+  const types = ctx.outcome(answer, reading(GOALS, 'data', 'list'))
+  if (!types.ok) return void ctx.alert(types.text)
+  s.types = types.payload.filter((t): t is string => typeof t === 'string' && t !== '').map((t) => ({ value: t, label: t }))
 }

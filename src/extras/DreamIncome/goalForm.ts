@@ -1,8 +1,8 @@
 import type { Controller } from '../../shell/context'
 import { singleFlight } from '../../shell/loader'
 import type { ScreenScope } from '../../shell/scope'
-import { SOMETHING_WRONG } from '../../shell/texts'
-import { earliestGoalMonth, goalHeld, goalOwner, keepGoal, ownerKnown, sayFailure, wholeAmount } from './goals'
+import { reading } from '../../shell/outcome'
+import { earliestGoalMonth, goalHeld, goalOwner, GOALS, keepGoal, ownerKnown, wholeAmount } from './goals'
 
 /** The goal form: the goal month, the goal amount above the month's potential, the dream. */
 export interface GoalFormScope extends ScreenScope {
@@ -21,6 +21,8 @@ export interface GoalFormScope extends ScreenScope {
 }
 
 const ALL_DETAILS = 'Please Enter All Details'
+/** A saved goal hands back its record; a confirmation without it cannot be used. */
+const SAVED_GOAL = reading(GOALS, 'data', 'record')
 
 /**
  * Setting a goal (`edit` false) or editing the one just set. Each month picked asks its potential
@@ -57,8 +59,10 @@ export function goalFormController(edit: boolean): Controller<GoalFormScope> {
         ctx.services.DreamIncomeService.getPotentialTarget(goalOwner(ctx), month, ctx.user()?.role_fk_id, ctx.session.userID),
       )
       if (mine !== asked) return
-      const potential = answer !== '' && answer.Status ? wholeAmount(answer.Data) : null
-      if (potential === null) return sayFailure(ctx, answer === '' || answer.Status ? '' : answer)
+      const outcome = ctx.outcome(answer, GOALS)
+      const potential = outcome.ok ? wholeAmount(outcome.payload.Data) : null
+      // A confirmed answer without a whole amount cannot be used: the failure text.
+      if (potential === null) return void ctx.alert(outcome.ok ? GOALS.failure : outcome.text)
       s.potential = potential
       if (!edit) s.amount = ''
     }
@@ -76,9 +80,9 @@ export function goalFormController(edit: boolean): Controller<GoalFormScope> {
       const service = ctx.services.DreamIncomeService
       const goal = [goalOwner(ctx), s.description, s.month, ctx.session.userID, amount, potential] as const
       const answer = edit ? await service.updateDreamIncome(ctx.session.dreamid, ...goal) : await service.addDreamIncome(...goal)
-      if (answer === '' || !answer.Status) return sayFailure(ctx, answer)
-      if (!answer.data) return void ctx.alert(SOMETHING_WRONG)
-      keepGoal(ctx, answer.data)
+      const outcome = ctx.outcome(answer, SAVED_GOAL)
+      if (!outcome.ok) return void ctx.alert(outcome.text)
+      keepGoal(ctx, outcome.payload)
       ctx.go('SetAndEditDreamIncome')
     })
   }

@@ -1,8 +1,7 @@
 import type { GoalRecord } from '../../server/services/DreamIncomeService'
 import type { ScreenContext } from '../../shell/context'
-import { SOMETHING_WRONG } from '../../shell/texts'
+import { TRIMMED_MESSAGE, type AnyAnswer } from '../../shell/outcome'
 import { pickerToday } from '../../ui/dates'
-import { messageOf } from '../shared/messages'
 
 /**
  * Whose goal the screens show: a member's own; for a sales officer or DSS, the mechanic he looked
@@ -32,9 +31,16 @@ export function earliestGoalMonth(today: Date = new Date()): string {
   return pickerToday('month', new Date(today.getFullYear(), today.getMonth() + 3, 1))
 }
 
-/** Shows what a failed or refused answer says: the usual failure text, or the server's message. */
-export function sayFailure(ctx: ScreenContext, answer: '' | { Message?: unknown }): void {
-  void ctx.alert(answer === '' ? SOMETHING_WRONG : messageOf(answer))
+/**
+ * The goal screens' rule: a `Message` with something besides white space, else the usual failure
+ * text; an answer without what the screen reads cannot be used.
+ */
+export const GOALS = TRIMMED_MESSAGE
+
+/** Shows what a failed or refused answer says by the goal screens' rule ('' also stands for an answer that cannot be used). */
+export function sayFailure(ctx: ScreenContext, answer: AnyAnswer): void {
+  const outcome = ctx.outcome(answer, GOALS)
+  void ctx.alert(outcome.ok ? GOALS.failure : outcome.text)
 }
 
 /** Keeps the goal record of an add or update answer for the confirmation and the edit. */

@@ -1,7 +1,8 @@
 import type { PerformanceRecord } from '../../server/services/DreamIncomeService'
 import { asText, countOf } from '../../core/values'
 import type { ScreenContext } from '../../shell/context'
-import { goalOwner, sayFailure } from './goals'
+import { reading } from '../../shell/outcome'
+import { goalOwner, GOALS } from './goals'
 
 /** The full length of the ring's stroke: a circle of radius 35. */
 export const RING_LENGTH = 219.99078369140625
@@ -25,14 +26,18 @@ export function shareOf(per: unknown): number {
   return Number.isNaN(n) ? 0 : Math.min(100, Math.max(0, n))
 }
 
+/** The performance figures of the goal owner; a confirmation without them cannot be used. */
+const FIGURES = reading(GOALS, 'data', 'record')
+
 /** Fills the performance block of the goal owner; the hardware back button does nothing while it shows. */
 export async function setUpPerformance(s: PerformanceScope, ctx: ScreenContext): Promise<void> {
   s.performance = null
   s.per = 0
   ctx.onBack(() => undefined)
   const answer = await ctx.loader.during(() => ctx.services.DreamIncomeService.dreamincomePerformance(goalOwner(ctx)))
-  const figures: PerformanceRecord | undefined = answer !== '' && answer.Status ? answer.data : undefined
-  if (!figures) return sayFailure(ctx, answer === '' || answer.Status ? '' : answer)
+  const outcome = ctx.outcome(answer, FIGURES)
+  if (!outcome.ok) return void ctx.alert(outcome.text)
+  const figures: PerformanceRecord = outcome.payload
   s.performance = {
     target: asText(figures.target),
     achieved: asText(figures.achieved),

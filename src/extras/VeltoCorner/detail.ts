@@ -2,7 +2,7 @@ import { asText, isRecord } from '../../core/values'
 import type { Controller } from '../../shell/context'
 import type { ChromeFamily } from '../../shell/family'
 import type { ScreenScope } from '../../shell/scope'
-import { SOMETHING_WRONG } from '../../shell/texts'
+import { isLost, reading, TRIMMED_MESSAGE } from '../../shell/outcome'
 import type { Choice } from '../../ui/choices'
 import { serverPicture } from '../shared/pictures'
 
@@ -31,6 +31,9 @@ function choices(rows: unknown, field: string): Choice<string>[] {
 }
 
 /** The detail screen of one family: makes of the chosen segment, their models, the product for a model. */
+/** The recommended product: the first record of `data`, read whatever `Status` says. */
+const PRODUCT = reading(TRIMMED_MESSAGE, 'data', 'first', { status: false })
+
 export function detailController(chrome: ChromeFamily): Controller<DetailScope> {
   return async (s, ctx) => {
     const service = ctx.services.RecommendationService
@@ -65,9 +68,11 @@ export function detailController(chrome: ChromeFamily): Controller<DetailScope> 
       const mine = ++productAsked
       const answer = await ctx.loader.during(() => service.getRecommendationList(s.make, model, segment()))
       if (mine !== productAsked) return
-      if (answer === '') return void ctx.alert(SOMETHING_WRONG)
-      const product = answer.data?.[0]
-      if (!isRecord(product)) return
+      // The product is read whatever Status says; only a lost request is told.
+      const outcome = ctx.outcome(answer, PRODUCT)
+      if (isLost(outcome)) return void ctx.alert(outcome.text)
+      if (!outcome.ok) return
+      const product = outcome.payload
       s.picture = serverPicture(ctx.settings.url, product.imagePath)
       s.recommend = asText(product.recommend)
       s.description = asText(product.re_pd_desc)
