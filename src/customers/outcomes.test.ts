@@ -1,12 +1,16 @@
 import type { BankFormPageScope } from './shared/bank'
 import type { BankListScope } from './shared/bankList'
+import type { CPPromoCodeScope } from './ChannelPartners/CPPromoCodeCtrl'
 import type { CPBankAccountDetailsScope } from './ChannelPartners/CPBankAccountDetailsCtrl'
-import { MESSAGE, pinScreenTexts, SW, type ScreenRow } from '../testing/outcomeTable'
+import { BY_CODE, MESSAGE, pinScreenTexts, SW, type ScreenRow } from '../testing/outcomeTable'
 import type { TestApp } from '../testing/createTestApp'
 import { users } from '../testing/users'
 
 /** The customers' screens go by the staff rule: a readable Message, else the usual failure text. */
 const STAFF_TEXTS = [SW, MESSAGE, SW, SW, SW, SW] as const
+
+/** The profile and the cashback code: the language text of a `message_code`, else a readable `Message`, else the usual failure text. */
+const BY_CODE_TEXTS = [SW, MESSAGE, BY_CODE, SW, SW, SW] as const
 
 const ACCOUNTS = { Status: true, Message: 'Success', Data: [{ bankdetailId: 4, bank_isdefault: 1, beneficiary_name: 'Imran Shaikh', beneficiary_account_no: '000123', beneficiary_bank_name: 'Demo Bank', beneficiary_ifsc_code: 'DEMO0000001' }] }
 const FIELDS = { beneficiaryName: 'Imran Shaikh', accountNo: '001234567890123456', confirmAccountNo: '001234567890123456', bankName: 'Demo Bank', ifscCode: 'DEMO0000001', bankAccountAccess: true }
@@ -70,6 +74,23 @@ const SCREENS: readonly ScreenRow[] = [
       await s.addBankDetails()
     },
     texts: STAFF_TEXTS,
+  },
+  {
+    // This answer's `Status` is no test of the record: a refusal is an answer without it.
+    name: 'customers: the regular user\'s profile on opening', user: () => users.regularUser(), endpoint: 'profileDetailsNONKOVA',
+    act: async (app) => {
+      await app.open('NonMyProfile')
+    },
+    texts: BY_CODE_TEXTS,
+  },
+  {
+    name: 'customers: the partner\'s cashback code', user: () => users.partner({ usr_pk_id: 40 }), endpoint: 'customerPromocode',
+    act: async (app) => {
+      const s = await app.open<CPPromoCodeScope>('CPPromoCode')
+      s.amazonId = 'AMZ-1'
+      await s.submitPromoCode()
+    },
+    texts: BY_CODE_TEXTS,
   },
 ]
 

@@ -1,11 +1,14 @@
 import type { RedeemMechScope } from './redeem/redeemCtrl'
 import type { RedeemOtpScope } from './redeem/redeemOtpCtrl'
-import { MESSAGE, pinScreenTexts, SW, type ScreenRow } from '../testing/outcomeTable'
+import { BY_CODE, MESSAGE, pinScreenTexts, SW, type ScreenRow } from '../testing/outcomeTable'
 import type { TestApp } from '../testing/createTestApp'
 import { users } from '../testing/users'
 
 /** The redemption screens: any `Message` but absent, "" included (an empty alert), else the usual failure text. */
 const ANY_TEXTS = [SW, MESSAGE, SW, SW, '', 'E_1002'] as const
+
+/** The profile: the language text of a `message_code`, else a readable `Message`, else the usual failure text. */
+const BY_CODE_TEXTS = [SW, MESSAGE, BY_CODE, SW, SW, SW] as const
 
 const MECHANIC = { uad_totalpoints_balance: '1250.50', usr_pk_id: 101, usr_unique_id: 'VZ101', mobile: '9000000005' }
 
@@ -64,3 +67,14 @@ const OTP_SCREENS: readonly ScreenRow[] = [
 
 pinScreenTexts(LOOK_UP_SCREENS, ['redeemMechOTP', 'Home'])
 pinScreenTexts(OTP_SCREENS, ['redeemMech', 'Home'])
+
+pinScreenTexts([
+  {
+    name: 'member: the profile on opening', user: () => users.member(), endpoint: 'myProfile',
+    setUp: (app) => app.server.answer('getLanguage', { Status: true, Data: [{ lang_name: 'English', lang_pk_id: 1 }] }),
+    act: async (app) => {
+      await app.open('MyProfile')
+    },
+    texts: BY_CODE_TEXTS,
+  },
+])
