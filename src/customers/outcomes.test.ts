@@ -1,5 +1,6 @@
 import type { BankFormPageScope } from './shared/bank'
 import type { BankListScope } from './shared/bankList'
+import type { UpdateUserTypeScope } from './NonKova/UpdateUserTypeCtrl'
 import type { CPPromoCodeScope } from './ChannelPartners/CPPromoCodeCtrl'
 import type { CPBankAccountDetailsScope } from './ChannelPartners/CPBankAccountDetailsCtrl'
 import { BY_CODE, MESSAGE, pinScreenTexts, SW, type ScreenRow } from '../testing/outcomeTable'
@@ -91,6 +92,16 @@ const SCREENS: readonly ScreenRow[] = [
       await s.submitPromoCode()
     },
     texts: BY_CODE_TEXTS,
+  },
+  {
+    // Any text Message but "" shows, codes too: it differs from the staff rule by accident.
+    name: 'customers: the regular user\'s new user type', user: () => users.regularUser(), endpoint: 'updateUsertypenkova',
+    act: async (app) => {
+      const s = await app.open<UpdateUserTypeScope>('UpdateUserType')
+      s.chooseType('Mechanic')
+      await s.UpdateUserType()
+    },
+    texts: [SW, MESSAGE, SW, SW, SW, 'E_1002'],
   },
 ]
 
