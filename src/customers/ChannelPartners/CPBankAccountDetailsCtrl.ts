@@ -1,12 +1,12 @@
 import type { Controller } from '../../shell/context'
 import { singleFlight } from '../../shell/loader'
 import type { ScreenScope } from '../../shell/scope'
-import { SOMETHING_WRONG } from '../../shell/texts'
+import { STAFF } from '../../shell/outcome'
 import { asText } from '../../core/values'
 import { bankFormProblem, beneficiary, emptyBankFields, type BankFields } from '../shared/bank'
 import { setUpBankList, type BankListScope } from '../shared/bankList'
 import { placeCashbackOrder } from '../shared/cashback'
-import { messageOf, NO_CASHBACK_TEXT } from '../shared/texts'
+import { NO_CASHBACK_TEXT } from '../shared/texts'
 
 export interface CPBankAccountDetailsScope extends ScreenScope, BankFields {
   modeProject: string
@@ -41,9 +41,9 @@ const bankTransferForm: Controller<CPBankAccountDetailsScope> = (s, ctx) => {
       s.submitting = false
     })
     if (answer === null) return ctx.alert(NO_CASHBACK_TEXT, '')
-    if (answer === '') return ctx.alert(SOMETHING_WRONG, '')
-    if (!answer.Status) return ctx.alert(messageOf(answer), '')
-    await ctx.alert(asText(answer.Message), '')
+    const outcome = ctx.outcome(answer, STAFF)
+    if (!outcome.ok) return ctx.alert(outcome.text, '')
+    await ctx.alert(asText(outcome.answer.Message), '')
     if (ctx.isCurrent()) ctx.go('CPHome')
   })
 

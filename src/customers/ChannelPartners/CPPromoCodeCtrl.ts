@@ -3,6 +3,7 @@ import type { ChannelPartnerHeaderScope } from '../../shell/chrome/customerHeade
 import { singleFlight } from '../../shell/loader'
 import type { ScreenScope } from '../../shell/scope'
 import { SOMETHING_WRONG } from '../../shell/texts'
+import { BY_CODE } from '../../shell/outcome'
 import { asText, countOf, isRecord } from '../../core/values'
 import { heldAmount, placeCashbackOrder } from '../shared/cashback'
 import { NO_AMAZON_ID_TEXT, NO_CASHBACK_TEXT } from '../shared/texts'
@@ -37,15 +38,15 @@ export const CPPromoCodeCtrl: Controller<CPPromoCodeScope> = (s, ctx) => {
     const code = s.amazonId.trim()
     if (code === '') return ctx.alert(NO_AMAZON_ID_TEXT, '')
     const answer = await ctx.loader.during(() => ctx.services.ChannelPartnersServices.promocodeCheckin(code, ctx.session.userID))
-    if (answer === '') return ctx.alert(SOMETHING_WRONG, '')
-    if (!answer.Status) return ctx.alert(ctx.refusal(answer), '')
+    const checked = ctx.outcome(answer, BY_CODE)
+    if (!checked.ok) return ctx.alert(checked.text, '')
     // A confirmation without `Data` grants no points, like one whose `totalpoints` is 0 or absent.
-    const points = isRecord(answer.Data) ? answer.Data.totalpoints : undefined
+    const points = isRecord(checked.answer.Data) ? checked.answer.Data.totalpoints : undefined
     if (countOf(points) > 0) {
       ctx.session.customerAmount = points ?? null
-      outcome(true, answer.Message)
+      outcome(true, checked.answer.Message)
     } else {
-      outcome(false, answer.Message)
+      outcome(false, checked.answer.Message)
     }
     ctx.go('CPsingelCodeCheckIn')
   })

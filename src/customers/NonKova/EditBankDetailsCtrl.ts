@@ -1,9 +1,8 @@
 import type { Controller } from '../../shell/context'
 import type { RegularUserHeaderScope } from '../../shell/chrome/customerHeaders'
-import { SOMETHING_WRONG } from '../../shell/texts'
+import { reading, STAFF } from '../../shell/outcome'
 import { asText, isRecord } from '../../core/values'
 import { beneficiary, setUpBankForm, type BankFormScope } from '../shared/bank'
-import { messageOf } from '../shared/texts'
 
 /** The regular users' header runs on this screen: "Continue With Same Bank Account Detail" is its `redeemNow`. */
 export type EditBankDetailsScope = EditBankDetailsOwn & RegularUserHeaderScope
@@ -45,9 +44,9 @@ export const EditBankDetailsCtrl: Controller<EditBankDetailsScope> = (s, ctx) =>
   ctx.track.page('Non KOVA Edit Bank Detail Page')
 
   void ctx.loader.during(() => ctx.services.NonKovaServices.bankListNONKOVA(userId)).then((answer) => {
-    if (answer === '') return ctx.alert(SOMETHING_WRONG, 'Error')
-    if (!answer.Status || !Array.isArray(answer.Data)) return ctx.alert(answer.Status ? SOMETHING_WRONG : messageOf(answer), 'Error')
-    const first: unknown = answer.Data[0]
+    const outcome = ctx.outcome(answer, reading(STAFF, 'Data', 'list'))
+    if (!outcome.ok) return ctx.alert(outcome.text, 'Error')
+    const first: unknown = outcome.payload[0]
     if (!isRecord(first)) return
     const id = first.bankdetailId
     account = typeof id === 'number' || (typeof id === 'string' && id.trim() !== '') ? id : undefined

@@ -4,6 +4,7 @@ import { singleFlight } from '../../shell/loader'
 import { hasPincode, noPlace, setUpPincode, text, wholePincode, withChoice, type PlaceActions, type PlaceFields, type PlaceLookUp } from '../../shell/place'
 import type { ScreenScope } from '../../shell/scope'
 import { SOMETHING_WRONG } from '../../shell/texts'
+import { BY_CODE, reading } from '../../shell/outcome'
 import { isBlank, isRecord } from '../../core/values'
 import { nameKeyupFilter } from '../../ui/filters'
 import { MANDATORY_TEXT } from '../shared/texts'
@@ -99,8 +100,8 @@ export const MyProfileNonKOVACtrl: Controller<MyProfileNonKOVAScope> = (s, ctx) 
     const answer = await ctx.loader.during(() =>
       ctx.services.NonKovaServices.updateNKOVAProfileMyprofile(userId, name, '', state, p.pincode, city, address, area, upi),
     )
-    if (answer === '') return ctx.alert(SOMETHING_WRONG, '')
-    if (!answer.Status) return ctx.alert(ctx.refusal(answer), '')
+    const saved = ctx.outcome(answer, BY_CODE)
+    if (!saved.ok) return ctx.alert(saved.text, '')
     const stored = ctx.user()
     if (stored) {
       const saved = { usd_firstname: name, usd_pincode: p.pincode, state_name: state, city_name: city, usd_address1: address, area_name: area, upi_id: upi }
@@ -108,7 +109,7 @@ export const MyProfileNonKOVACtrl: Controller<MyProfileNonKOVAScope> = (s, ctx) 
       if (ctx.session.userData) ctx.session.userData.usd_firstname = name
     }
     // The confirmation stays over the home until it is closed.
-    void ctx.alert(ctx.refusal(answer, ''), '')
+    void ctx.alert(ctx.refusal(saved.answer, ''), '')
     ctx.go('NonKovaHome')
   })
 
@@ -116,10 +117,10 @@ export const MyProfileNonKOVACtrl: Controller<MyProfileNonKOVAScope> = (s, ctx) 
 
   void ctx.loader.during(async () => {
     const answer = await ctx.services.NonKovaServices.profileDetailsNONKOVA(userId)
-    if (answer === '') return void ctx.alert(SOMETHING_WRONG, '')
     // The record is read wherever it stands: this answer's `Status` is no test of it.
-    const record = Array.isArray(answer.Data) ? answer.Data[0] : undefined
-    if (!isRecord(record)) return void ctx.alert(answer.Status ? SOMETHING_WRONG : ctx.refusal(answer), '')
+    const outcome = ctx.outcome(answer, reading(BY_CODE, 'Data', 'first', { status: false }))
+    if (!outcome.ok) return void ctx.alert(outcome.text, '')
+    const record = outcome.payload
     const p = s.profile
     p.name = text(record.usd_firstname)
     p.address = text(record.usd_address1)

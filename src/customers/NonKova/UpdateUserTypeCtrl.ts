@@ -1,7 +1,8 @@
 import { encodeUserId } from '../../server/ids'
 import type { Controller } from '../../shell/context'
 import { singleFlight } from '../../shell/loader'
-import { NO_TYPE_TEXT, SOMETHING_WRONG } from '../../shell/texts'
+import { NO_TYPE_TEXT } from '../../shell/texts'
+import { NON_EMPTY_MESSAGE } from '../../shell/outcome'
 import { RegularUserType } from '../../shell/userTypes'
 
 export interface UpdateUserTypeScope {
@@ -34,9 +35,10 @@ export const UpdateUserTypeCtrl: Controller<UpdateUserTypeScope> = (s, ctx) => {
     const answer = await ctx.loader.during(() =>
       ctx.services.NonKovaServices.updateUsertypenkova(id === undefined || id === null ? undefined : encodeUserId(id), type),
     )
-    if (answer === '') return void ctx.alert(SOMETHING_WRONG)
-    if (!answer.Status) return void ctx.alert(typeof answer.Message === 'string' && answer.Message !== '' ? answer.Message : SOMETHING_WRONG)
-    void ctx.alert(ctx.refusal(answer, ''))
+    // Its refusal shows any text Message but "", codes and white space as they are.
+    const outcome = ctx.outcome(answer, NON_EMPTY_MESSAGE)
+    if (!outcome.ok) return void ctx.alert(outcome.text)
+    void ctx.alert(ctx.refusal(outcome.answer, ''))
     ctx.go('NonKovaHome')
   })
 }

@@ -10,9 +10,12 @@ import type { ScreenContext } from '../../shell/context'
 import { singleFlight } from '../../shell/loader'
 import type { ScreenScope } from '../../shell/scope'
 import type { ParamlessState } from '../../shell/states'
-import { SOMETHING_WRONG } from '../../shell/texts'
-import { asText, isBlank, isRecord } from '../../core/values'
-import { ACCOUNT_MISMATCH_TEXT, CONSENT_TEXT, MANDATORY_TEXT, messageOf } from './texts'
+import { reading, STAFF } from '../../shell/outcome'
+import { asText, isBlank } from '../../core/values'
+import { ACCOUNT_MISMATCH_TEXT, CONSENT_TEXT, MANDATORY_TEXT } from './texts'
+
+/** The verification's result, by the staff rule: the first record of `data` (a confirmation without it says nothing about the account). */
+const VERIFICATION = reading(STAFF, 'data', 'first')
 import './session'
 
 /** The five fields and the consent box. */
@@ -133,11 +136,10 @@ export function setUpBankForm(
     const answer = await ctx.loader.during(options.send).finally(() => {
       s.submitting = false
     })
-    if (answer === '') return ctx.alert(SOMETHING_WRONG, '')
-    if (!answer.Status) return ctx.alert(messageOf(answer), '')
-    const result = Array.isArray(answer.data) ? answer.data[0] : undefined
+    const outcome = ctx.outcome(answer, VERIFICATION)
     // A confirmation without its result says nothing about the account: the form stays.
-    if (!isRecord(result)) return ctx.alert(SOMETHING_WRONG, '')
+    if (!outcome.ok) return ctx.alert(outcome.text, '')
+    const result = outcome.payload
     s.view = 'transferring'
     timer = setTimeout(() => {
       if (ctx.isCurrent()) act(result)

@@ -5,9 +5,9 @@ import { base64Utf8 } from '../../server/base64'
 import type { ScreenContext } from '../../shell/context'
 import { singleFlight } from '../../shell/loader'
 import type { ScreenScope } from '../../shell/scope'
-import { SOMETHING_WRONG } from '../../shell/texts'
+import { reading, refusalBy, STAFF } from '../../shell/outcome'
 import { asText, isBlank, oneOf } from '../../core/values'
-import { messageOf, NO_ACCOUNT_CHOSEN_TEXT } from './texts'
+import { NO_ACCOUNT_CHOSEN_TEXT } from './texts'
 import './session'
 
 export interface BankListScope extends ScreenScope {
@@ -17,6 +17,9 @@ export interface BankListScope extends ScreenScope {
   addNewBankDeatil(): void
   next(): Promise<void>
 }
+
+/** The accounts, by the staff rule: the list is the payload. */
+const ACCOUNTS = reading(STAFF, 'Data', 'list')
 
 /** `bank_isdefault` 1 or true marks the default account. */
 const isDefault = (row: BankAccountRow) => oneOf(row.bank_isdefault, [1, 'true'])
@@ -38,22 +41,25 @@ export function setUpBankList(s: BankListScope, ctx: ScreenContext, options: { a
   s.next = singleFlight(async () => {
     if (s.selectedBankId === '') return ctx.alert(NO_ACCOUNT_CHOSEN_TEXT, '')
     const answer = await ctx.loader.during(() => ctx.services.NonKovaServices.setDefaultBankDetails(s.selectedBankId, ctx.session.userID))
-    if (answer === '' || !answer.Status) return ctx.alert(messageOf(answer), '')
-    await ctx.alert(asText(answer.Message), '')
+    const outcome = ctx.outcome(answer, STAFF)
+    if (!outcome.ok) return ctx.alert(outcome.text, '')
+    await ctx.alert(asText(outcome.answer.Message), '')
     const uniqueId = ctx.user()?.usr_unique_id
     ctx.session.encodedZRId = isBlank(uniqueId) ? null : base64Utf8(String(uniqueId))
     // The rewards site opens by the address the server issues for this user, never by ids alone.
     const handOff = await ctx.loader.during(() => ctx.services.CodeCheckInService.checkRedemptionBlockedOrNot(ctx.session.userID))
-    if (handOff === '') return ctx.alert(SOMETHING_WRONG, '')
-    if (!opensRewards(handOff)) return ctx.alert(messageOf(handOff), '')
+    const handed = ctx.outcome(handOff, STAFF)
+    if (!handed.ok) return ctx.alert(handed.text, '')
+    // An accepted answer without the address is told by its message, as a refusal.
+    if (!opensRewards(handOff)) return ctx.alert(refusalBy(handed.answer, STAFF, ctx.texts), '')
   })
 
   ctx.track.page(options.title)
   void ctx.loader.during(() => ctx.services.NonKovaServices.bankListNONKOVA(ctx.session.userID)).then((answer) => {
-    if (answer === '' || !answer.Status) return ctx.alert(messageOf(answer), '')
-    if (!Array.isArray(answer.Data)) return ctx.alert(SOMETHING_WRONG, '')
-    s.accounts = answer.Data
-    const chosen = answer.Data.find(isDefault)
+    const outcome = ctx.outcome(answer, ACCOUNTS)
+    if (!outcome.ok) return ctx.alert(outcome.text, '')
+    s.accounts = outcome.payload
+    const chosen = outcome.payload.find(isDefault)
     if (chosen) s.selectedBankId = String(chosen.bankdetailId)
   })
 }

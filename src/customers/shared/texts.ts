@@ -1,5 +1,3 @@
-import { isReadable, SOMETHING_WRONG } from '../../shell/texts'
-
 /** Fixed texts of the regular users' and partners' screens. */
 export const MANDATORY_TEXT = 'Please Enter All Mandatory Fields'
 export const ACCOUNT_MISMATCH_TEXT = 'Account Number And Confirm Account Number Is Not Matching'
@@ -10,8 +8,3 @@ export const GPS_OFF_TEXT = 'Please Turn On GPS'
 export const NO_ACCOUNT_CHOSEN_TEXT = 'Please Select Bank Account'
 /** A payout asked for with no cashback held (none earned in this app run, or it was paid out already). */
 export const NO_CASHBACK_TEXT = 'There is no cashback amount to pay out. Please enter your Amazon Id first.'
-
-/** The server's message of a refused answer, or the usual failure text when it has none a person can read. */
-export function messageOf(answer: '' | { Message?: unknown }): string {
-  return answer !== '' && isReadable(answer.Message) ? answer.Message : SOMETHING_WRONG
-}

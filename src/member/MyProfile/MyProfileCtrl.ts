@@ -9,7 +9,7 @@ import { setUpPincode, text, wholePincode, type PlaceActions, type PlaceFields }
 import { changeProfilePhoto, loadingWhile, photoAddress, profilePlaceLookUp } from '../../shell/profileForm'
 import type { ScreenScope } from '../../shell/scope'
 import { openTaxIdentityUpdate } from '../../shell/taxIdentity'
-import { SOMETHING_WRONG } from '../../shell/texts'
+import { BY_CODE, reading } from '../../shell/outcome'
 import { isBlank, isRecord } from '../../core/values'
 import { dobRange } from '../../ui/dates'
 import { nameKeyupFilter } from '../../ui/filters'
@@ -127,10 +127,9 @@ export const MyProfileCtrl: Controller<MyProfileScope> = (s, ctx) => {
 
   void loading(async () => {
     const answer = await ctx.loader.during(() => ctx.services.LoginService.myProfileData(ctx.session.userID))
-    if (answer === '') return void ctx.alert(SOMETHING_WRONG)
-    if (!answer.Status) return void ctx.alert(ctx.refusal(answer))
-    const record = Array.isArray(answer.Data) ? answer.Data[0] : undefined
-    if (!isRecord(record)) return void ctx.alert(SOMETHING_WRONG)
+    const outcome = ctx.outcome(answer, reading(BY_CODE, 'Data', 'first'))
+    if (!outcome.ok) return void ctx.alert(outcome.text)
+    const record = outcome.payload
     fill(record)
     await place.loadRecordAreas(text(record.area_name))
     s.onAreaChange()
@@ -184,8 +183,8 @@ export const MyProfileCtrl: Controller<MyProfileScope> = (s, ctx) => {
       ),
     )
     // A refused or failed save stays in edit mode with what was typed, so nothing is lost.
-    if (answer === '') return void ctx.alert(SOMETHING_WRONG)
-    if (!answer.Status) return void ctx.alert(ctx.refusal(answer))
+    const saved = ctx.outcome(answer, BY_CODE)
+    if (!saved.ok) return void ctx.alert(saved.text)
     s.all = true
     if (ctx.session.userData) ctx.session.userData.usd_firstname = typed.name
     const record = ctx.store.read('userData')
@@ -200,7 +199,7 @@ export const MyProfileCtrl: Controller<MyProfileScope> = (s, ctx) => {
         area_name: typed.area,
       } as typeof record)
     }
-    const said = ctx.refusal(answer, '')
+    const said = ctx.refusal(saved.answer, '')
     if (said !== '') void ctx.alert(said)
   })
 }

@@ -5,8 +5,8 @@ import { wholePoints } from '../../shell/chrome/redeem'
 import type { Controller, ScreenContext } from '../../shell/context'
 import { singleFlight } from '../../shell/loader'
 import type { ScreenScope } from '../../shell/scope'
-import { SOMETHING_WRONG } from '../../shell/texts'
-import { asText, isBlank, isRecord } from '../../core/values'
+import { ANY_MESSAGE, reading } from '../../shell/outcome'
+import { asText, isBlank } from '../../core/values'
 import '../shared/redeemSession'
 
 export const NO_MECHANIC_TEXT = 'Please Enter Mobile/Id'
@@ -39,12 +39,16 @@ export const redeemCtrl: Controller<RedeemMechScope> = (s, ctx) => {
  * Looks the mechanic up; above the floor, has his redemption password sent to him and, once it
  * went, keeps who he is. At or below it, the floor alert, then the staff home.
  */
+/** The mechanic looked up: his record, a refusal by any `Message` the server gives. */
+const MAPPING = reading(ANY_MESSAGE, 'data', 'record')
+/** The password sent: the first record of `data` names the number it went to. */
+const SENT = reading(ANY_MESSAGE, 'data', 'first')
+
 async function redeemNowMechanic(ctx: ScreenContext, typed: string): Promise<void> {
   const looked = await ctx.loader.during(() => ctx.services.AddMechanicService.checkMapping(base64Utf8(typed)))
-  if (looked === '') return ctx.alert(SOMETHING_WRONG)
-  if (!looked.Status) return ctx.alert(looked.Message ?? SOMETHING_WRONG)
-  const mechanic: unknown = looked.data
-  if (!isRecord(mechanic)) return ctx.alert(SOMETHING_WRONG)
+  const found = ctx.outcome(looked, MAPPING)
+  if (!found.ok) return ctx.alert(found.text)
+  const mechanic = found.payload
 
   const balance = wholePoints(mechanic.uad_totalpoints_balance)
   if (balance === null || balance <= FLOOR) {
@@ -55,13 +59,13 @@ async function redeemNowMechanic(ctx: ScreenContext, typed: string): Promise<voi
   const id = asText(mechanic.usr_pk_id)
   const mobile = asText(mechanic.mobile)
   // Without his id there is nobody to hand over, without his number nowhere to send the password.
-  if (id === '' || mobile === '') return ctx.alert(SOMETHING_WRONG)
+  if (id === '' || mobile === '') return ctx.alert(MAPPING.failure)
 
   const sent = await ctx.loader.during(() => ctx.services.CodeCheckInService.sendOTP(base64Utf8(mobile)))
-  if (sent === '') return ctx.alert(SOMETHING_WRONG)
-  if (!sent.Status) return ctx.alert(sent.Message ?? SOMETHING_WRONG)
-  const sentTo: unknown = Array.isArray(sent.data) ? sent.data[0]?.usd_mobile : undefined
-  if (isBlank(sentTo) || typeof sentTo === 'object') return ctx.alert(SOMETHING_WRONG)
+  const went = ctx.outcome(sent, SENT)
+  if (!went.ok) return ctx.alert(went.text)
+  const sentTo: unknown = went.payload.usd_mobile
+  if (isBlank(sentTo) || typeof sentTo === 'object') return ctx.alert(SENT.failure)
   // His ids and the number his password went to are kept together, once it went: a send that
   // fails leaves the previous mechanic's id beside the previous mechanic's number.
   ctx.store.write('mechanicUserID', encodeUserId(id))

@@ -7,7 +7,7 @@ import type { Controller, ScreenContext } from '../../shell/context'
 import { chromeOf, type ChromeFamily } from '../../shell/family'
 import { singleFlight } from '../../shell/loader'
 import type { ScreenScope } from '../../shell/scope'
-import { SOMETHING_WRONG } from '../../shell/texts'
+import { ANY_MESSAGE } from '../../shell/outcome'
 import { asText } from '../../core/values'
 import '../shared/redeemSession'
 
@@ -64,8 +64,9 @@ export const redeemOtpCtrl: Controller<RedeemOtpScope> = (s, ctx) => {
 
 /** Shows the failure of an answer; true when there was one. */
 async function refusedOrFailed(answer: Reply, ctx: ScreenContext): Promise<boolean> {
-  if (answer !== '' && answer.Status) return false
-  await ctx.alert(answer === '' ? SOMETHING_WRONG : (answer.Message ?? SOMETHING_WRONG))
+  const outcome = ctx.outcome(answer, ANY_MESSAGE)
+  if (outcome.ok) return false
+  await ctx.alert(outcome.text)
   return true
 }
 

@@ -1,0 +1,80 @@
+import type { RedeemMechScope } from './redeem/redeemCtrl'
+import type { RedeemOtpScope } from './redeem/redeemOtpCtrl'
+import { BY_CODE, MESSAGE, pinScreenTexts, SW, type ScreenRow } from '../testing/outcomeTable'
+import type { TestApp } from '../testing/createTestApp'
+import { users } from '../testing/users'
+
+/** The redemption screens: any `Message` but absent, "" included (an empty alert), else the usual failure text. */
+const ANY_TEXTS = [SW, MESSAGE, SW, SW, '', 'E_1002'] as const
+
+/** The profile: the language text of a `message_code`, else a readable `Message`, else the usual failure text. */
+const BY_CODE_TEXTS = [SW, MESSAGE, BY_CODE, SW, SW, SW] as const
+
+const MECHANIC = { uad_totalpoints_balance: '1250.50', usr_pk_id: 101, usr_unique_id: 'VZ101', mobile: '9000000005' }
+
+async function lookUp(app: TestApp): Promise<void> {
+  const s = await app.open<RedeemMechScope>('redeemMech')
+  s.mobile = '9000000005'
+  await s.searchByIdOrMobileNumber()
+}
+
+async function otpScreen(app: TestApp): Promise<RedeemOtpScope> {
+  app.session.redeemOTPMobile = '9000000005'
+  return app.open<RedeemOtpScope>('redeemMechOTP')
+}
+
+const LOOK_UP_SCREENS: readonly ScreenRow[] = [
+  {
+    name: 'member: the mechanic look-up of a redemption', user: () => users.so(), endpoint: 'checkMapping',
+    act: lookUp,
+    texts: ANY_TEXTS,
+  },
+  {
+    name: 'member: the redemption password sent to the mechanic', user: () => users.so(), endpoint: 'sendOTP',
+    setUp: (app) => app.server.answer('checkMapping', { Status: true, data: MECHANIC }),
+    act: lookUp,
+    texts: ANY_TEXTS,
+  },
+]
+
+const OTP_SCREENS: readonly ScreenRow[] = [
+  {
+    name: 'member: the redemption password checked', user: () => users.so(), endpoint: 'verifyOTP',
+    act: async (app) => {
+      const s = await otpScreen(app)
+      s.OTP = '1234'
+      await s.checkOtp()
+    },
+    texts: ANY_TEXTS,
+  },
+  {
+    name: 'member: the redemption password sent again', user: () => users.so(), endpoint: 'sendOTP',
+    act: async (app) => {
+      const s = await otpScreen(app)
+      await s.resendOTP()
+    },
+    texts: ANY_TEXTS,
+  },
+  {
+    name: 'member: the redemption password by a call', user: () => users.so(), endpoint: 'callOTP',
+    act: async (app) => {
+      const s = await otpScreen(app)
+      await s.callOTP()
+    },
+    texts: ANY_TEXTS,
+  },
+]
+
+pinScreenTexts(LOOK_UP_SCREENS, ['redeemMechOTP', 'Home'])
+pinScreenTexts(OTP_SCREENS, ['redeemMech', 'Home'])
+
+pinScreenTexts([
+  {
+    name: 'member: the profile on opening', user: () => users.member(), endpoint: 'myProfile',
+    setUp: (app) => app.server.answer('getLanguage', { Status: true, Data: [{ lang_name: 'English', lang_pk_id: 1 }] }),
+    act: async (app) => {
+      await app.open('MyProfile')
+    },
+    texts: BY_CODE_TEXTS,
+  },
+])
