@@ -49,8 +49,7 @@ test('a member without a PAN goes through the prompt: card, selfie, number, appr
   // Each picture goes up once it is taken; the stand-in takes only a card picture under "pan_image" and a selfie under "pan_holder_image".
   const uploads: string[] = []
   page.on('request', (r) => void (/\/UserPan(Holder)?ImageUpload$/.test(r.url()) && uploads.push(r.url().split('/').pop()!)))
-  // The first card picture is lost on the way: he is told and takes it again.
-  await page.route('**/api_r3/public/UserPanImageUpload', (route) => route.abort('connectionreset'), { times: 1 })
+  // The server errs on his first card picture: he is told and takes it again.
   await pickPicture(page, () => page.getByRole('button', { name: 'Take picture' }).click())
   await expect(page.locator('.alert-body')).toHaveText('Your picture could not be uploaded. Please try again.')
   await page.getByRole('button', { name: 'OK' }).click()
@@ -74,8 +73,7 @@ test('a member without a PAN goes through the prompt: card, selfie, number, appr
   await expect(page.locator('.alert-body')).toHaveText('Please Select Declaration')
   await page.getByRole('button', { name: 'OK' }).click()
   await page.getByRole('checkbox', { name: 'I hereby declare that the PAN details submitted here belongs to me.' }).check()
-  // The first send is lost on the way: he is told, stays, and sends again.
-  await page.route('**/api_r3/public/UserPanUploadNew2', (route) => route.abort('connectionreset'), { times: 1 })
+  // The server errs on his first send: he is told, stays, and sends again.
   await page.getByRole('button', { name: 'Submit PAN details' }).click()
   await expect(page.locator('.alert-body')).toHaveText('Your PAN details could not be submitted. Please try again.')
   await page.getByRole('button', { name: 'OK' }).click()

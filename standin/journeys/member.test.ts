@@ -71,8 +71,11 @@ describe('member journey', () => {
   it('moves a card from handed in to approved after a few looks, and the prompt stops', async () => {
     const call = caller()
     expect(await call('POST', 'ShowPanPopup', { userId: '151' })).toBeUndefined()
+    // His first card picture and his first valid details meet the erring server; the next go through.
+    expect(await call('POST', 'UserPanImageUpload', {}, multipart({ userId: '151', token: 't' }, ['pan_image', 'PNG']))).toMatchObject({ Message: 'Stand-in failure' })
     expect(await call('POST', 'UserPanImageUpload', {}, multipart({ userId: '151', token: 't' }, ['pan_image', 'PNG']))).toMatchObject({ Data: { pan_picture: 'pan-card.svg' } })
     expect(await call('POST', 'UserPanUploadNew2', { userId: '151', pan_number: 'ABCDE1234X', pan_picture: 'a', pan_holder_picture: 'b' })).toMatchObject({ Status: false })
+    expect(await call('POST', 'UserPanUploadNew2', { userId: '151', pan_number: 'abcde1234f', pan_picture: 'pan-card.svg', pan_holder_picture: 'pan-holder.svg' })).toMatchObject({ Message: 'Stand-in failure' })
     expect(await call('POST', 'UserPanUploadNew2', { userId: '151', pan_number: 'abcde1234f', pan_picture: 'pan-card.svg', pan_holder_picture: 'pan-holder.svg' })).toMatchObject({ Status: true })
     expect(await call('POST', 'ShowPanPopup', { userId: '151' })).toMatchObject({ Status: false })
     expect(await call('POST', 'ShowPanDetails', { userId: '151' })).toMatchObject({ Data: { pan_availability: 'Submitted' } })

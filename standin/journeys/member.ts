@@ -34,7 +34,11 @@ const YEAR = new Date().getFullYear()
 const STAFF_ROLES = new Set(['6', '27', '12', '13', '14', '28', '30'])
 const PAN = /^\w{10}$/
 const TAKEN_PAN = 'ABCDE1234X'
-/** Sunil (151): his statement and his profile-photo uploads meet a server that errs, so the app's failure texts can be seen. */
+/**
+ * Sunil (151): his statement and his profile-photo uploads meet a server that errs, and his first
+ * PAN card upload and first PAN details submit of a stand-in run err too (the next go through),
+ * so the app's failure texts and the retry can be seen.
+ */
 const FAILING_MEMBER = 151
 
 /** True when the day lies within the from and to dates asked (either may be unset). */
@@ -103,6 +107,16 @@ export function memberJourney(dataDir: string): StandinHandler {
   const data = JSON.parse(readFileSync(join(dataDir, 'member.json'), 'utf8')) as MemberData
   const profiles = new Map(Object.entries(structuredClone(data.profiles)))
   const cards = new Map<string, CardReview>()
+  /** Sunil's PAN steps that have met the erring server once in this run. */
+  const erred = new Set<string>()
+  /** True, once per step, for Sunil's first try of a PAN step (his id plain or encoded). */
+  const firstTry = (call: StandinCall, step: string): boolean => {
+    const raw = value(call, 'userId') ?? multipartField(call.body, 'userId')
+    const his = Number(raw) === FAILING_MEMBER || Number(decode(raw) ?? '') === FAILING_MEMBER
+    if (!his || erred.has(step)) return false
+    erred.add(step)
+    return true
+  }
   const photos = ['photo-new.svg', 'ravi.svg', 'member.svg']
 
   const encodedId = (call: StandinCall, key: string) => decode(value(call, key)) ?? ''
@@ -218,6 +232,7 @@ export function memberJourney(dataDir: string): StandinHandler {
       return ok({ Data: { pan_availability: verdict } })
     },
     UserPanImageUpload(call) {
+      if (firstTry(call, 'card')) return failure
       if (!hasFile(call.body, 'pan_image')) return refused('Please upload a picture of your PAN card', 'pan_picture_missing')
       return ok({ Data: { pan_picture: 'pan-card.svg' } }, 'PAN card picture uploaded', 'pan_picture_uploaded')
     },
@@ -233,6 +248,7 @@ export function memberJourney(dataDir: string): StandinHandler {
         return refused('Please upload the picture of your PAN card and your selfie', 'pan_pictures_missing')
       }
       if (number.toUpperCase() === TAKEN_PAN) return refused('This PAN is registered to another member', 'pan_taken')
+      if (firstTry(call, 'details')) return failure
       cards.set(id, { number, looks: 0 })
       const profile = profileOf(id)
       if (profile) Object.assign(profile, { pan_availability: 'Submitted', pan_number: number, pan_image: '' })
