@@ -53,6 +53,14 @@ describe('customers journey', () => {
     ])
   })
 
+  it('errs on the two searches of the first truck choice of a run, then answers them', () => {
+    const journey = customersJourney(dataDir)
+    const truck = { lat: '12.972442', long: '77.580643', category: 'DEO', token: 't' }
+    expect(call(journey, 'GET', 'getNearbyMechanic', truck)).toMatchObject({ Message: 'Stand-in failure' })
+    expect(call(journey, 'GET', 'getNearbyMechanic', truck)).toMatchObject({ Message: 'Stand-in failure' })
+    expect(call(journey, 'GET', 'getNearbyMechanic', truck)).toMatchObject({ Status: true, Data: [] })
+  })
+
   it('narrows the statement by dates and code, and the contests by their period and name', () => {
     const journey = customersJourney(dataDir)
     const statement = call(journey, 'GET', 'transactionReportNONKOVA', { userId: '102', fromdate: '01-02-2025', todate: '31-03-2025', code: '', benefittype: '', token: 't', oem: '' })

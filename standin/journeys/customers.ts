@@ -18,7 +18,7 @@ import { join } from 'node:path'
 import type { StandinCall, StandinHandler } from '../types'
 import { DEMO_PINCODES } from './profile'
 import { heldAccounts } from './signin'
-import { answering, dayKey, decode, ok, refused, unset, value, type Answers } from './util'
+import { answering, dayKey, decode, failure, ok, refused, unset, value, type Answers } from './util'
 
 type Row = Record<string, unknown>
 interface AreaData {
@@ -77,6 +77,12 @@ export function customersJourney(dataDir: string): StandinHandler {
     return ok({ data: [{ bank_verifystatus: verification(ifsc!), bankdetailId: row.bankdetailId }] }, 'Your bank details are saved')
   }
 
+  /**
+   * The first truck choice of a run meets a server that errs: both its searches (a browser asks at
+   * the position known so far, then at the fix); the next go through, so the near-by screen's
+   * failure and its retry can be seen.
+   */
+  let truckSearchesErred = 0
   const answers: Answers = {
     transactionReportNONKOVA(call) {
       const { from, to } = period(call)
@@ -103,6 +109,10 @@ export function customersJourney(dataDir: string): StandinHandler {
       const long = Number(value(call, 'long'))
       if (!Number.isFinite(lat) || !Number.isFinite(long)) return refused('Your position is unknown', 'no_position')
       const category = value(call, 'category')
+      if (category === 'DEO' && truckSearchesErred < 2) {
+        truckSearchesErred++
+        return failure
+      }
       const rows = data.getNearbyMechanic.Data.filter((row) => row.category === category).map((row) => ({
         usd_firstname: row.usd_firstname,
         usd_mobile: row.usd_mobile,
