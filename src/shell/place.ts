@@ -40,8 +40,6 @@ export interface PlaceOptions {
   onAreaCleared?(): void
 }
 
-/** Outside values as the forms show them: text, or the empty text (the app's one converter, under the name the forms use). */
-export { valueText as text } from '../core/values'
 
 /** A pincode as the form holds it: its whole-number value, or null when it has none of at least 1. */
 export function wholePincode(v: unknown): number | null {

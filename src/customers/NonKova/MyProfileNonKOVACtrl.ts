@@ -1,11 +1,11 @@
 import type { Controller, ScreenContext } from '../../shell/context'
 import type { RegularUserHeaderScope } from '../../shell/chrome/customerHeaders'
 import { singleFlight } from '../../shell/loader'
-import { hasPincode, noPlace, setUpPincode, text, wholePincode, withChoice, type PlaceActions, type PlaceFields, type PlaceLookUp } from '../../shell/place'
+import { hasPincode, noPlace, setUpPincode, wholePincode, withChoice, type PlaceActions, type PlaceFields, type PlaceLookUp } from '../../shell/place'
 import type { ScreenScope } from '../../shell/scope'
 import { SOMETHING_WRONG } from '../../shell/texts'
 import { BY_CODE, reading } from '../../shell/outcome'
-import { isBlank, isRecord } from '../../core/values'
+import { isBlank, isRecord, valueText } from '../../core/values'
 import { nameKeyupFilter } from '../../ui/filters'
 import { MANDATORY_TEXT } from '../shared/texts'
 
@@ -122,20 +122,20 @@ export const MyProfileNonKOVACtrl: Controller<MyProfileNonKOVAScope> = (s, ctx) 
     if (!outcome.ok) return void ctx.alert(outcome.text, '')
     const record = outcome.payload
     const p = s.profile
-    p.name = text(record.usd_firstname)
-    p.address = text(record.usd_address1)
+    p.name = valueText(record.usd_firstname)
+    p.address = valueText(record.usd_address1)
     p.pincode = wholePincode(record.usd_pincode)
-    p.state = text(record.state_name)
-    p.city = text(record.city_name)
-    p.upi_id = text(record.upi_id)
-    const area = text(record.area_name)
+    p.state = valueText(record.state_name)
+    p.city = valueText(record.city_name)
+    p.upi_id = valueText(record.upi_id)
+    const area = valueText(record.area_name)
     p.selectedArea = area
-    s.mobile = text(record.usd_mobile)
-    s.userType = text(record.user_type)
-    s.language = text(record.lang_name)
-    s.panNumber = text(record.pan_number)
+    s.mobile = valueText(record.usd_mobile)
+    s.userType = valueText(record.user_type)
+    s.language = valueText(record.lang_name)
+    s.panNumber = valueText(record.pan_number)
     s.panStatus = panStatusOf(record.pan_availability, record.pan_number)
-    if (s.panStatus === 1 && !isBlank(record.pan_picture)) s.panPicture = `${ctx.settings.url}uploads/panpictures/${text(record.pan_picture)}`
+    if (s.panStatus === 1 && !isBlank(record.pan_picture)) s.panPicture = `${ctx.settings.url}uploads/panpictures/${valueText(record.pan_picture)}`
     // The record's area stays chosen in the pincode's list, even when the list lacks it.
     const pincode = p.pincode
     const list = await lookUp.areas({ pincode, state: p.state, city: p.city })

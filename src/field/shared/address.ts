@@ -5,9 +5,9 @@
  * the address lines, the free-text area and the fill from stored values.
  */
 import type { AlertTitle } from '../../shell/alerts'
-import { hasPincode, setUpPincode, text, wholePincode, withChoice, type PlaceActions, type PlaceFields, type PlaceLookUp } from '../../shell/place'
+import { hasPincode, setUpPincode, wholePincode, withChoice, type PlaceActions, type PlaceFields, type PlaceLookUp } from '../../shell/place'
 import type { ScreenContext } from '../../shell/context'
-import { isBlank } from '../../core/values'
+import { isBlank, valueText } from '../../core/values'
 import { FIELD, reading } from '../../shell/outcome'
 
 /** The area whose name is typed instead of chosen. */
@@ -158,11 +158,11 @@ export function setUpAddress(s: AddressScope, ctx: ScreenContext, lookUp: Mechan
     s.address2 = storedText(stored.address2)
     s.address3 = storedText(stored.address3)
     s.pincode = wholePincode(stored.pincode)
-    s.state = text(stored.state)
-    s.city = text(stored.city)
+    s.state = valueText(stored.state)
+    s.city = valueText(stored.city)
     s.selectedArea = ''
     s.areaNotAvailable = false
-    const area = text(stored.area)
+    const area = valueText(stored.area)
     const asked = { pincode: s.pincode, state: s.state, city: s.city }
     await place.loadRecordAreas('')
     if (mine !== fills || s.pincode !== asked.pincode || s.state !== asked.state || s.city !== asked.city) return

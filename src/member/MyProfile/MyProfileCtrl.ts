@@ -5,12 +5,12 @@ import type { Controller } from '../../shell/context'
 import { categoryFamily } from '../../shell/family'
 import { sendTrackerHit } from '../../shell/home/homeShared'
 import { singleFlight } from '../../shell/loader'
-import { setUpPincode, text, wholePincode, type PlaceActions, type PlaceFields } from '../../shell/place'
+import { setUpPincode, wholePincode, type PlaceActions, type PlaceFields } from '../../shell/place'
 import { changeProfilePhoto, loadingWhile, photoAddress, profilePlaceLookUp } from '../../shell/profileForm'
 import type { ScreenScope } from '../../shell/scope'
 import { openTaxIdentityUpdate } from '../../shell/taxIdentity'
 import { BY_CODE, reading } from '../../shell/outcome'
-import { isBlank, isRecord } from '../../core/values'
+import { isBlank, isRecord, valueText } from '../../core/values'
 import { dobRange } from '../../ui/dates'
 import { nameKeyupFilter } from '../../ui/filters'
 import { pictureSource, type PictureSource } from '../../ui/pictureSource'
@@ -106,21 +106,21 @@ export const MyProfileCtrl: Controller<MyProfileScope> = (s, ctx) => {
   })
 
   const fill = (r: ProfileRecord) => {
-    s.usd_code = text(r.usd_code)
-    s.user_category = text(r.user_category)
-    s.current_tier = text(r.current_tier)
-    s.name = text(r.usd_firstname)
-    s.mobile = text(r.usd_mobile)
+    s.usd_code = valueText(r.usd_code)
+    s.user_category = valueText(r.user_category)
+    s.current_tier = valueText(r.current_tier)
+    s.name = valueText(r.usd_firstname)
+    s.mobile = valueText(r.usd_mobile)
     s.dob = typeof r.usd_dob === 'string' ? r.usd_dob : null
-    s.selectedLanguage = text(r.lang_name)
-    s.address1 = text(r.usd_address1)
-    s.address2 = text(r.usd_address2)
-    s.address3 = text(r.usd_address3)
+    s.selectedLanguage = valueText(r.lang_name)
+    s.address1 = valueText(r.usd_address1)
+    s.address2 = valueText(r.usd_address2)
+    s.address3 = valueText(r.usd_address3)
     s.pincode = wholePincode(r.usd_pincode)
-    s.state = text(r.state_name)
-    s.city = text(r.city_name)
-    s.pan_number = text(r.pan_number)
-    s.pan_availability = text(r.pan_availability)
+    s.state = valueText(r.state_name)
+    s.city = valueText(r.city_name)
+    s.pan_number = valueText(r.pan_number)
+    s.pan_availability = valueText(r.pan_availability)
     s.panImage = photoAddress(root, r.pan_image)
     s.mechProfileImage = photoAddress(root, r.filePath, r.usd_profile_pic)
   }
@@ -131,7 +131,7 @@ export const MyProfileCtrl: Controller<MyProfileScope> = (s, ctx) => {
     if (!outcome.ok) return void ctx.alert(outcome.text)
     const record = outcome.payload
     fill(record)
-    await place.loadRecordAreas(text(record.area_name))
+    await place.loadRecordAreas(valueText(record.area_name))
     s.onAreaChange()
   })
 
@@ -162,7 +162,7 @@ export const MyProfileCtrl: Controller<MyProfileScope> = (s, ctx) => {
     })
     if (answer === null) return
     ctx.session.addMechanicNotUploadded = false
-    void ctx.alert(text(answer.Message), '', 'Ok')
+    void ctx.alert(valueText(answer.Message), '', 'Ok')
   })
 
   s.submitDetails = singleFlight(async () => {

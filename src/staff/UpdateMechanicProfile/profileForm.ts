@@ -8,12 +8,12 @@ import type { ProfileRecord } from '../../server/services/LoginService'
 import type { MemberHeaderScope } from '../../shell/chrome/memberHeader'
 import type { ScreenContext } from '../../shell/context'
 import { singleFlight } from '../../shell/loader'
-import { setUpPincode, text, wholePincode, type PlaceActions, type PlaceFields } from '../../shell/place'
+import { setUpPincode, wholePincode, type PlaceActions, type PlaceFields } from '../../shell/place'
 import { changeProfilePhoto, loadingWhile, photoAddress, profilePlaceLookUp } from '../../shell/profileForm'
 import type { ScreenScope } from '../../shell/scope'
 import type { ParamlessState } from '../../shell/states'
 import { reading, refusalBy, said, STAFF, withTexts } from '../../shell/outcome'
-import { isBlank } from '../../core/values'
+import { isBlank, valueText } from '../../core/values'
 import { dobRange } from '../../ui/dates'
 import { nameKeyupFilter } from '../../ui/filters'
 import { pictureSource, type PictureSource } from '../../ui/pictureSource'
@@ -116,19 +116,19 @@ export function setUpProfileForm(s: ProfileFormScope, ctx: ScreenContext, option
   })
 
   const fill = (r: ProfileRecord) => {
-    s.usd_code = text(r.usd_code)
-    s.name = text(r.usd_firstname)
-    s.enrolledOn = text(r.enrolledOn)
-    s.pointsBalance = text(r.pointBalance)
-    s.mobile = text(r.usd_mobile)
-    s.dob = text(r.usd_dob)
-    s.selectedLanguage = text(r.lang_name)
-    s.address1 = text(r.usd_address1)
-    s.address2 = text(r.usd_address2)
-    s.address3 = text(r.usd_address3)
+    s.usd_code = valueText(r.usd_code)
+    s.name = valueText(r.usd_firstname)
+    s.enrolledOn = valueText(r.enrolledOn)
+    s.pointsBalance = valueText(r.pointBalance)
+    s.mobile = valueText(r.usd_mobile)
+    s.dob = valueText(r.usd_dob)
+    s.selectedLanguage = valueText(r.lang_name)
+    s.address1 = valueText(r.usd_address1)
+    s.address2 = valueText(r.usd_address2)
+    s.address3 = valueText(r.usd_address3)
     s.pincode = wholePincode(r.usd_pincode)
-    s.state = text(r.state_name)
-    s.city = text(r.city_name)
+    s.state = valueText(r.state_name)
+    s.city = valueText(r.city_name)
     s.mechProfileImage = photoAddress(root, r.filePath, r.usd_profile_pic)
   }
 
@@ -141,7 +141,7 @@ export function setUpProfileForm(s: ProfileFormScope, ctx: ScreenContext, option
       const record = outcome.payload
       fill(record)
       options.loaded?.(record)
-      await place.loadRecordAreas(text(record.area_name))
+      await place.loadRecordAreas(valueText(record.area_name))
       s.onAreaChange()
     })
   }
