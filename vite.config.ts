@@ -18,11 +18,12 @@ const APP_MODULES = /[\\/](node_modules[\\/](@vue[\\/](runtime-core|runtime-dom|
  */
 const APART = /[\\/]src[\\/](shell[\\/](states|screenFiles|startScreens|firstPaint|paint|hierarchy|place|profileForm|geotag|frames|taxIdentity|reportLoad)|server[\\/]uploads)\.ts$/
 /**
- * The components nearly every screen is drawn with, and the sign-in screens' footer: in the app's
+ * The components nearly every screen is drawn with, the screen view's kept frame and the sign-in
+ * screens' footer: in the app's
  * chunk, so a screen (the first one above all) fetches one file for them rather than one each.
  * (A chunk of their own would import the app's Vue, and the app's overlay imports them back.)
  */
-const KIT = /[\\/]src[\\/]ui[\\/]((AppButton|BackButton|CheckBox|TextField|FormCard|PageFrame|PageHeading|TopBar|EmptyState|ErrorState|ListRow|AppList|RadioGroup|SelectField|PictureSourcePopup)\.vue(\?.*)?|(fieldIds|pickers|documentTitle|pictureSource|choices|filters)\.ts)$|[\\/]src[\\/](shell[\\/]chrome[\\/]ChromeIcon|signin[\\/]shared[\\/]SignInFooter)\.vue(\?.*)?$/
+const KIT = /[\\/]src[\\/]ui[\\/]((AppButton|BackButton|CheckBox|TextField|FormCard|PageFrame|PageHeading|TopBar|EmptyState|ErrorState|ListRow|AppList|RadioGroup|SelectField|PictureSourcePopup)\.vue(\?.*)?|(fieldIds|pickers|documentTitle|pictureSource|choices|filters|frameHost)\.ts)$|[\\/]src[\\/](shell[\\/]chrome[\\/](ChromeIcon|FrameHost)|signin[\\/]shared[\\/]SignInFooter)\.vue(\?.*)?$/
 const inAppChunk = (id: string) => KIT.test(id) || (APP_MODULES.test(id) && !APART.test(id) && !id.includes('?vue&type=style'))
 
 /**

@@ -21,6 +21,7 @@ import { loadController } from './shell/registry'
 import { ScreenManager, type ScreenInstance, type ScreenOwner } from './shell/screens'
 import { createSession } from './shell/session'
 import { readSignedIn, SIGNED_IN_KEYS } from './shell/signedIn'
+import { createFamilyChrome } from './shell/chrome/records'
 import type { StateDef, StateName } from './shell/states'
 import { loadStateTable, stateRow } from './shell/stateTable'
 import { LocalStore, type KeyValueStore } from './shell/store'
@@ -238,6 +239,7 @@ export function createVeltoStarter(deps: AppDeps): VeltoStarter {
     screens,
     back,
     rootScope,
+    chrome: createFamilyChrome(),
     language,
     go,
     current,

@@ -6,7 +6,7 @@ import { HeaderController, type MemberHeaderScope } from './chrome/memberHeader'
 /** The language text of the code first, else a readable `Message`, else the usual failure text. */
 const BY_CODE_TEXTS = [SW, MESSAGE, BY_CODE, SW, SW, SW] as const
 
-const header = async (app: Parameters<ScreenRow['act']>[0]) => app.open<MemberHeaderScope>(HOST, undefined, { chrome: [HeaderController] })
+const header = async (app: Parameters<ScreenRow['act']>[0]) => app.openChrome<MemberHeaderScope>(HOST, [HeaderController])
 
 const SCREENS: readonly ScreenRow[] = [
   {

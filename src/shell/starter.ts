@@ -4,6 +4,7 @@ import type { Reports } from '../server/reports'
 import type { Services } from '../server/services'
 import type { AppSettings } from '../server/settings'
 import type { AlertHost } from './alerts'
+import type { FamilyChrome } from './chrome/records'
 import type { BackDispatcher } from './back'
 import type { ScreenParams } from './context'
 import type { Language } from './language'
@@ -52,6 +53,8 @@ export interface VeltoStarter {
   readonly screens: ScreenManager
   readonly back: BackDispatcher
   readonly rootScope: RootScope
+  /** The headers' and bottom bars' own state, one record per family, kept from screen to screen. */
+  readonly chrome: FamilyChrome
   /** The language-text map the screens draw from. */
   readonly language: Language
   /**

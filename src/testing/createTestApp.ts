@@ -6,7 +6,9 @@ import { FakeDevice } from '../device/fake'
 import { readSettings } from '../server/settings'
 import { AlertHost } from '../shell/alerts'
 import { loadController } from '../shell/registry'
-import type { Controller, ScreenParams, Texts } from '../shell/context'
+import type { ScreenParams, Texts } from '../shell/context'
+import { chromeFirst, familyOf } from '../shell/chrome/familyChrome'
+import { noteChromeHost, type ChromeController } from '../shell/chrome/types'
 import type { Scope } from '../shell/scope'
 import { isStateName, type StateName } from '../shell/states'
 import { restoreSession, startApp, type StartupChecks } from '../shell/startup'
@@ -49,10 +51,11 @@ export interface TestAppOptions {
 
 export interface OpenOptions {
   /**
-   * Headers and bottom bars the page places on the screen's own scope, in page order: each runs
-   * on it after the screen's controller has set it up, as the drawn page does.
+   * Headers and bottom bars the page places, in page order: each runs on its family's chrome
+   * record for this screen after the screen's controller, as the drawn page does (read it from
+   * `app.chrome.handles`).
    */
-  chrome?: Controller[]
+  chrome?: ChromeController[]
 }
 
 export interface TestApp extends VeltoStarter {
@@ -67,6 +70,12 @@ export interface TestApp extends VeltoStarter {
    * tables of cases, so any text is taken and checked when it runs.
    */
   open<S extends object = Scope>(state: string, params?: ScreenParams, options?: OpenOptions): Promise<S>
+  /**
+   * Opens a state with headers and bottom bars entered for it (as `open` with `chrome`) and
+   * returns the screen as its tiles and menu see it: the chrome's names first, then the
+   * screen's; writes go to the screen's scope.
+   */
+  openChrome<S extends object = Scope>(state: string, chrome: ChromeController[], params?: ScreenParams): Promise<S>
   /** Opens a state by a name given as text (checked when it runs). */
   goTo(state: string, params?: ScreenParams): Promise<void>
   /** The scope of the screen that shows. */
@@ -140,12 +149,23 @@ export function createTestApp(options: TestAppOptions = {}): TestApp {
       if (!screen || screen.def.name !== state) throw new Error(`${state} did not open (now ${app.current()})`)
       if (opened?.chrome?.length) {
         await screen.built
-        for (const chrome of opened.chrome) await chrome(screen.scope, screen.ctx)
+        for (const chrome of opened.chrome) {
+          const family = familyOf(chrome)
+          if (!family) throw new Error(`${chrome.chromeName} is no family's chrome`)
+          const handle = app.chrome.handles[family]
+          noteChromeHost(handle, screen.scope)
+          chrome(handle, screen.ctx)
+        }
       }
       await screen.finished
       const failed = app.screenErrors.find((e) => e.state === state)
       if (failed) throw failed.error
       return screen.scope as S
+    },
+    async openChrome<S extends object>(state: string, chrome: ChromeController[], params?: ScreenParams): Promise<S> {
+      const scope = await this.open(state, params, { chrome })
+      const family = familyOf(chrome[chrome.length - 1]!)!
+      return chromeFirst<S>(app.chrome.handles[family], scope)
     },
     scope<S extends object>(): S {
       const screen = app.screens.current.value

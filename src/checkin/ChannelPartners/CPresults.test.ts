@@ -28,7 +28,7 @@ describe('channel-partner check-in results', () => {
   it('redeem now is the partner header\'s: with no points it shows the one-point refusal', async () => {
     const app = partnerApp({}, undefined, NEXT)
     app.server.answer('pointSummary', { Status: true, data: [{ pointBalance: 0 }] })
-    const s = await app.open<CPScanCodeCheckInResultScope & ChannelPartnerHeaderScope>('CPScanCodeCheckInResult', {}, { chrome: [ChannelPartnersHeaderCtrl] })
+    const s = await app.openChrome<CPScanCodeCheckInResultScope & ChannelPartnerHeaderScope>('CPScanCodeCheckInResult', [ChannelPartnersHeaderCtrl], {})
     await s.redeemNow()
     expect(app.alerts.last()).toMatchObject({ title: '', body: CUSTOMER_REDEEM_REFUSAL })
   })

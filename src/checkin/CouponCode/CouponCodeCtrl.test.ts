@@ -16,7 +16,7 @@ function hubApp(user: UserRecord) {
 }
 
 const open = async (app: ReturnType<typeof hubApp>) => {
-  const s = await app.open<CouponCodeScope & MemberHeaderScope>('CouponCode', {}, { chrome: [HeaderController] })
+  const s = await app.openChrome<CouponCodeScope & MemberHeaderScope>('CouponCode', [HeaderController], {})
   await app.settle()
   return s
 }

@@ -96,7 +96,7 @@ describe('member home', () => {
 describe('RH, AH, TH, RMDE and RBM home', () => {
   it('asks no banner, greets by name, and its dashboard tile opens the staff dashboard', async () => {
     const app = homeApp(manager)
-    const s = await app.open<MechHomeScope & MemberHeaderScope>('RH_AH_TH_home', undefined, { chrome: [HeaderController] })
+    const s = await app.openChrome<MechHomeScope & MemberHeaderScope>('RH_AH_TH_home', [HeaderController])
     await app.settle()
     expect(app.server.calls('getHomeBanner')).toHaveLength(0)
     expect(s.userName).toBe('Meera')

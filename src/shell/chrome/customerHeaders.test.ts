@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { TestApp } from '../../testing/createTestApp'
-import type { Controller } from '../context'
+import type { ChromeController } from './types'
 import type { UserRecord } from '../session'
 import { ChannelPartnersHeaderCtrl, NonKovaHeaderCtrl, type ChannelPartnerHeaderScope, type RegularUserHeaderScope } from './customerHeaders'
 import { HOST, member, partner, regularUser, signedIn, signedInFields, so, TEXTS } from './fixtures.testing'
@@ -8,12 +8,13 @@ import { HeaderController } from './memberHeader'
 import { CHANNEL_PARTNER_MENU, REGULAR_USER_MENU } from './menu'
 import { CUSTOMER_REDEEM_REFUSAL, wholePoints } from './redeem'
 
-type AnyHeader = RegularUserHeaderScope & ChannelPartnerHeaderScope
+/** The header as a screen's tiles see it: its names first, then the screen's (`pointBalance`). */
+type AnyHeader = RegularUserHeaderScope & ChannelPartnerHeaderScope & { pointBalance?: unknown }
 
-async function header(ctrl: Controller, user: UserRecord, stored: Record<string, string> = {}) {
+async function header(ctrl: ChromeController, user: UserRecord, stored: Record<string, string> = {}) {
   const app = signedIn(user, stored)
   app.server.answer('https://push.test/engage/mobile/doAppUserSubscription', { Status: true })
-  const s = await app.open<AnyHeader>(HOST, undefined, { chrome: [ctrl] })
+  const s = await app.openChrome<AnyHeader>(HOST, [ctrl])
   await app.settle()
   return { app, s }
 }
@@ -35,20 +36,20 @@ describe('push registration', () => {
   it('sends an empty visitor id when none is stored', async () => {
     const app = signedIn(partner)
     app.store.remove('visitorId')
-    await app.open(HOST, undefined, { chrome: [ChannelPartnersHeaderCtrl] })
+    await app.openChrome(HOST, [ChannelPartnersHeaderCtrl])
     await app.settle()
     expect(pushes(app)[0]!.body).toContain('&visitId=&browser=Androidhybrid')
   })
 
   it('subscribes again on every showing, and not at all without a token', async () => {
     const { app } = await header(NonKovaHeaderCtrl, regularUser)
-    await app.open(HOST, undefined, { chrome: [NonKovaHeaderCtrl] })
-    await app.open(HOST, undefined, { chrome: [ChannelPartnersHeaderCtrl] })
+    await app.openChrome(HOST, [NonKovaHeaderCtrl])
+    await app.openChrome(HOST, [ChannelPartnersHeaderCtrl])
     await app.settle()
     expect(pushes(app).map((r) => r.body)).toEqual(Array(3).fill(pushes(app)[0]!.body))
 
     app.device.token = null
-    await app.open(HOST, undefined, { chrome: [NonKovaHeaderCtrl] })
+    await app.openChrome(HOST, [NonKovaHeaderCtrl])
     await app.settle()
     expect(pushes(app)).toHaveLength(3)
   })
@@ -56,7 +57,7 @@ describe('push registration', () => {
   it('never registers members or field staff', async () => {
     for (const user of [member, so]) {
       const app = signedIn(user)
-      await app.open(HOST, undefined, { chrome: [HeaderController] })
+      await app.openChrome(HOST, [HeaderController])
       await app.settle()
       expect(pushes(app)).toEqual([])
     }
@@ -82,7 +83,7 @@ describe('customer headers', () => {
     expect(app.store.raw('mode')).toBeNull()
   })
 
-  it.each<[string, Controller, keyof AnyHeader, string]>([
+  it.each<[string, ChromeController, keyof AnyHeader, string]>([
     ['regular user', NonKovaHeaderCtrl, 'codeVerification', 'NonKovaVerifyCode'],
     ['regular user', NonKovaHeaderCtrl, 'promocode', 'NonKovaAmazonPromoCode'],
     ['regular user', NonKovaHeaderCtrl, 'notification', 'NonKovaNotification'],
@@ -110,7 +111,7 @@ describe('customer headers', () => {
 
   it('opens the partners\' shop page in the in-app browser', async () => {
     const app = signedIn(partner, {}, { VITE_CP_SHOP_URL: 'https://shop.test/velto' })
-    const s = await app.open<ChannelPartnerHeaderScope>(HOST, undefined, { chrome: [ChannelPartnersHeaderCtrl] })
+    const s = await app.openChrome<ChannelPartnerHeaderScope>(HOST, [ChannelPartnersHeaderCtrl])
     s.openBuyNowOption()
     expect(app.device.inApp).toEqual([['https://shop.test/velto', undefined]])
   })
@@ -122,7 +123,7 @@ describe('customer headers', () => {
   ])('refer a friend of a regular user with %s opens %s', async (_case, state, answer) => {
     const app = signedIn(regularUser)
     app.server.answer('checklogicDataExist', answer as Record<string, unknown>)
-    const s = await app.open<RegularUserHeaderScope>(HOST, undefined, { chrome: [NonKovaHeaderCtrl] })
+    const s = await app.openChrome<RegularUserHeaderScope>(HOST, [NonKovaHeaderCtrl])
     await s.referAFriendNonKOVA()
     await app.settle()
     expect(app.current()).toBe(state)

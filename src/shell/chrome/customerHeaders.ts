@@ -3,13 +3,11 @@ import type { ParamlessState } from '../states'
 import { chromeData, localSignOut, referralCheck, userMobile } from './common'
 import { fcmLoad } from './push'
 import { CUSTOMER_REDEEM_REFUSAL, redeemAbove } from './redeem'
-import { defineChrome, type HeaderScopeBase } from './types'
+import { chromeHost, defineChrome, type HeaderScopeBase } from './types'
 import type { ScreenContext } from '../context'
 
-/** What both customer headers put on their region; `pointBalance` is the host's. */
+/** What both customer headers put on their record. */
 interface CustomerHeaderScope extends HeaderScopeBase {
-  /** The host's balance (the homes set it from the point summary); absent on other screens. */
-  pointBalance?: unknown
   fcmLoad(): void
   logout(): void
   redeemNow(): Promise<void>
@@ -51,9 +49,10 @@ function customerSetUp(s: CustomerHeaderScope, ctx: ScreenContext): void {
   s.data = chromeData(ctx)
   s.modeProject = ctx.signedIn.mode
   s.logout = () => localSignOut(ctx)
-  // Above 0 points; a region without a balance of its own reads the point summary first.
+  // Above 0 points: the screen's balance (the homes keep one from the point summary); a screen
+  // without one reads the point summary first.
   s.redeemNow = singleFlight(() =>
-    redeemAbove(ctx, { balance: s.pointBalance, mode: s.modeProject, minimum: 0, refusal: CUSTOMER_REDEEM_REFUSAL }),
+    redeemAbove(ctx, { balance: chromeHost(s)?.pointBalance, mode: s.modeProject, minimum: 0, refusal: CUSTOMER_REDEEM_REFUSAL }),
   )
 }
 

@@ -1,7 +1,7 @@
 import { clicks } from '../../testing/tracking'
 import { describe, expect, it } from 'vitest'
 import { registerPicker } from '../../ui/pickers'
-import type { Controller } from '../context'
+import type { ChromeController } from './types'
 import type { UserRecord } from '../session'
 import { HOST, manager, member, partner, regularUser, signedIn, so } from './fixtures.testing'
 import {
@@ -15,10 +15,10 @@ const ENV = {
   VITE_BRAND_SOCIAL_URL: 'https://social.test/brand',
 }
 
-async function footer(ctrl: Controller, user: UserRecord | null, env: Record<string, string> = ENV) {
+async function footer(ctrl: ChromeController, user: UserRecord | null, env: Record<string, string> = ENV) {
   const app = signedIn(user ?? member, {}, env)
   if (!user) app.store.remove('userData')
-  const s = await app.open<MemberFooterScope>(HOST, undefined, { chrome: [ctrl] })
+  const s = await app.openChrome<MemberFooterScope>(HOST, [ctrl])
   return { app, s }
 }
 
@@ -68,15 +68,15 @@ describe('member and staff bottom bar', () => {
 
   it('draws with the mode of its region: the header\'s when one stands before it', async () => {
     const app = signedIn(so, {}, ENV)
-    const s = await app.open<MemberFooterScope>(HOST, undefined, { chrome: [footerController] })
+    const s = await app.openChrome<MemberFooterScope>(HOST, [footerController])
     expect(s.modeProject).toBeUndefined()
-    const withHeader = await app.open<MemberFooterScope>(HOST, undefined, { chrome: [HeaderController, footerController] })
+    const withHeader = await app.openChrome<MemberFooterScope>(HOST, [HeaderController, footerController])
     expect(withHeader.modeProject).toBe('Velto')
   })
 })
 
 describe('telephone and social links of the three bars', () => {
-  it.each<[string, Controller, UserRecord, string]>([
+  it.each<[string, ChromeController, UserRecord, string]>([
     ['members and staff', footerController, so, 'https://social.test/programme'],
     ['regular users', footerDirectiveNonkova, regularUser, 'https://social.test/programme'],
     ['channel partners', ChannelPartnersFooter, partner, 'https://social.test/brand'],
@@ -100,12 +100,12 @@ describe('telephone and social links of the three bars', () => {
     expect(app.device.inApp).toHaveLength(1)
   })
 
-  it.each<[string, Controller, UserRecord]>([
+  it.each<[string, ChromeController, UserRecord]>([
     ['NonKovaHome', footerDirectiveNonkova, regularUser],
     ['CPHome', ChannelPartnersFooter, partner],
   ])('the customer bar whose home is %s takes the stored mode', async (home, ctrl, user) => {
     const app = signedIn(user, { mode: 'Norda' }, ENV)
-    const s = await app.open<MemberFooterScope>(HOST, undefined, { chrome: [ctrl] })
+    const s = await app.openChrome<MemberFooterScope>(HOST, [ctrl])
     expect(s.modeProject).toBe('Norda')
     expect(CUSTOMER_FOOTER_CELLS).toEqual(['callCustomerCare', 'goTofacebook', 'home'])
     s.home()

@@ -12,7 +12,7 @@ async function header(user: UserRecord, stored: Record<string, string> = {}, ans
   const app = signedIn(user, stored)
   app.server.answer('pointSummary', summary(1250)).answer('myProfile', { Status: true, Data: [{ usr_pk_id: 5 }] })
   for (const [endpoint, answer] of Object.entries(answers)) app.server.answer(endpoint, answer as Record<string, unknown>)
-  const s = await app.open<MemberHeaderScope>(HOST, undefined, { chrome: [HeaderController] })
+  const s = await app.openChrome<MemberHeaderScope>(HOST, [HeaderController])
   await app.settle()
   return { app, s }
 }
@@ -87,7 +87,7 @@ describe('member and staff header set-up', () => {
   it('keeps the overlay up until the profile check completes', async () => {
     const app = signedIn(member)
     app.server.answer('pointSummary', summary(10)).answer('myProfile', { Status: true, Data: [] }).hold('myProfile')
-    await app.open(HOST, undefined, { chrome: [HeaderController] })
+    await app.openChrome(HOST, [HeaderController])
     await app.settle()
     expect(app.loader.isVisible).toBe(true)
     app.server.release('myProfile')

@@ -7,8 +7,11 @@ import { users } from '../../testing/users'
 import { userFamily, type ChromeFamily } from '../family'
 import type { Scope } from '../scope'
 import { HOME_OF } from '../defaults'
+import { APP_KEY } from '../starter'
 import { SCREEN_KEY } from '../useApp'
+import { chromeFirst } from './familyChrome'
 import { CHANNEL_PARTNER_MENU, memberStaffMenu, REGULAR_USER_MENU, type MenuColumn } from './menu'
+import FrameHost from './FrameHost.vue'
 import ScreenFrame from './ScreenFrame.vue'
 
 /**
@@ -48,16 +51,19 @@ function app(options: { user?: UserRecord } = {}): TestApp {
   return a
 }
 
-/** Opens a plain screen and draws on it the frame that picks the user's chrome; the chrome's actions are then the screen's. */
+/** Opens a plain screen and draws on it the frame that picks the user's chrome; its actions as the screen's tiles see them. */
 async function drawn(a: TestApp, family?: ChromeFamily): Promise<{ html: string; region: Scope & Record<string, unknown> }> {
   await a.goTo(HOST)
   await a.settle()
   const screen = a.screens.current.value!
-  const vue = createSSRApp(defineComponent({ setup: () => () => h(ScreenFrame, { s: screen.scope, mode: 'Velto', family }) }))
+  const vue = createSSRApp(defineComponent({ setup: () => () => h(FrameHost, null, () => h(ScreenFrame, { s: screen.scope, mode: 'Velto', family })) }))
   vue.provide(SCREEN_KEY, screen.ctx)
+  vue.provide(APP_KEY, a)
   const html = await renderToString(vue)
   await a.settle()
-  return { html, region: screen.scope as Scope & Record<string, unknown> }
+  const chrome = family !== undefined ? family : a.signedIn.chrome
+  const region = chrome ? chromeFirst(a.chrome.handles[chrome], screen.scope) : screen.scope
+  return { html, region: region as Scope & Record<string, unknown> }
 }
 
 /** What the chrome shows, and where its family- and role-dependent entries lead. */

@@ -44,3 +44,16 @@ export interface HeaderScopeBase {
   /** The brand mode the chrome draws with; no menu button or bar unless "Velto" or "Norda". */
   modeProject?: string | null
 }
+
+/** The scope of the screen that last entered each chrome record. */
+const hosts = new WeakMap<object, Record<string, unknown>>()
+
+/** Notes the screen scope a chrome record was entered for. */
+export function noteChromeHost(handle: object, host: object): void {
+  hosts.set(handle, host as Record<string, unknown>)
+}
+
+/** The scope of the screen that last entered a chrome record (undefined before any did). */
+export function chromeHost(handle: object): Record<string, unknown> | undefined {
+  return hosts.get(handle)
+}

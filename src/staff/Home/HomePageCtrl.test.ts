@@ -12,7 +12,7 @@ describe('field-staff home', () => {
   ])('refreshes the side menu\'s map for %s', async (_, stored, sent) => {
     const app = homeApp(so, { swithcLanguage: stored })
     app.server.answer('appMultiData', { Status: 'true', data: HINDI })
-    const s = await app.open<Home>('Home', undefined, { chrome: [HeaderController] })
+    const s = await app.openChrome<Home>('Home', [HeaderController])
     await app.settle()
     expect(app.server.sent('appMultiData')).toEqual({ language: sent })
     expect(app.language.map).toEqual(HINDI)
@@ -65,13 +65,13 @@ describe('field-staff home', () => {
     ['an SO', so, 'CodeCheckIn', 'Dashboard'],
   ])('the header\'s tiles serve %s: scan opens %s, the dashboard %s', async (_, user, scan, dashboard) => {
     const app = homeApp(user)
-    const s = await app.open<Home>('Home', undefined, { chrome: [HeaderController] })
+    const s = await app.openChrome<Home>('Home', [HeaderController])
     await app.settle()
     s.couponCode()
     await app.settle()
     expect(app.current()).toBe(scan)
-    await app.open('Home', undefined, { chrome: [HeaderController] })
-    ;(app.scope<Home>()).dashboard()
+    await app.openChrome('Home', [HeaderController])
+    app.chrome.handles.memberStaff.dashboard()
     await app.settle()
     expect(app.current()).toBe(dashboard)
   })
