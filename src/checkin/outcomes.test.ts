@@ -1,4 +1,8 @@
 import type { CodeCheckInScope } from './CodeCheckIn/CodeCheckInCtrl'
+import type { CodeCheckInOTPScope } from './CodeCheckInOTP/CodeCheckInOTPCtrl'
+import { describe, expect, it } from 'vitest'
+import { createTestApp, type TestApp } from '../testing/createTestApp'
+import type { Scripted } from '../testing/fakeServer'
 import type { CodeVerificationScope } from './CodeVerification/CodeVerificationCtrl'
 import type { VeltoQrScope } from './QrCode/VeltoQrCtrl'
 import type { CPScanQrCodeScope } from './ChannelPartners/CPScanQrCodeCtrl'
@@ -83,3 +87,62 @@ const SCREENS: readonly ScreenRow[] = [
 ]
 
 pinScreenTexts(SCREENS, ['Home', 'MechanicHome', 'CodeCheckInOTP', 'CodeDetails', 'singelCodeCheckIn', 'CPScanCodeCheckInResult', 'CPHome', 'Login', 'verifyCodeResult', 'PanUpdatePopup', 'PanSubmittedMsg'])
+
+/** The mechanic's password screen, opened for the number the look-up found. */
+async function mechanicPassword(app: TestApp): Promise<CodeCheckInOTPScope> {
+  app.session.otpMobile = '9000000005'
+  return app.open<CodeCheckInOTPScope>('CodeCheckInOTP')
+}
+
+/** The password screen is one the rows above lead to and leave inert, so its rows run apart. */
+pinScreenTexts([
+  {
+    name: 'check-in: the mechanic\'s password checked', user: () => users.so(), endpoint: 'verifyOTP',
+    act: checkPassword,
+    texts: STAFF_TEXTS,
+  },
+  {
+    name: 'check-in: the mechanic\'s password sent again', user: () => users.so(), endpoint: 'sendOTP',
+    act: async (app) => {
+      await (await mechanicPassword(app)).resendOTP()
+    },
+    texts: STAFF_TEXTS,
+  },
+  {
+    name: 'check-in: the mechanic\'s password by a call', user: () => users.so(), endpoint: 'callOTP',
+    act: async (app) => {
+      await (await mechanicPassword(app)).callOTP()
+    },
+    texts: STAFF_TEXTS,
+  },
+], ['Home', 'QrCode'])
+
+async function lookUpMechanic(app: TestApp): Promise<void> {
+  const s = await app.open<CodeCheckInScope>('CodeCheckIn')
+  s.mobile = '9000000005'
+  await s.mobileNumberChecking()
+}
+
+async function checkPassword(app: TestApp): Promise<void> {
+  const s = await mechanicPassword(app)
+  s.OTP = '1234'
+  await s.checkOtp()
+}
+
+describe('an accepted answer without the mechanic\'s number or id shows the usual failure text and stays', () => {
+  const cases: [string, string, (app: TestApp) => Promise<void>, Scripted, string][] = [
+    ['the look-up', 'sendOTP', lookUpMechanic, { Status: true, data: [{ usd_mobile: null }] }, 'CodeCheckIn'],
+    ['the look-up', 'sendOTP', lookUpMechanic, { Status: true, data: ['9000000005'] }, 'CodeCheckIn'],
+    ['the password check', 'verifyOTP', checkPassword, { Status: true, data: [{ userId: { id: 5 } }] }, 'CodeCheckInOTP'],
+    ['the password check', 'verifyOTP', checkPassword, { Status: true }, 'CodeCheckInOTP'],
+  ]
+  it.each(cases)('%s (%s) after %j', async (_screen, endpoint, act, reply, stays) => {
+    const app = createTestApp({ user: users.so(), inert: ['CodeCheckInOTP', 'QrCode'].filter((s) => s !== stays) as never })
+    app.server.answer(endpoint, reply)
+    await act(app)
+    await app.settle()
+    expect(app.alerts.last()?.body).toBe(SW)
+    expect(app.current()).toBe(stays)
+    expect(app.session.CodeCheckInId ?? null).toBeNull()
+  })
+})

@@ -1,6 +1,10 @@
 import type { RedeemMechScope } from './redeem/redeemCtrl'
 import type { RedeemOtpScope } from './redeem/redeemOtpCtrl'
-import { BY_CODE, MESSAGE, pinScreenTexts, SW, type ScreenRow } from '../testing/outcomeTable'
+import type { ReferFriendScope } from './ReferFriend/referral'
+import type { AmazonPromoCodeScope } from './Amazon/amazonCode'
+import { describe, expect, it } from 'vitest'
+import { createTestApp } from '../testing/createTestApp'
+import { BY_CODE, CODE, MESSAGE, pinScreenTexts, SW, type ScreenRow } from '../testing/outcomeTable'
 import type { TestApp } from '../testing/createTestApp'
 import { users } from '../testing/users'
 
@@ -78,3 +82,44 @@ pinScreenTexts([
     texts: BY_CODE_TEXTS,
   },
 ])
+
+/** A friend referred: a failed transfer is titled "Error", a refusal has no title. */
+async function referral(app: TestApp): Promise<void> {
+  const s = await app.open<ReferFriendScope>('AddReferFriend')
+  Object.assign(s, { name: 'Amit Rao', mobile: '9876543210' })
+  await s.referFriend()
+}
+
+/** A cash-back code: its verdict shows whatever the Status, the words of the code rule or none. */
+async function cashBack(app: TestApp): Promise<void> {
+  const s = await app.open<AmazonPromoCodeScope>('AmazonPromoCode')
+  s.promoCode = '402-1234567'
+  await s.submitPromoCode()
+}
+
+pinScreenTexts([
+  { name: 'member: a friend referred', user: () => users.member(), endpoint: 'referfriend', act: referral, texts: BY_CODE_TEXTS },
+  { name: 'member: a cash-back code', user: () => users.member(), endpoint: 'promocodeCheckin', act: cashBack, texts: [SW, MESSAGE, BY_CODE, '', '', ''] },
+], ['MechanicHome', 'Home'])
+
+describe('what an accepted referral or cash-back code says', () => {
+  const screens = [
+    ['a friend referred', 'referfriend', referral, 'Success'],
+    ['a cash-back code', 'promocodeCheckin', cashBack, ''],
+  ] as const
+  const answers = [
+    ['its code\'s language text', { message_code: CODE, Message: 'Done' }, BY_CODE],
+    ['a readable Message', { Message: 'Referral sent' }, 'Referral sent'],
+    ['nothing for a Message that is a code', { Message: 'E_1002' }, ''],
+    ['nothing for neither', {}, ''],
+  ] as const
+  describe.each(screens)('%s', (_screen, endpoint, act, title) => {
+    it.each(answers)('shows %s', async (_case, fields, body) => {
+      const app = createTestApp({ user: users.member(), texts: { [CODE]: BY_CODE }, inert: ['MechanicHome'] })
+      app.server.answer(endpoint, { Status: true, ...fields })
+      await act(app)
+      await app.settle()
+      expect(app.alerts.last()).toMatchObject({ title, body })
+    })
+  })
+})

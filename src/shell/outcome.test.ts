@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Answer } from '../server/envelope'
-import { ANY_MESSAGE, BY_CODE, FIELD, isLost, NON_EMPTY_MESSAGE, outcomeOf, reading, said, STAFF, TRIMMED_MESSAGE, withTexts, type MessageTest } from './outcome'
+import { ANY_MESSAGE, BY_CODE, BY_CODE_OR_NOTHING, FIELD, isLost, NON_EMPTY_MESSAGE, outcomeOf, reading, refusalBy, said, STAFF, TRIMMED_MESSAGE, withTexts, type MessageTest } from './outcome'
 import { SOMETHING_WRONG } from './texts'
 
 const TEXTS = { E_CODE: 'Text of the code', E_BLANK: '  ' }
@@ -70,5 +70,21 @@ describe('an answer as an outcome', () => {
     const wrongKey = outcomeOf(answer, reading(STAFF, 'Data', 'first'), TEXTS)
     // @ts-expect-error a key the answer does not have gives no payload to read
     if (wrongKey.ok) void wrongKey.payload.name
+  })
+})
+
+describe('the code rule that says nothing when the answer has no words', () => {
+  it.each([
+    ['a code with its text', { message_code: 'E_CODE', Message: 'Saved' }, 'Text of the code'],
+    ['a readable Message', { Message: 'Saved' }, 'Saved'],
+    ['a Message that is a code', { Message: 'E_1002' }, ''],
+    ['neither', {}, ''],
+  ])('%s: the same words accepted or refused', (_, fields, text) => {
+    expect(refusalBy(fields, BY_CODE_OR_NOTHING, TEXTS)).toBe(text)
+    expect(outcomeOf({ Status: false, ...fields }, BY_CODE_OR_NOTHING, TEXTS)).toMatchObject({ ok: false, refused: true, text })
+  })
+
+  it('a failed transfer gives the usual failure text', () => {
+    expect(outcomeOf('', BY_CODE_OR_NOTHING, TEXTS)).toMatchObject({ ok: false, lost: true, text: SOMETHING_WRONG })
   })
 })

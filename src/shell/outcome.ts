@@ -214,3 +214,10 @@ export function reading<K extends PayloadKey, S extends PayloadShape>(
 export function withTexts<P extends PayloadRule | null>(base: OutcomeRule<P>, texts: { failure?: string; refused?: string }): OutcomeRule<P> {
   return { ...base, ...texts }
 }
+
+/**
+ * The code rule for the answer's own words whatever its `Status` (a confirmation, a verdict): the
+ * language text of `message_code`, else a readable `Message`, else nothing (the empty text); a
+ * failed transfer gives the usual failure text. Read an accepted answer through `refusalBy`.
+ */
+export const BY_CODE_OR_NOTHING: OutcomeRule<null> = { ...BY_CODE, refused: '' }

@@ -3,9 +3,8 @@ import type { Reply } from '../../server/envelope'
 import type { BrandMode } from '../../shell/brand'
 import type { Controller, ScreenContext } from '../../shell/context'
 import { singleFlight } from '../../shell/loader'
-import { STAFF } from '../../shell/outcome'
-import { SOMETHING_WRONG } from '../../shell/texts'
-import { isBlank } from '../../core/values'
+import { reading, STAFF } from '../../shell/outcome'
+import { isBlank, valueText } from '../../core/values'
 import '../shared/session'
 
 export const NO_OTP_TEXT = 'Please Enter OTP'
@@ -29,8 +28,7 @@ export const CodeCheckInOTPCtrl: Controller<CodeCheckInOTPScope> = (s, ctx) => {
   s.OTP = ''
   s.showCall = true
   s.modeProject = ctx.mode() ?? 'Velto'
-  const otpMobile = ctx.session.otpMobile
-  const mobile = isBlank(otpMobile) ? '' : String(otpMobile)
+  const mobile = valueText(ctx.session.otpMobile)
   s.last_digit = mobile.substring(6, 10)
   // Worked out once: every request of the screen sends the same number.
   const encodedMobile = base64Utf8(mobile)
@@ -60,14 +58,18 @@ async function refusedOrFailed(answer: Reply, ctx: ScreenContext): Promise<boole
   return true
 }
 
+/** The verified mechanic leads `data`, by the staff rule. */
+const VERIFIED = reading(STAFF, 'data', 'first')
+
 async function checkOtp(s: CodeCheckInOTPScope, ctx: ScreenContext, encodedMobile: string): Promise<void> {
   const typed = (s.OTP ?? '').trim()
   if (typed === '') return ctx.alert(NO_OTP_TEXT)
   const answer = await ctx.loader.during(() => ctx.services.CodeCheckInService.checkOTP(base64Utf8(typed), encodedMobile))
-  if (await refusedOrFailed(answer, ctx) || answer === '') return
+  const outcome = ctx.outcome(answer, VERIFIED)
+  if (!outcome.ok) return ctx.alert(outcome.text)
   // Only the mechanic's id is read: the record also carries his password, which stays untouched.
-  const userId = Array.isArray(answer.data) ? answer.data[0]?.userId : undefined
-  if (isBlank(userId) || typeof userId === 'object') return ctx.alert(SOMETHING_WRONG)
+  const userId = outcome.payload.userId
+  if (isBlank(userId) || typeof userId === 'object') return ctx.alert(VERIFIED.failure)
   ctx.session.CodeCheckInId = String(userId)
   if (ctx.isCurrent()) ctx.go('QrCode')
 }

@@ -2,8 +2,7 @@ import type { Controller } from '../../shell/context'
 import type { ChannelPartnerHeaderScope } from '../../shell/chrome/customerHeaders'
 import { singleFlight } from '../../shell/loader'
 import type { ScreenScope } from '../../shell/scope'
-import { SOMETHING_WRONG } from '../../shell/texts'
-import { BY_CODE } from '../../shell/outcome'
+import { BY_CODE, isLost, STAFF } from '../../shell/outcome'
 import { asText, countOf, isRecord } from '../../core/values'
 import { heldAmount, placeCashbackOrder } from '../shared/cashback'
 import { NO_AMAZON_ID_TEXT, NO_CASHBACK_TEXT } from '../shared/texts'
@@ -63,9 +62,12 @@ export const CPPromoCodeCtrl: Controller<CPPromoCodeScope> = (s, ctx) => {
     const answer = await placeCashbackOrder(ctx, 'paytm').finally(() => {
       s.paying = false
     })
-    // An order that did not go through is said here, with the amount still held for another try.
-    if (answer === '') return ctx.alert(SOMETHING_WRONG, '')
-    outcome(answer !== null && answer.Status, answer === null ? '' : answer.Message)
+    // An order that did not go through is said here, with the amount still held for another try;
+    // the server's verdict, accepted or refused, shows on the next screen as it is.
+    const paid = answer === null ? null : ctx.outcome(answer, STAFF)
+    if (paid !== null && isLost(paid)) return ctx.alert(paid.text, '')
+    const verdict = paid !== null && (paid.ok || paid.refused) ? paid.answer : null
+    outcome(paid?.ok === true, verdict?.Message)
     ctx.go('CPsingelCodeCheckIn')
   })
   s.DBT = () => ctx.go('CPBankAccountDetails')

@@ -2,7 +2,7 @@ import type { ContestRow } from '../../server/services/NonKovaServices'
 import type { Controller } from '../../shell/context'
 import { singleFlight } from '../../shell/loader'
 import type { ScreenScope } from '../../shell/scope'
-import { SOMETHING_WRONG } from '../../shell/texts'
+import { isLost, reading, STAFF } from '../../shell/outcome'
 import { asText } from '../../core/values'
 
 export interface ContestScope extends ScreenScope {
@@ -20,6 +20,9 @@ export interface ContestScope extends ScreenScope {
 /** A contest's period as its box shows it: start, hyphen, end, with nothing between. */
 export const contestPeriod = (c: ContestRow) => `${asText(c.cc_startdate)}-${asText(c.cc_enddate)}`
 
+/** The contests are a list under `data`; only the staff rule's failure text is ever shown. */
+const CONTESTS = reading(STAFF, 'data', 'list')
+
 /** The contests the server lists for the user, narrowed by dates and name (members, regular users, partners). */
 export const Contestctrl: Controller<ContestScope> = (s, ctx) => {
   s.modeProject = ctx.mode()
@@ -35,12 +38,13 @@ export const Contestctrl: Controller<ContestScope> = (s, ctx) => {
     )
     // A refusal or an answer without its list hides the list, with no message; a search that did
     // not go through hides it too and says so, so that it is tried again.
-    if (answer === '' || !answer.Status || !Array.isArray(answer.data)) {
+    const outcome = ctx.outcome(answer, CONTESTS)
+    if (!outcome.ok) {
       s.showList = false
-      if (answer === '') await ctx.alert(SOMETHING_WRONG, '')
+      if (isLost(outcome)) await ctx.alert(outcome.text, '')
       return
     }
-    s.contests = answer.data
+    s.contests = outcome.payload
     s.showList = true
   })
 

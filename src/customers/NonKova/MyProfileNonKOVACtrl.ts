@@ -3,9 +3,8 @@ import type { RegularUserHeaderScope } from '../../shell/chrome/customerHeaders'
 import { singleFlight } from '../../shell/loader'
 import { hasPincode, noPlace, setUpPincode, wholePincode, withChoice, type PlaceActions, type PlaceFields, type PlaceLookUp } from '../../shell/place'
 import type { ScreenScope } from '../../shell/scope'
-import { SOMETHING_WRONG } from '../../shell/texts'
-import { BY_CODE, reading } from '../../shell/outcome'
-import { isBlank, isRecord, valueText } from '../../core/values'
+import { BY_CODE, BY_CODE_OR_NOTHING, reading, refusalBy } from '../../shell/outcome'
+import { isBlank, valueText } from '../../core/values'
 import { nameKeyupFilter } from '../../ui/filters'
 import { MANDATORY_TEXT } from '../shared/texts'
 
@@ -47,16 +46,19 @@ export function panStatusOf(availability: unknown, number: unknown): PanStatus {
   return 0
 }
 
+/** The pincode's place is a record under `Data`, by the code rule. */
+const PINCODE_PLACE = reading(BY_CODE, 'Data', 'record')
+
 /** This screen's place look-ups: both by the pincode alone; a refusal says its language text. */
 function profileLookUp(ctx: ScreenContext): PlaceLookUp {
   const areas = ctx.services.AddMechanicService
   return {
     async place(pincode) {
-      const answer = await areas.getStateCityByPincodeNew(pincode)
-      if (answer === '') return { refused: SOMETHING_WRONG }
-      const place = answer.Status ? answer.Data : undefined
-      if (isRecord(place) && !isBlank(place.stateName) && !isBlank(place.cityName)) return { state: String(place.stateName), city: String(place.cityName) }
-      return { refused: answer.Status ? SOMETHING_WRONG : ctx.refusal(answer) }
+      const outcome = ctx.outcome(await areas.getStateCityByPincodeNew(pincode), PINCODE_PLACE)
+      if (!outcome.ok) return { refused: outcome.text }
+      const place = outcome.payload
+      if (!isBlank(place.stateName) && !isBlank(place.cityName)) return { state: String(place.stateName), city: String(place.cityName) }
+      return { refused: PINCODE_PLACE.failure }
     },
     async areas({ pincode }) {
       const answer = await areas.getAreaListNew(pincode)
@@ -109,7 +111,7 @@ export const MyProfileNonKOVACtrl: Controller<MyProfileNonKOVAScope> = (s, ctx) 
       if (ctx.session.userData) ctx.session.userData.usd_firstname = name
     }
     // The confirmation stays over the home until it is closed.
-    void ctx.alert(ctx.refusal(saved.answer, ''), '')
+    void ctx.alert(refusalBy(saved.answer, BY_CODE_OR_NOTHING, ctx.texts), '')
     ctx.go('NonKovaHome')
   })
 

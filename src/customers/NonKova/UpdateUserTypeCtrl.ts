@@ -2,7 +2,7 @@ import { encodeUserId } from '../../server/ids'
 import type { Controller } from '../../shell/context'
 import { singleFlight } from '../../shell/loader'
 import { NO_TYPE_TEXT } from '../../shell/texts'
-import { NON_EMPTY_MESSAGE } from '../../shell/outcome'
+import { BY_CODE_OR_NOTHING, NON_EMPTY_MESSAGE, refusalBy } from '../../shell/outcome'
 import { RegularUserType } from '../../shell/userTypes'
 
 export interface UpdateUserTypeScope {
@@ -38,7 +38,7 @@ export const UpdateUserTypeCtrl: Controller<UpdateUserTypeScope> = (s, ctx) => {
     // Its refusal shows any text Message but "", codes and white space as they are.
     const outcome = ctx.outcome(answer, NON_EMPTY_MESSAGE)
     if (!outcome.ok) return void ctx.alert(outcome.text)
-    void ctx.alert(ctx.refusal(outcome.answer, ''))
+    void ctx.alert(refusalBy(outcome.answer, BY_CODE_OR_NOTHING, ctx.texts))
     ctx.go('NonKovaHome')
   })
 }

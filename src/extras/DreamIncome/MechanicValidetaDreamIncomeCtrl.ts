@@ -4,7 +4,7 @@ import { asText, isBlank } from '../../core/values'
 import type { Controller } from '../../shell/context'
 import { singleFlight } from '../../shell/loader'
 import type { ScreenScope } from '../../shell/scope'
-import { sayFailure } from './goals'
+import { GOALS } from './goals'
 
 export interface MechanicLookupScope extends ScreenScope {
   modeProject: string | null
@@ -25,24 +25,25 @@ export const MechanicValidetaDreamIncomeCtrl: Controller<MechanicLookupScope> = 
   s.submit = singleFlight(async () => {
     const typed = s.mechanic.trim()
     if (typed === '') return void ctx.alert('Please Enter Mobile/Id')
-    const next = await ctx.loader.during(async () => {
-      const found = await ctx.services.AddMechanicService.checkReferral('Myprofile', base64Utf8(typed), '')
-      if (found === '' || !found.Status) return found
-      const rows = found.data
+    // Where the look-up leads, or what it says: the goal screens' rule tells a failed or refused
+    // answer, and an answer without what is read cannot be used.
+    const next = await ctx.loader.during(async (): Promise<{ to: 'TypeSelcetion' | 'DreamIncomeMain' } | { say: string }> => {
+      const found = ctx.outcome(await ctx.services.AddMechanicService.checkReferral('Myprofile', base64Utf8(typed), ''), GOALS)
+      if (!found.ok) return { say: found.text }
+      const rows = found.answer.data
       // A confirmed look-up with no row found nobody by that number or id.
-      if (Array.isArray(rows) && rows.length === 0) return 'nobody' as const
+      if (Array.isArray(rows) && rows.length === 0) return { say: ctx.t('no_mechanic_matched') }
       const id = rows?.[0]?.usr_pk_id
-      if (isBlank(id)) return ''
+      if (isBlank(id)) return { say: GOALS.failure }
       const owner = encodeUserId(asText(id))
       ctx.session.mechanicUserIdForDreamIncome = owner
-      const profile = await ctx.services.LoginService.myProfileData(owner)
-      if (profile === '' || !profile.Status) return profile
-      const record = profile.Data?.[0]
-      if (!record) return ''
-      return isBlank(record.mechanic_type) ? ('TypeSelcetion' as const) : ('DreamIncomeMain' as const)
+      const profile = ctx.outcome(await ctx.services.LoginService.myProfileData(owner), GOALS)
+      if (!profile.ok) return { say: profile.text }
+      const record = profile.answer.Data?.[0]
+      if (!record) return { say: GOALS.failure }
+      return { to: isBlank(record.mechanic_type) ? 'TypeSelcetion' : 'DreamIncomeMain' }
     })
-    if (next === 'TypeSelcetion' || next === 'DreamIncomeMain') return ctx.go(next)
-    if (next === 'nobody') return void ctx.alert(ctx.t('no_mechanic_matched'))
-    sayFailure(ctx, next)
+    if ('to' in next) return ctx.go(next.to)
+    void ctx.alert(next.say)
   })
 }

@@ -1,6 +1,6 @@
 import type { GoalRecord } from '../../server/services/DreamIncomeService'
 import type { ScreenContext } from '../../shell/context'
-import { TRIMMED_MESSAGE, type AnyAnswer } from '../../shell/outcome'
+import { TRIMMED_MESSAGE } from '../../shell/outcome'
 import { pickerToday } from '../../ui/dates'
 
 /**
@@ -36,12 +36,6 @@ export function earliestGoalMonth(today: Date = new Date()): string {
  * text; an answer without what the screen reads cannot be used.
  */
 export const GOALS = TRIMMED_MESSAGE
-
-/** Shows what a failed or refused answer says by the goal screens' rule ('' also stands for an answer that cannot be used). */
-export function sayFailure(ctx: ScreenContext, answer: AnyAnswer): void {
-  const outcome = ctx.outcome(answer, GOALS)
-  void ctx.alert(outcome.ok ? GOALS.failure : outcome.text)
-}
 
 /** Keeps the goal record of an add or update answer for the confirmation and the edit. */
 export function keepGoal(ctx: ScreenContext, goal: GoalRecord): void {

@@ -1,6 +1,6 @@
 import type { Controller } from '../../shell/context'
 import { singleFlight } from '../../shell/loader'
-import { SOMETHING_WRONG } from '../../shell/texts'
+import { TRIMMED_MESSAGE } from '../../shell/outcome'
 import { isRecord, sameText } from '../../core/values'
 import { homeOf, setUpPanScreen, type PanScreenScope } from './panShared'
 
@@ -17,6 +17,12 @@ export interface PanActionScope extends PanScreenScope {
   back(): void
 }
 
+/**
+ * The card state comes as the whole response, its `Status` read as it stands; only the extras'
+ * failure text is ever shown (a refusal leads on to the status screen).
+ */
+const PAN_STATE = TRIMMED_MESSAGE
+
 export const panActionCtrl: Controller<PanActionScope> = (s, ctx) => {
   const user = setUpPanScreen(s, ctx)
   s.failed = false
@@ -27,7 +33,7 @@ export const panActionCtrl: Controller<PanActionScope> = (s, ctx) => {
     if (!ctx.isCurrent()) return
     if (whole === '' || !isRecord(whole.data)) {
       s.failed = true
-      return void ctx.alert(SOMETHING_WRONG)
+      return void ctx.alert(PAN_STATE.failure)
     }
     const record: unknown = whole.data.Data
     const availability = isRecord(record) ? record.pan_availability : undefined

@@ -3,7 +3,7 @@ import type { Controller } from '../../shell/context'
 import type { ChromeFamily, Family } from '../../shell/family'
 import { singleFlight } from '../../shell/loader'
 import type { ScreenScope } from '../../shell/scope'
-import { SOMETHING_WRONG } from '../../shell/texts'
+import { BY_CODE_OR_NOTHING, isLost, refusalBy } from '../../shell/outcome'
 
 export const NO_AMAZON_ID_TEXT = 'Please Enter Amazon Id'
 
@@ -31,9 +31,10 @@ export function amazonPromoCode(chrome: (family: Family) => ChromeFamily): Contr
       const typed = (s.promoCode ?? '').trim()
       if (typed === '') return ctx.alert(NO_AMAZON_ID_TEXT)
       const answer = await ctx.loader.during(() => ctx.services.CodeCheckInService.promocodeCheckin(typed, ctx.session.userID))
-      if (answer === '') return ctx.alert(SOMETHING_WRONG)
+      const outcome = ctx.outcome(answer, BY_CODE_OR_NOTHING)
+      if (isLost(outcome)) return ctx.alert(outcome.text)
       // A code with no text in the map falls back on the server's own wording.
-      await ctx.alert(ctx.refusal(answer, ''), '')
+      await ctx.alert(outcome.ok ? refusalBy(outcome.answer, BY_CODE_OR_NOTHING, ctx.texts) : outcome.text, '')
     })
     ctx.track.page('Amazon Promo Code Page')
   }

@@ -11,7 +11,7 @@ import { singleFlight } from '../../shell/loader'
 import { loadReport } from '../../shell/reportLoad'
 import type { ScreenScope } from '../../shell/scope'
 import type { ParamlessState } from '../../shell/states'
-import { SOMETHING_WRONG } from '../../shell/texts'
+import { BY_CODE, BY_CODE_OR_NOTHING, isLost, refusalBy } from '../../shell/outcome'
 import { reportFeed, type ReportColumn, type ReportFeed, type ReportHeadingGroup } from '../../ui/report'
 import { asText } from '../../core/values'
 
@@ -139,13 +139,15 @@ async function refer(s: ReferFriendScope, ctx: ScreenContext, family: ReferralFa
   const answer = await ctx.loader.during(() =>
     ctx.services.AddMechanicService.Referfriend(ctx.session.userID, mobile, name, family.referredBy(ctx)),
   )
-  if (answer === '') return ctx.alert(SOMETHING_WRONG, 'Error')
-  if (answer.Status) {
+  // A refusal says its code's language text, else a readable `Message`; the success its own words, if any.
+  const outcome = ctx.outcome(answer, BY_CODE)
+  if (isLost(outcome)) return ctx.alert(outcome.text, 'Error')
+  if (outcome.ok) {
     // The home opens under the success alert.
     if (ctx.isCurrent()) ctx.go(family.home)
-    return ctx.alert(ctx.refusal(answer, ''), 'Success')
+    return ctx.alert(refusalBy(outcome.answer, BY_CODE_OR_NOTHING, ctx.texts), 'Success')
   }
-  await ctx.alert(ctx.refusal(answer), '')
+  await ctx.alert(outcome.text, '')
 }
 
 /** The stored user's first name. */

@@ -1,7 +1,6 @@
 import { base64Utf8 } from '../../server/base64'
 import type { Controller } from '../../shell/context'
 import { singleFlight } from '../../shell/loader'
-import { SOMETHING_WRONG } from '../../shell/texts'
 import { FIELD } from '../../shell/outcome'
 import { isBlank, isRecord, valueText } from '../../core/values'
 import { hasPincode } from '../../shell/place'
@@ -43,8 +42,8 @@ export const CPRegistrationCtrl: Controller<CPRegistrationScope> = (s, ctx) => {
 
   /** The partner's encoded number: as his one-time-password screen left it, else made from his number. */
   const encodedMobile = (): string | null => {
-    if (!isBlank(session.encodedCPMobileNumber)) return String(session.encodedCPMobileNumber)
-    return isBlank(session.CPUserNumber) ? null : base64Utf8(String(session.CPUserNumber))
+    const number = valueText(session.CPUserNumber, { blank: null })
+    return valueText(session.encodedCPMobileNumber, { blank: null }) ?? (number === null ? null : base64Utf8(number))
   }
 
   s.channerPartnerRegistration = singleFlight(async () => {
@@ -53,7 +52,7 @@ export const CPRegistrationCtrl: Controller<CPRegistrationScope> = (s, ctx) => {
     if (!s.locationData) return void ctx.alert(LOCATION_TEXT)
     const mobile = encodedMobile()
     // Without the partner's number the server could not tell whom to register.
-    if (mobile === null) return void ctx.alert(SOMETHING_WRONG)
+    if (mobile === null) return void ctx.alert(FIELD.failure)
     const answer = await ctx.loader.during(() =>
       ctx.services.ChannelPartnersServices.updateChannelPartnerProfile(
         mobile, s.fName, s.lName ?? '', s.state, s.pincode, s.city, s.address, s.selectedArea, s.lat, s.long, s.selectedType,
@@ -62,7 +61,8 @@ export const CPRegistrationCtrl: Controller<CPRegistrationScope> = (s, ctx) => {
     const outcome = ctx.outcome(answer, FIELD)
     if (!outcome.ok) return void ctx.alert(outcome.text)
     const data: unknown = outcome.answer.data
-    if (isRecord(data) && !isBlank(data.userId)) session.CPUSerID = String(data.userId)
+    const userId = isRecord(data) ? valueText(data.userId, { blank: null }) : null
+    if (userId !== null) session.CPUSerID = userId
     ctx.go('CPSetPassword')
   })
 }

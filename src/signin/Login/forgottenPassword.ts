@@ -2,9 +2,8 @@ import { base64Utf8 } from '../../server/base64'
 import { encodeMobile, encodeUserId } from '../../server/ids'
 import type { ScreenContext } from '../../shell/context'
 import { singleFlight } from '../../shell/loader'
-import { SOMETHING_WRONG } from '../../shell/texts'
-import { ANY_MESSAGE } from '../../shell/outcome'
-import { isBlank } from '../../core/values'
+import { ANY_MESSAGE, reading } from '../../shell/outcome'
+import { isBlank, valueText } from '../../core/values'
 import { meetsPasswordRule, PASSWORD_RULE_TEXT } from '../shared/passwordRule'
 import {
   clearNewPasswordFields,
@@ -48,7 +47,7 @@ async function sendNumber(s: ForgetPasswordScope, ctx: ScreenContext): Promise<v
   // must not stay in the session.
   delete ctx.session.forgoOldPAssword
   delete ctx.session.forgotUSerID
-  const typed = isBlank(s.mobileNumber) ? '' : String(s.mobileNumber)
+  const typed = valueText(s.mobileNumber)
   if (typed === '') return void ctx.alert(ENTER_MOBILE_TEXT)
   ctx.track.click('ForgotPassword', typed)
   if (typed.length !== MOBILE_LENGTH) return void ctx.alert(ENTER_MOBILE_TEXT)
@@ -85,7 +84,7 @@ export function setUpForgetPasswordOtp(s: ForgetPasswordOtpScope, ctx: ScreenCon
   s.showCall = true
   Object.defineProperty(s, 'forgot_last_digit', {
     enumerable: true,
-    get: () => (isBlank(ctx.session.forgot_last_digit) ? '' : String(ctx.session.forgot_last_digit)),
+    get: () => valueText(ctx.session.forgot_last_digit),
   })
   setUpSignInFooter(s, ctx)
   s.checkOtp = singleFlight(() => checkOtp(s, ctx))
@@ -102,8 +101,11 @@ export function setUpForgetPasswordOtp(s: ForgetPasswordOtpScope, ctx: ScreenCon
   })
 }
 
+/** The verified account leads `data`; a refusal shows any `Message`, "" included. */
+const VERIFIED = reading(ANY_MESSAGE, 'data', 'first')
+
 async function checkOtp(s: ForgetPasswordOtpScope, ctx: ScreenContext): Promise<void> {
-  const otp = isBlank(s.otp) ? '' : String(s.otp)
+  const otp = valueText(s.otp)
   if (otp === '') return void ctx.alert(ENTER_OTP_TEXT)
   const mobile = ctx.session.userRecievedMobile
   // Only an accepted number leads here; without one the path starts again.
@@ -112,13 +114,11 @@ async function checkOtp(s: ForgetPasswordOtpScope, ctx: ScreenContext): Promise<
   const answer = await ctx.loader.during(() =>
     ctx.services.CodeCheckInService.checkOTP(base64Utf8(otp), encodeMobile(String(mobile))),
   )
-  const outcome = ctx.outcome(answer, ANY_MESSAGE)
+  const outcome = ctx.outcome(answer, VERIFIED)
   if (!outcome.ok) return void ctx.alert(outcome.text)
-  const verified = Array.isArray(outcome.answer.data) ? outcome.answer.data[0] : undefined
-  const oldPwd = verified?.oldPwd as unknown
-  if (!verified || isBlank(verified.userId) || (typeof oldPwd !== 'string' && typeof oldPwd !== 'number')) {
-    return void ctx.alert(SOMETHING_WRONG)
-  }
+  const verified = outcome.payload
+  const oldPwd = verified.oldPwd as unknown
+  if (isBlank(verified.userId) || (typeof oldPwd !== 'string' && typeof oldPwd !== 'number')) return void ctx.alert(VERIFIED.failure)
 
   ctx.session.forgotUSerID = encodeUserId(verified.userId)
   ctx.session.forgoOldPAssword = String(oldPwd)
@@ -162,6 +162,6 @@ async function resetPassword(s: ResetPasswordScope, ctx: ScreenContext): Promise
   // The password screen shows the number whose password was just reset, not an earlier entry.
   const mobile = ctx.session.userRecievedMobile
   if (!isBlank(mobile)) ctx.session.logedinUser = String(mobile)
-  await ctx.alert(outcome.answer.Message ?? '')
+  await ctx.alert(valueText(outcome.answer.Message))
   ctx.go('Login')
 }

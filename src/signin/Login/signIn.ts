@@ -8,9 +8,8 @@ import type { ScreenContext } from '../../shell/context'
 import { singleFlight } from '../../shell/loader'
 import { categoryFamily, roleKindOf, type CustomerFamily, type RoleKind } from '../../shell/family'
 import { isUserRecord, type UserRecord } from '../../core/user'
-import { SOMETHING_WRONG } from '../../shell/texts'
-import { ANY_MESSAGE } from '../../shell/outcome'
-import { isBlank, isRecord } from '../../core/values'
+import { ANY_MESSAGE, reading } from '../../shell/outcome'
+import { isBlank, valueText } from '../../core/values'
 import { PASSWORD_MAX } from '../shared/passwordRule'
 
 export const EMPTY_INPUT_TEXT = 'Please Enter User Name and Password'
@@ -117,7 +116,8 @@ async function loadLanguageList(ctx: ScreenContext): Promise<void> {
   const answer = await ctx.services.LoginService.appLanguagesData(chosen === null ? 'null' : String(chosen))
   const outcome = ctx.outcome(answer, ANY_MESSAGE)
   if (!outcome.ok) return void ctx.alert(outcome.text)
-  if (outcome.answer.data === undefined) return void ctx.alert(SOMETHING_WRONG)
+  // The list is stored as the server sends it, null too: only an answer without it cannot be used.
+  if (outcome.answer.data === undefined) return void ctx.alert(ANY_MESSAGE.failure)
   ctx.store.write('Language', outcome.answer.data)
 }
 
@@ -139,6 +139,9 @@ export function setUpPasswordForm(s: PasswordScope, ctx: ScreenContext, rows: re
   }
 }
 
+/** The signed-in record leads `Data`; a refusal shows any `Message`, "" included. */
+const SIGNED_IN = reading(ANY_MESSAGE, 'Data', 'first')
+
 async function signIn(s: PasswordScope, ctx: ScreenContext, rows: readonly SignInRow[]): Promise<void> {
   const password = s.password
   if (isBlank(s.logedinUser) || isBlank(password)) return void ctx.alert(EMPTY_INPUT_TEXT)
@@ -147,18 +150,18 @@ async function signIn(s: PasswordScope, ctx: ScreenContext, rows: readonly SignI
   const username = s.logedinUser.toLowerCase()
   s.logedinUser = username
   const answer = await ctx.loader.during(() => ctx.services.LoginService.userLogin(encodeMobile(username), password))
-  const outcome = ctx.outcome(answer, ANY_MESSAGE)
+  const outcome = ctx.outcome(answer, SIGNED_IN)
   if (!outcome.ok) return void ctx.alert(outcome.text)
-  const record = Array.isArray(outcome.answer.Data) ? outcome.answer.Data[0] : undefined
+  const record = outcome.payload
   const token = outcome.answer.token
-  if (!isUserRecord(record) || typeof token !== 'string' || token === '') return void ctx.alert(SOMETHING_WRONG)
+  if (!isUserRecord(record) || typeof token !== 'string' || token === '') return void ctx.alert(SIGNED_IN.failure)
 
   const route = routeFor(rows, record)
   // A record no route admits gets no session at all.
   if (!route) return void ctx.alert(NOT_AUTHORIZED_TEXT)
 
   establishSession(ctx, record, token)
-  ctx.track.variable(2, 'mobile', isBlank(record.usd_mobile) ? '' : String(record.usd_mobile), 'visit')
+  ctx.track.variable(2, 'mobile', valueText(record.usd_mobile), 'visit')
   s.password = ''
   await follow(ctx, route, record, password, outcome.answer.Message)
 }
@@ -166,7 +169,8 @@ async function signIn(s: PasswordScope, ctx: ScreenContext, rows: readonly SignI
 /** Stores the signed-in user and token and fills the session context, the record's number included. */
 export function establishSession(ctx: ScreenContext, record: UserRecord, token: string): void {
   keepSignedInUser(ctx, record, token)
-  ctx.session.encoded_usd_mobile = isBlank(record.usd_mobile) ? null : base64Utf8(String(record.usd_mobile))
+  const mobile = valueText(record.usd_mobile, { blank: null })
+  ctx.session.encoded_usd_mobile = mobile === null ? null : base64Utf8(mobile)
 }
 
 /**
@@ -206,14 +210,17 @@ async function follow(ctx: ScreenContext, route: Route, record: UserRecord, pass
   ctx.go(route.to)
 }
 
+/** The language texts are a record under `data`; the rule's texts are never shown. */
+const LANGUAGE_TEXTS = reading(ANY_MESSAGE, 'data', 'record')
+
 /** Stores the user's language name and fetches its texts; the answer may come after the home opened. */
 function languageStep(ctx: ScreenContext, record: UserRecord): void {
   const name = record.lang_name === undefined || record.lang_name === null ? 'English' : record.lang_name
   ctx.store.write('swithcLanguage', name)
   void ctx.services.DashboardService.appMultiData(name).then((answer) => {
-    if (answer === '' || !answer.Status) return
-    const texts: unknown = answer.data
-    if (isRecord(texts)) ctx.store.write('veltoUserAppLanguage', texts as Record<string, string>)
+    // Nothing is said when the texts do not come: the app keeps the ones it has.
+    const outcome = ctx.outcome(answer, LANGUAGE_TEXTS)
+    if (outcome.ok) ctx.store.write('veltoUserAppLanguage', outcome.payload as Record<string, string>)
   })
 }
 

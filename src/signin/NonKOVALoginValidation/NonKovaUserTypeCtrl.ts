@@ -4,10 +4,10 @@ import { singleFlight } from '../../shell/loader'
 import { isUserRecord } from '../../core/user'
 import type { Session } from '../../shell/session'
 import type { UserTypeRecord } from '../../server/services/NonKovaServices'
-import { NO_TYPE_TEXT, SOMETHING_WRONG } from '../../shell/texts'
-import { ANY_MESSAGE } from '../../shell/outcome'
+import { NO_TYPE_TEXT } from '../../shell/texts'
+import { ANY_MESSAGE, reading } from '../../shell/outcome'
 import { RegularUserType } from '../../shell/userTypes'
-import { isBlank } from '../../core/values'
+import { isBlank, valueText } from '../../core/values'
 
 export interface NonKovaUserTypeScope {
   /** The chosen type; empty until one is chosen. */
@@ -28,8 +28,11 @@ export function keepUserTypeRecord(session: Session, record: UserTypeRecord): vo
   session.userData = record
   session.userRole = record.role_fk_id ?? null
   session.bankAccountIdNonKova = record.bankdetailId ?? null
-  session.NonKova_last_digit = isBlank(record.usd_mobile) ? '' : String(record.usd_mobile).substring(6, 10)
+  session.NonKova_last_digit = valueText(record.usd_mobile).substring(6, 10)
 }
+
+/** The user's record leads `Data`; a refusal shows any `Message`, "" included. */
+const USER_TYPE_RECORD = reading(ANY_MESSAGE, 'Data', 'first')
 
 /** A new user chooses what kind of user he is. */
 export const NonKovaUserTypeCtrl: Controller<NonKovaUserTypeScope> = (s, ctx) => {
@@ -43,10 +46,10 @@ export const NonKovaUserTypeCtrl: Controller<NonKovaUserTypeScope> = (s, ctx) =>
     const chosen = s.userType
     if (isBlank(chosen)) return void ctx.alert(NO_TYPE_TEXT)
     const answer = await ctx.loader.during(() => ctx.services.NonKovaServices.updateNKOVAUserType(chosen, ctx.session.encoded_usd_mobile))
-    const outcome = ctx.outcome(answer, ANY_MESSAGE)
+    const outcome = ctx.outcome(answer, USER_TYPE_RECORD)
     if (!outcome.ok) return void ctx.alert(outcome.text)
-    const record = Array.isArray(outcome.answer.Data) ? outcome.answer.Data[0] : undefined
-    if (!isUserRecord(record)) return void ctx.alert(SOMETHING_WRONG)
+    const record = outcome.payload
+    if (!isUserRecord(record)) return void ctx.alert(USER_TYPE_RECORD.failure)
     keepUserTypeRecord(ctx.session, record)
     ctx.go('NonKovaOtpValidation')
   })

@@ -2,9 +2,8 @@ import { base64Utf8 } from '../../server/base64'
 import type { Controller } from '../../shell/context'
 import { singleFlight } from '../../shell/loader'
 import { isUserRecord } from '../../core/user'
-import { SOMETHING_WRONG } from '../../shell/texts'
-import { NON_EMPTY_MESSAGE } from '../../shell/outcome'
-import { isBlank, isRecord } from '../../core/values'
+import { NON_EMPTY_MESSAGE, reading } from '../../shell/outcome'
+import { isBlank, valueText } from '../../core/values'
 import { keepUserTypeRecord } from './NonKovaUserTypeCtrl'
 
 export const CODE_OR_BOX_TEXT = "Please Enter Retailer Code or select that i don't have retailer Code "
@@ -36,24 +35,23 @@ export const RetailCodeInNonKovaCtrl: Controller<RetailCodeInNonKovaScope> = (s,
     if (box) {
       session.dontHaveCodeStaus = true
       const answer = await ctx.loader.during(() => services.updateNKOVAUserType('Retailer', session.encoded_usd_mobile))
-      const outcome = ctx.outcome(answer, NON_EMPTY_MESSAGE)
+      const outcome = ctx.outcome(answer, reading(NON_EMPTY_MESSAGE, 'Data', 'first'))
       if (!outcome.ok) return void ctx.alert(outcome.text)
-      const record = Array.isArray(outcome.answer.Data) ? outcome.answer.Data[0] : undefined
-      if (!isUserRecord(record)) return void ctx.alert(SOMETHING_WRONG)
+      const record = outcome.payload
+      if (!isUserRecord(record)) return void ctx.alert(NON_EMPTY_MESSAGE.failure)
       keepUserTypeRecord(session, record)
       return ctx.go('NonKovaOtpValidation')
     }
 
     session.dontHaveCodeStaus = false
     const answer = await ctx.loader.during(() => services.getUserByCode(base64Utf8(code), session.encoded_usd_mobile))
-    const outcome = ctx.outcome(answer, NON_EMPTY_MESSAGE)
+    const outcome = ctx.outcome(answer, reading(NON_EMPTY_MESSAGE, 'data', 'first'))
     if (!outcome.ok) return void ctx.alert(outcome.text)
-    const retailer: unknown = Array.isArray(outcome.answer.data) ? outcome.answer.data[0] : undefined
-    if (!isRecord(retailer)) return void ctx.alert(SOMETHING_WRONG)
+    const retailer: Record<string, unknown> = { ...outcome.payload }
     // One-shot: profile completion reads it and removes it.
     ctx.store.write('RetailerValidData', retailer)
     // The four digits shown next are the sign-up's own number, not the retailer's.
-    session.NonKova_last_digit = isBlank(session.NonKovaRecievedMobile) ? '' : String(session.NonKovaRecievedMobile).substring(6, 10)
+    session.NonKova_last_digit = valueText(session.NonKovaRecievedMobile).substring(6, 10)
     ctx.go('NonKovaOtpValidation')
   })
 }

@@ -1,8 +1,7 @@
 import type { Controller } from '../../shell/context'
 import { singleFlight } from '../../shell/loader'
-import { SOMETHING_WRONG } from '../../shell/texts'
-import { FIELD } from '../../shell/outcome'
-import { isBlank, isRecord, valueText } from '../../core/values'
+import { FIELD, reading } from '../../shell/outcome'
+import { isBlank, valueText } from '../../core/values'
 import { hasPincode, wholePincode } from '../../shell/place'
 import { emptyPlace, LOCATION_TEXT, MANDATORY_TEXT, setUpPlace, type PlaceScope } from '../shared/placeForm'
 import { backToDefault } from './qnChain'
@@ -38,16 +37,16 @@ export const QnRegistrationCtrl: Controller<QnRegistrationScope> = (s, ctx) => {
 
   void (async () => {
     const answer = await ctx.loader.during(() => ctx.services.LoginService.myProfileData(session.userID))
-    const outcome = ctx.outcome(answer, FIELD)
+    // The profile leads `Data`; a refusal shows any `Message` but absent or "".
+    const outcome = ctx.outcome(answer, reading(FIELD, 'Data', 'first'))
     if (!outcome.ok) return void ctx.alert(outcome.text)
-    const r: unknown = Array.isArray(outcome.answer.Data) ? outcome.answer.Data[0] : undefined
-    if (!isRecord(r)) return void ctx.alert(SOMETHING_WRONG)
+    const r = outcome.payload
     s.name = valueText(r.usd_firstname)
     s.address = valueText(r.usd_address1)
     s.pincode = wholePincode(r.usd_pincode)
     s.state = valueText(r.state_name)
     s.city = valueText(r.city_name)
-    language = isBlank(r.lang_name) ? undefined : String(r.lang_name)
+    language = valueText(r.lang_name, { blank: undefined })
     await loadRecordAreas(valueText(r.area_name))
   })()
 

@@ -1,8 +1,8 @@
 import type { ParamlessState } from '../../shell/states'
 import type { ScreenContext } from '../../shell/context'
 import { singleFlight } from '../../shell/loader'
-import { NO_TYPE_TEXT, SOMETHING_WRONG } from '../../shell/texts'
-import { FIELD } from '../../shell/outcome'
+import { NO_TYPE_TEXT } from '../../shell/texts'
+import { FIELD, reading } from '../../shell/outcome'
 import { isBlank } from '../../core/values'
 
 /** The language screens of sign-up: the server's list, one choice, "Next". */
@@ -39,10 +39,10 @@ export function setUpLanguageChoice(
 
   const list = options.listUnderOverlay ? ctx.loader.during(() => services.appLanguages()) : services.appLanguages()
   void list.then((answer) => {
-    const outcome = ctx.outcome(answer, FIELD)
+    // The names are a list under `data`; a refusal shows any `Message` but absent or "".
+    const outcome = ctx.outcome(answer, reading(FIELD, 'data', 'list'))
     if (!outcome.ok) return void ctx.alert(outcome.text)
-    if (!Array.isArray(outcome.answer.data)) return void ctx.alert(SOMETHING_WRONG)
-    s.listOfLanguages = outcome.answer.data.filter((name): name is string => typeof name === 'string' && name !== '')
+    s.listOfLanguages = outcome.payload.filter((name): name is string => typeof name === 'string' && name !== '')
   })
 
   s.submitLanguage = singleFlight(async () => {

@@ -4,7 +4,6 @@ import { encodeUserId } from '../../server/ids'
 import type { ScreenContext } from '../../shell/context'
 import { singleFlight } from '../../shell/loader'
 import type { Session } from '../../shell/session'
-import { SOMETHING_WRONG } from '../../shell/texts'
 import { ANY_MESSAGE } from '../../shell/outcome'
 import { isBlank, isRecord, valueText } from '../../core/values'
 
@@ -89,7 +88,7 @@ export function setUpOtpScreen(s: OtpScope, ctx: ScreenContext, variant: OtpVari
     oneAtATime(async () => {
       const code = s.OTP
       if (code === undefined || code === null || code === '') return void ctx.alert(NO_OTP_TEXT)
-      if (number === null) return void ctx.alert(SOMETHING_WRONG)
+      if (number === null) return void ctx.alert(ANY_MESSAGE.failure)
       variant.beforeVerify?.(s, session)
       const answer = await ctx.loader.during(() => ctx.services.CodeCheckInService.checkOTP(base64Utf8(String(code)), number))
       const outcome = ctx.outcome(answer, ANY_MESSAGE)
@@ -97,14 +96,14 @@ export function setUpOtpScreen(s: OtpScope, ctx: ScreenContext, variant: OtpVari
       // Only the id is taken: the record also carries the account's password, which nothing here keeps.
       const first: unknown = Array.isArray(outcome.answer.data) ? outcome.answer.data[0] : undefined
       const userId = isRecord(first) ? first.userId : undefined
-      if (!variant.verified(session, userId)) return void ctx.alert(SOMETHING_WRONG)
+      if (!variant.verified(session, userId)) return void ctx.alert(ANY_MESSAGE.failure)
       s.OTP = ''
       ctx.go(variant.next)
     }) as Promise<void>
 
   s.resendOtp = () =>
     oneAtATime(async () => {
-      if (number === null) return void ctx.alert(SOMETHING_WRONG)
+      if (number === null) return void ctx.alert(ANY_MESSAGE.failure)
       const answer = await ctx.loader.during(() => ctx.services.LoginService.forgotPassword(number))
       const outcome = ctx.outcome(answer, ANY_MESSAGE)
       if (!outcome.ok) return void ctx.alert(outcome.text)
@@ -113,7 +112,7 @@ export function setUpOtpScreen(s: OtpScope, ctx: ScreenContext, variant: OtpVari
 
   s.callOTP = () =>
     oneAtATime(async () => {
-      if (number === null) return void ctx.alert(SOMETHING_WRONG)
+      if (number === null) return void ctx.alert(ANY_MESSAGE.failure)
       const answer = await ctx.loader.during(() => ctx.services.CodeCheckInService.callOTP(number))
       const outcome = ctx.outcome(answer, ANY_MESSAGE)
       if (!outcome.ok) return void ctx.alert(outcome.text)

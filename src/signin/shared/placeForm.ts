@@ -2,7 +2,6 @@ import type { ScreenContext } from '../../shell/context'
 import { takePositionFix } from '../../shell/geotag'
 import { singleFlight } from '../../shell/loader'
 import { setUpPincode, type PlaceActions, type PlaceFields, type PlaceLookUp, type PlaceOptions } from '../../shell/place'
-import { SOMETHING_WRONG } from '../../shell/texts'
 import { FIELD, reading } from '../../shell/outcome'
 import { isBlank } from '../../core/values'
 
@@ -39,7 +38,7 @@ function registrationLookUp(ctx: ScreenContext): PlaceLookUp {
       if (!outcome.ok) return { refused: outcome.text }
       const place = outcome.payload
       if (!isBlank(place.stateName) && !isBlank(place.cityName)) return { state: String(place.stateName), city: String(place.cityName) }
-      return { refused: SOMETHING_WRONG }
+      return { refused: PINCODE_PLACE.failure }
     },
     async areas({ pincode }) {
       const answer = await areas.getAreaListNew(pincode)
