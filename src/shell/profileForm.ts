@@ -26,7 +26,7 @@ const NAME = /^[A-Za-z .]+$/
 export const photoAddress = (root: string, ...parts: unknown[]): string => (parts.every((p) => !isBlank(p)) ? root + parts.map(String).join('') : '')
 
 /** Wraps the loads a form shows: `loading` stays true while any of them is out. */
-export function loadingWhile(s: { loading: boolean }): <T>(work: () => Promise<T>) => Promise<T> {
+function loadingWhile(s: { loading: boolean }): <T>(work: () => Promise<T>) => Promise<T> {
   let pending = 0
   return async (work) => {
     pending++
@@ -44,7 +44,7 @@ export function loadingWhile(s: { loading: boolean }): <T>(work: () => Promise<T
  * the text of `rule`; a place without both is a failure), and the areas of state, city and
  * pincode, read whatever `Status` says (none when the answer has no list).
  */
-export function profilePlaceLookUp(ctx: ScreenContext, userId: Value, rule: OutcomeRule<null>): PlaceLookUp {
+function profilePlaceLookUp(ctx: ScreenContext, userId: Value, rule: OutcomeRule<null>): PlaceLookUp {
   const service = ctx.services.AddMechanicService
   const place = reading(rule, 'Data', 'record')
   const areas = reading(rule, 'Data', 'list', { status: false })
