@@ -39,6 +39,11 @@ export interface TextRule<B> {
   blank?: B
   /** Only texts and numbers are text: anything else (a flag, an object, a list) counts as blank. */
   scalarsOnly?: boolean
+  /**
+   * An object or a list counts as blank, a flag stays text: for values read back into a form
+   * (the stored address, the validation form's save), where a nested record is no field's text.
+   */
+  objectsBlank?: boolean
 }
 
 /**
@@ -52,6 +57,7 @@ export function valueText<B>(v: unknown, rule: TextRule<B> = {}): string | B {
   const blank = 'blank' in rule ? (rule.blank as B) : ''
   if (isBlank(v)) return blank
   if (rule.scalarsOnly && typeof v !== 'string' && typeof v !== 'number') return blank
+  if (rule.objectsBlank && typeof v === 'object') return blank
   return String(v)
 }
 

@@ -2,9 +2,10 @@ import type { RedeemMechScope } from './redeem/redeemCtrl'
 import type { RedeemOtpScope } from './redeem/redeemOtpCtrl'
 import type { ReferFriendScope } from './ReferFriend/referral'
 import type { AmazonPromoCodeScope } from './Amazon/amazonCode'
+import type { MyProfileScope } from './MyProfile/MyProfileCtrl'
 import { describe, expect, it } from 'vitest'
 import { createTestApp } from '../testing/createTestApp'
-import { BY_CODE, CODE, MESSAGE, pinScreenTexts, SW, type ScreenRow } from '../testing/outcomeTable'
+import { BY_CODE, CODE, MESSAGE, pinScreenTexts, pinUploadTexts, SW, type ScreenRow } from '../testing/outcomeTable'
 import type { TestApp } from '../testing/createTestApp'
 import { users } from '../testing/users'
 
@@ -72,6 +73,25 @@ const OTP_SCREENS: readonly ScreenRow[] = [
 pinScreenTexts(LOOK_UP_SCREENS, ['redeemMechOTP', 'Home'])
 pinScreenTexts(OTP_SCREENS, ['redeemMech', 'Home'])
 
+/** The member's own profile, as the programme server gives it. */
+const PROFILE = {
+  usd_code: 'VZ105', usd_firstname: 'Ravi Kumar', usd_mobile: '9000000005', usd_address1: '12 Market Road', usd_pincode: '403001',
+  state_name: 'Goa', city_name: 'North Goa', area_name: 'Panaji', lang_name: 'English', user_category: 'Loyalty User',
+}
+
+function profileAnswers(app: TestApp): void {
+  app.server
+    .answer('getLanguage', { Status: true, Data: [{ lang_name: 'English', lang_pk_id: 1 }] })
+    .answer('myProfile', { Status: true, Data: [PROFILE] })
+    .answer('getAreaList', { Status: true, Data: [{ pm_po_name: 'Panaji' }] })
+}
+
+async function profile(app: TestApp): Promise<MyProfileScope> {
+  const s = await app.open<MyProfileScope>('MyProfile')
+  await app.settle()
+  return s
+}
+
 pinScreenTexts([
   {
     name: 'member: the profile on opening', user: () => users.member(), endpoint: 'myProfile',
@@ -80,6 +100,44 @@ pinScreenTexts([
       await app.open('MyProfile')
     },
     texts: BY_CODE_TEXTS,
+  },
+  {
+    name: 'member: the pincode of the profile', user: () => users.member(), endpoint: 'getStateCityByPincode',
+    setUp: profileAnswers,
+    act: async (app) => {
+      const s = await profile(app)
+      s.editDetails()
+      s.pincode = 400001
+      await s.checkPincode()
+    },
+    texts: BY_CODE_TEXTS,
+  },
+  {
+    name: 'member: the profile saved', user: () => users.member(), endpoint: 'updateUserDetails',
+    setUp: profileAnswers,
+    act: async (app) => {
+      const s = await profile(app)
+      s.editDetails()
+      await s.submitDetails()
+    },
+    texts: BY_CODE_TEXTS,
+  },
+])
+
+/** The profile photo tells its own failure text where the by-code rule has none. */
+const PHOTO_FAILED = 'Your photo could not be uploaded. Please try again.'
+
+pinUploadTexts([
+  {
+    name: 'member: the profile photo', user: () => users.member(),
+    setUp: profileAnswers,
+    act: async (app) => {
+      const s = await profile(app)
+      const change = s.uploadProfilePhoto()
+      s.photoSource.choose('camera')
+      await change
+    },
+    texts: [PHOTO_FAILED, MESSAGE, BY_CODE, PHOTO_FAILED, PHOTO_FAILED, PHOTO_FAILED],
   },
 ])
 

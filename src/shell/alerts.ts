@@ -1,4 +1,5 @@
 import { reactive } from 'vue'
+import { valueText } from '../core/values'
 
 /** The titles an alert or pop-up may carry; drawn by the alert layer, never taken from outside. */
 export type AlertTitle = '' | 'Error' | 'Success' | 'Status' | 'Alert' | 'Warning' | 'Information' | 'Confirm' | 'Message' | 'Redeem Later' | 'Paytm'
@@ -64,7 +65,7 @@ export class AlertHost {
   }
 
   private show(kind: 'alert' | 'popup', title: AlertTitle, body: unknown, buttons: PopupButton<unknown>[]): Promise<unknown> {
-    const text = body === null || body === undefined ? '' : String(body)
+    const text = valueText(body)
     const entry = { kind, title, body: text, buttons: buttons.map((b) => b.text) }
     this.history.push(entry)
     if (this.history.length > 50) this.history.shift()

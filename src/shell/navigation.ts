@@ -1,4 +1,5 @@
 import { createRouter, type RouteLocationNormalized, type Router, type RouterHistory } from 'vue-router'
+import { valueText } from '../core/values'
 import { mayOpen } from './access'
 import type { SignedInUser } from './signedIn'
 import type { StateDef, StateName } from './states'
@@ -93,7 +94,7 @@ export function splitParams(def: StateDef, given: ScreenParams = {}): { path: Re
     if (!seg.startsWith(':')) continue
     const key = seg.slice(1)
     const v = given[key]
-    path[key] = v === undefined || v === null ? '' : String(v)
+    path[key] = valueText(v)
   }
   for (const p of def.params) {
     const v = given[p]

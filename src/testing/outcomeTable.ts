@@ -53,3 +53,35 @@ export function pinScreenTexts(rows: readonly ScreenRow[], inert: readonly strin
     })
   })
 }
+
+export interface UploadRow {
+  /** The screen and what is done on it. */
+  name: string
+  user: () => UserRecord
+  /** Answers the screen asks for before the picture is taken. */
+  setUp?: (app: TestApp) => void
+  /** Opens the screen and starts the upload; resolves once it is done. */
+  act: (app: TestApp) => Promise<void>
+  title?: string
+  /** The text shown, case by case (as `CASES`). */
+  texts: readonly [string, string, string, string, string, string]
+}
+
+/**
+ * As `pinScreenTexts` for a picture upload, which goes through the device rather than the fake
+ * server: a failed transfer is a failed upload, any other case the body of the upload's answer.
+ */
+export function pinUploadTexts(rows: readonly UploadRow[], inert: readonly string[] = ['Home']): void {
+  describe.each(rows)('$name', (row) => {
+    it.each(CASES.map(([label, reply], i) => [label, reply, row.texts[i]] as const))('after %s shows the screen\'s text', async (_label, reply, text) => {
+      const app = createTestApp({ user: row.user(), texts: { [CODE]: BY_CODE }, inert: inert as never })
+      row.setUp?.(app)
+      app.device.pictures.push({ data: 'file:///pics/new.jpg' })
+      app.device.uploadReply = reply === null ? new Error('offline') : { status: 200, body: JSON.stringify(reply) }
+      await row.act(app)
+      await app.settle()
+      expect(app.device.uploads).toHaveLength(1)
+      expect(app.alerts.last()).toMatchObject({ body: text, ...(row.title === undefined ? {} : { title: row.title }) })
+    })
+  })
+}

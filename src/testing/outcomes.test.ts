@@ -6,7 +6,9 @@ import type { RejectionScope } from '../field/MechValidation/RejectionCtrl'
 import type { AddMechanicScope } from '../field/AddMechanic/AddMechanicCtrl'
 import type { NonKovaMechanicScope } from '../field/NonKova/NonKovaMechanicCtrl'
 import type { MechValidationListScope } from '../field/MechValidationList/MechValidationListCtrl'
-import { BY_CODE, MESSAGE, pinScreenTexts, SW, type ScreenRow } from './outcomeTable'
+import type { MechProfileByListScope } from '../staff/UpdateMechanicProfile/mechProfilebyListCtrl'
+import type { TestApp } from './createTestApp'
+import { BY_CODE, MESSAGE, pinScreenTexts, pinUploadTexts, SW, type ScreenRow } from './outcomeTable'
 import { users } from './users'
 
 /** The staff rule: a readable Message, else the usual failure text. */
@@ -120,3 +122,82 @@ const SCREENS: readonly ScreenRow[] = [
 ]
 
 pinScreenTexts(SCREENS)
+
+/** The mechanic's profile as the programme server gives it to staff. */
+const MECHANIC = {
+  usd_code: 'VZ407', usd_firstname: 'Ravi Kumar', usd_mobile: '9000000005', usd_address1: '12 Market Road', usd_pincode: '403001',
+  state_name: 'Goa', city_name: 'North Goa', area_name: 'Panaji', lang_name: 'English',
+}
+
+function mechanicAnswers(app: TestApp): void {
+  app.server
+    .answer('getLanguage', { Status: true, Data: [{ lang_name: 'English', lang_pk_id: 1 }] })
+    .answer('myProfile', { Status: true, Data: [MECHANIC] })
+    .answer('getAreaList', { Status: true, Data: [{ pm_po_name: 'Panaji' }] })
+}
+
+async function mechanicProfile(app: TestApp): Promise<MechProfileByListScope> {
+  const s = await app.open<MechProfileByListScope>('mechProfilebyList', { mechid: '407' })
+  await app.settle()
+  return s
+}
+
+pinScreenTexts([
+  {
+    name: 'staff: the mechanic\'s profile from a search row', user: () => users.so(), endpoint: 'myProfile',
+    setUp: (app) => app.server.answer('getLanguage', { Status: true, Data: [] }),
+    act: async (app) => {
+      await app.open('mechProfilebyList', { mechid: '407' })
+    },
+    texts: STAFF_TEXTS,
+  },
+  {
+    name: 'staff: the stored mechanic\'s profile', user: () => users.so(), endpoint: 'myProfile',
+    setUp: (app) => {
+      app.server.answer('getLanguage', { Status: true, Data: [] })
+      app.store.write('mechanicUserID', 'NDA3')
+    },
+    act: async (app) => {
+      await app.open('EditMechanicProfile')
+    },
+    texts: STAFF_TEXTS,
+  },
+  {
+    name: 'staff: the pincode of a mechanic\'s profile', user: () => users.so(), endpoint: 'getStateCityByPincode',
+    setUp: mechanicAnswers,
+    act: async (app) => {
+      const s = await mechanicProfile(app)
+      s.editDetails()
+      s.pincode = 400001
+      await s.checkPincode()
+    },
+    texts: STAFF_TEXTS,
+  },
+  {
+    name: 'staff: a mechanic\'s profile saved', user: () => users.so(), endpoint: 'updateUserDetails',
+    setUp: mechanicAnswers,
+    act: async (app) => {
+      const s = await mechanicProfile(app)
+      s.editDetails()
+      await s.submitDetails()
+    },
+    texts: STAFF_TEXTS,
+  },
+])
+
+/** The mechanic's photo tells its own failure text where the staff rule has none. */
+const PHOTO_FAILED = 'The photo could not be uploaded. Please try again.'
+
+pinUploadTexts([
+  {
+    name: 'staff: a mechanic\'s photo', user: () => users.so(),
+    setUp: mechanicAnswers,
+    act: async (app) => {
+      const s = await mechanicProfile(app)
+      const change = s.uploadProfilePhoto()
+      s.photoSource.choose('camera')
+      await change
+    },
+    texts: [PHOTO_FAILED, MESSAGE, PHOTO_FAILED, PHOTO_FAILED, PHOTO_FAILED, PHOTO_FAILED],
+  },
+])

@@ -8,7 +8,7 @@ import { GPS_OFF_TEXT, positionFix } from '../../shell/geotag'
 import { singleFlight } from '../../shell/loader'
 import type { ScreenScope } from '../../shell/scope'
 import { ANY_MESSAGE, FIELD, reading, said, TRIMMED_MESSAGE } from '../../shell/outcome'
-import { isBlank, oneOf } from '../../core/values'
+import { isBlank, oneOf, valueText } from '../../core/values'
 import { emptyAddress, mechanicPlaceLookUp, setUpAddress, storedText, submittedArea, type AddressScope, type StoredAddress } from '../shared/address'
 import { INVALID_NAME_TEXT, isValidName, MANDATORY_TEXT, wholeNumber } from '../shared/rules'
 import { pendingValidationFor, type PendingRecord } from '../shared/pending'
@@ -67,7 +67,7 @@ export const ValidateProfileCtrl: Controller<ValidateProfileScope> = (s, ctx) =>
     distributors: [], selectedDistributor: '', purchaseType: '' as PurchaseType, dssChoices: [], selectedDss: '', premiumTier: false,
   })
   const address = setUpAddress(s, ctx, mechanicPlaceLookUp(ctx, () => ''))
-  const mechanicId = String(ctx.params.id ?? '')
+  const mechanicId = valueText(ctx.params.id)
   const staff: Record<string, unknown> = ctx.session.userData ?? {}
   const mechanic: Mechanic = { code: undefined, region: undefined, usrPkId: undefined }
   const position: { latitude?: number; longitude?: number } = {}
@@ -170,7 +170,8 @@ async function validate(road: Road): Promise<void> {
   return road.s.purchaseType === 'Retailer' ? retailerRoad(road) : distributorRoad(road)
 }
 
-const text = (v: unknown): string | null => (isBlank(v) || typeof v === 'object' ? null : String(v))
+/** A record's value as the dealer portal takes it: its text, or null (a nested record is none). */
+const text = (v: unknown): string | null => valueText(v, { blank: null, objectsBlank: true })
 const num = (v: unknown): Num | null => (typeof v === 'number' || typeof v === 'string' ? v : null)
 
 /**

@@ -51,7 +51,7 @@ export const emptyAddress = (): AddressFields => ({
 })
 
 /** A stored value as a field holds it: its text, or unset. */
-export const storedText = (v: unknown): string | undefined => (isBlank(v) || typeof v === 'object' ? undefined : String(v))
+export const storedText = (v: unknown): string | undefined => valueText(v, { blank: undefined, objectsBlank: true })
 
 /** A line cut to the longest kept (counted in UTF-16 code units, as the field counts). */
 export const capLine = (line: string | undefined): string | undefined => (line !== undefined && line.length > ADDRESS_MAX ? line.slice(0, ADDRESS_MAX) : line)

@@ -94,6 +94,8 @@ describe('the pincode', () => {
   it.each([
     ['a refused pincode', { Status: false, Message: 'x', message_code: 'invalid_pincode' }, 'Invalid pincode'],
     ['a failed look-up', null, 'Something Went Wrong Please , Try Again'],
+    ['a place without its city', { Status: true, Data: { stateName: 'Goa', cityName: '' } }, 'Something Went Wrong Please , Try Again'],
+    ['an answer without a place', { Status: true, Data: [] }, 'Something Went Wrong Please , Try Again'],
   ])('clears state, city and area on %s and says why', async (_case, reply, said) => {
     const app = profileApp()
     const s = await opened(app)
@@ -102,6 +104,21 @@ describe('the pincode', () => {
     await s.checkPincode()
     expect(s).toMatchObject({ state: '', city: '', selectedArea: '', AvailabelArea: [] })
     expect(app.alerts.last()?.body).toBe(said)
+  })
+
+  it.each([
+    ['a list, whatever Status says', { Status: false, Data: [{ pm_po_name: 'Colaba' }] }, [{ pm_po_name: 'Colaba' }]],
+    ['no list', { Status: true, Data: null }, []],
+    ['a failed transfer', null, []],
+  ])('shows the areas of a found place from an answer with %s', async (_case, reply, areas) => {
+    const app = profileApp()
+    const s = await opened(app)
+    app.server.answer('getAreaList', reply)
+    s.pincode = 400001
+    await s.checkPincode()
+    await app.settle()
+    expect(s).toMatchObject({ state: 'Maharashtra', city: 'Mumbai', AvailabelArea: areas })
+    expect(app.alerts.last()).toBeUndefined()
   })
 
   it('drops the answer for a pincode the member has changed since', async () => {

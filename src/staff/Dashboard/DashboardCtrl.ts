@@ -8,6 +8,7 @@ import { singleFlight } from '../../shell/loader'
 import type { ScreenScope } from '../../shell/scope'
 import type { ParamlessState } from '../../shell/states'
 import { isLost, reading, STAFF } from '../../shell/outcome'
+import { valueText } from '../../core/values'
 
 /** The counters the dashboard shows. */
 export type CounterName = Exclude<keyof StaffDashboardCounts, 'pendingValidation'>
@@ -66,7 +67,7 @@ export const DashboardCtrl: Controller<DashboardScope> = (s, ctx) => {
 
   s.count = (tile) => {
     const v = s.counters[tile.counter]
-    const shown = typeof v === 'number' || typeof v === 'string' ? String(v) : ''
+    const shown = valueText(v, { scalarsOnly: true })
     // The unit stays on the figure's line: a no-break space joins them.
     return tile.unit && shown !== '' ? `${shown}\u00a0${tile.unit}` : shown
   }
