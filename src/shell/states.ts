@@ -188,6 +188,8 @@ const table = {
     EditMobileNumber: ['/editMobileNumber', 'UpdateMechanicProfile/editMobileNumber', 'UpdateMechanicProfileCtrl', STAFF],
     Dashboard: ['/dashboard', 'Dashboard/dashboard', 'DashboardCtrl', STAFF],
     MechDashboard: ['/mechDashboard', 'Dashboard/mechDashBoard', 'MechDashboardCtrl', MEMBER],
+    // These five and `CodeCheckedInDashboard` each show a page file of their own, as the table names it;
+    // every one of the six draws the one mechanic list (`Dashboard/list/MechanicList.vue`), set up per state by its controller.
     ActiveMechnaicList: ['/activeMechnaicList', 'Dashboard/activeMechnaicList', 'ActiveMechaicCtrl', STAFF],
     tierMechnicList: ['/tierMechnicList', 'Dashboard/tierMechnicList', 'tierMechnicListCtrl', SO, { params: ['tierName'] as const }],
     InactiveMechnaicList: ['/inactiveMechnaicList', 'Dashboard/inactiveMechnicList', 'InactiveMechaicCtrl', STAFF],
