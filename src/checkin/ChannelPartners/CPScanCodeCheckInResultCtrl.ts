@@ -1,11 +1,10 @@
-import type { ChannelPartnerHeaderScope } from '../../shell/chrome/customerHeaders'
 import type { Controller } from '../../shell/context'
 import type { ScreenScope } from '../../shell/scope'
 import { asText } from '../../core/values'
 import '../shared/session'
 
 /** The partner's check-in result; "Redeem Now" is the partner header's `redeemNow`. */
-export type CPScanCodeCheckInResultScope = CPScanCodeCheckInResultOwn & ChannelPartnerHeaderScope
+export type CPScanCodeCheckInResultScope = CPScanCodeCheckInResultOwn
 
 interface CPScanCodeCheckInResultOwn extends ScreenScope {
   congratsMsg: string

@@ -1,10 +1,9 @@
-import type { ChannelPartnerHeaderScope } from '../../shell/chrome/customerHeaders'
 import type { Controller } from '../../shell/context'
 import { asText } from '../../core/values'
 import '../shared/session'
 
 /** The result of the partner's cashback code; "Redeem Now" is the partner header's `redeemNow`. */
-export type CPsingelCodeCheckInScope = CPsingelCodeCheckInOwn & ChannelPartnerHeaderScope
+export type CPsingelCodeCheckInScope = CPsingelCodeCheckInOwn
 
 interface CPsingelCodeCheckInOwn {
   message: string

@@ -1,10 +1,9 @@
 import type { BrandMode } from '../../shell/brand'
-import type { MemberHeaderScope } from '../../shell/chrome/memberHeader'
 import type { Controller } from '../../shell/context'
 import '../shared/session'
 
 /** The check-in hub: code check-in, and for staff the code look-up; the transaction summary (the header's). */
-export type CouponCodeScope = CouponCodeOwn & MemberHeaderScope
+export type CouponCodeScope = CouponCodeOwn
 
 interface CouponCodeOwn {
   /** Sales officer or DSS: he checks codes in for a mechanic and sees the code look-up. */

@@ -1,5 +1,4 @@
 import type { AlertTitle } from '../../shell/alerts'
-import type { RegularUserHeaderScope } from '../../shell/chrome/customerHeaders'
 import type { Controller } from '../../shell/context'
 import type { ScreenScope } from '../../shell/scope'
 import { countOf } from '../../core/values'
@@ -19,7 +18,7 @@ export function promoOutcome(v: unknown): PromoOutcome {
 }
 
 /** The regular user's check-in result; "Redeem Now" is the header's. */
-export type SingelCodeCheckInScope = SingelCodeCheckInOwn & RegularUserHeaderScope
+export type SingelCodeCheckInScope = SingelCodeCheckInOwn
 
 interface SingelCodeCheckInOwn extends ScreenScope {
   modeProject?: string | null

@@ -1,7 +1,6 @@
 import type { UserRecord } from '../../core/user'
 import { dialCustomerCare, openSocialPage } from '../../shell/contact'
 import type { Controller } from '../../shell/context'
-import type { ChannelPartnerHeaderScope } from '../../shell/chrome/customerHeaders'
 import {
   askCustomerPointSummary, askHomeBanner, checkKovaOrNonKova, closeAppOnBack, customerLanguageOpening,
   loadLanguageEntries, loadNotificationBadge, openingMode, setUpBanner, setUpLanguagePicker,
@@ -9,7 +8,7 @@ import {
 } from '../../shell/home/homeShared'
 
 /** The channel partner's home, with the header whose actions its tiles run. */
-export type CPHomeScope = CPHomeOwn & ChannelPartnerHeaderScope
+export type CPHomeScope = CPHomeOwn
 
 interface CPHomeOwn extends HomeScope, PointFigures {
   userName: string

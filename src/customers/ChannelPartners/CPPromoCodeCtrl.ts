@@ -1,5 +1,4 @@
 import type { Controller } from '../../shell/context'
-import type { ChannelPartnerHeaderScope } from '../../shell/chrome/customerHeaders'
 import { singleFlight } from '../../shell/loader'
 import type { ScreenScope } from '../../shell/scope'
 import { BY_CODE, isLost, STAFF } from '../../shell/outcome'
@@ -8,9 +7,11 @@ import { heldAmount, placeCashbackOrder } from '../shared/cashback'
 import { NO_AMAZON_ID_TEXT, NO_CASHBACK_TEXT } from '../shared/texts'
 
 /** The partner header runs on this screen. */
-export type CPPromoCodeScope = CPPromoCodeOwn & ChannelPartnerHeaderScope
+export type CPPromoCodeScope = CPPromoCodeOwn
 
 interface CPPromoCodeOwn extends ScreenScope {
+  /** The brand mode the screen is drawn in. */
+  modeProject?: string | null
   /** The typed marketplace order number ("Amazon Id"). */
   amazonId: string
   /** Shows the payout choice; nothing on this screen sets it. */

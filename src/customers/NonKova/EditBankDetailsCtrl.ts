@@ -1,13 +1,14 @@
 import type { Controller } from '../../shell/context'
-import type { RegularUserHeaderScope } from '../../shell/chrome/customerHeaders'
 import { reading, STAFF } from '../../shell/outcome'
 import { asText, isRecord } from '../../core/values'
 import { beneficiary, setUpBankForm, type BankFormScope } from '../shared/bank'
 
 /** The regular users' header runs on this screen: "Continue With Same Bank Account Detail" is its `redeemNow`. */
-export type EditBankDetailsScope = EditBankDetailsOwn & RegularUserHeaderScope
+export type EditBankDetailsScope = EditBankDetailsOwn
 
 interface EditBankDetailsOwn extends BankFormScope {
+  /** The brand mode the screen is drawn in. */
+  modeProject?: string | null
   /** True until "Edit Bank Detail": the account's values show locked. */
   locked: boolean
   /** True once an account was loaded: only then is "Edit Bank Detail" offered. */

@@ -1,5 +1,4 @@
 import type { Controller, ScreenContext } from '../../shell/context'
-import type { RegularUserHeaderScope } from '../../shell/chrome/customerHeaders'
 import { singleFlight } from '../../shell/loader'
 import { hasPincode, noPlace, setUpPincode, wholePincode, withChoice, type PlaceActions, type PlaceFields, type PlaceLookUp } from '../../shell/place'
 import type { ScreenScope } from '../../shell/scope'
@@ -21,9 +20,11 @@ export interface ProfileForm extends PlaceFields, PlaceActions {
 export type PanStatus = 0 | 1 | 2
 
 /** The regular users' header runs on this screen. */
-export type MyProfileNonKOVAScope = MyProfileNonKOVAOwn & RegularUserHeaderScope
+export type MyProfileNonKOVAScope = MyProfileNonKOVAOwn
 
 interface MyProfileNonKOVAOwn extends ScreenScope {
+  /** The brand mode the screen is drawn in. */
+  modeProject?: string | null
   profile: ProfileForm
   mobile: string
   userType: string

@@ -1,7 +1,6 @@
 import type { UserRecord } from '../../core/user'
 import { dialCustomerCare, openSocialPage } from '../../shell/contact'
 import type { Controller } from '../../shell/context'
-import type { RegularUserHeaderScope } from '../../shell/chrome/customerHeaders'
 import {
   askCustomerPointSummary, askHomeBanner, checkKovaOrNonKova, closeAppOnBack, customerLanguageOpening,
   loadLanguageEntries, loadNotificationBadge, openingMode, setUpBanner, setUpLanguagePicker,
@@ -9,7 +8,7 @@ import {
 } from '../../shell/home/homeShared'
 
 /** The regular user's home, with the header whose actions its tiles run. */
-export type NonKovaHomeScope = NonKovaHomeOwn & RegularUserHeaderScope
+export type NonKovaHomeScope = NonKovaHomeOwn
 
 interface NonKovaHomeOwn extends HomeScope, PointFigures {
   userName: string

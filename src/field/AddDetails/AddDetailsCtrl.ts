@@ -1,6 +1,5 @@
 import { encodeUserId } from '../../server/ids'
 import { FIELD, reading, said, TRIMMED_MESSAGE, withTexts } from '../../shell/outcome'
-import type { MemberHeaderScope } from '../../shell/chrome/memberHeader'
 import type { Controller, ScreenContext } from '../../shell/context'
 import { singleFlight } from '../../shell/loader'
 import type { ScreenScope } from '../../shell/scope'
@@ -18,9 +17,11 @@ export const NO_ROAD_TEXT = 'Please fill in the mechanic\'s details first'
 export const UPLOADED_TEXT = 'Updated Successfully'
 
 /** The photo step of the enrolment roads: the mechanic with his workshop, one position fix, then the road's request and the upload. */
-export type AddDetailsScope = AddDetailsOwn & MemberHeaderScope
+export type AddDetailsScope = AddDetailsOwn
 
 interface AddDetailsOwn extends ScreenScope {
+  /** The brand mode the screen is drawn in. */
+  modeProject?: string | null
   /** The picture's address, '' until one is taken or picked. */
   pathForImage: string
   lat: number | undefined

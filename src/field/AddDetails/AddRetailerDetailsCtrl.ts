@@ -1,6 +1,5 @@
 import { encodeUserId } from '../../server/ids'
 import { NON_EMPTY_MESSAGE, withTexts } from '../../shell/outcome'
-import type { MemberHeaderScope } from '../../shell/chrome/memberHeader'
 import type { Controller } from '../../shell/context'
 import { singleFlight } from '../../shell/loader'
 import type { ScreenScope } from '../../shell/scope'
@@ -15,9 +14,11 @@ export const TRY_AGAIN_TEXT = 'Try Again'
 const PHOTO = withTexts(NON_EMPTY_MESSAGE, { failure: TRY_AGAIN_TEXT })
 
 /** The retailer validation's last step: one workshop photo, stored under the id the retailer update returned. */
-export type AddRetailerDetailsScope = AddRetailerDetailsOwn & MemberHeaderScope
+export type AddRetailerDetailsScope = AddRetailerDetailsOwn
 
 interface AddRetailerDetailsOwn extends ScreenScope {
+  /** The brand mode the screen is drawn in. */
+  modeProject?: string | null
   /** The picture as an inline image, '' until one is taken or picked. */
   pathForImage: string
   photoSource: PictureSource

@@ -1,5 +1,4 @@
 import type { AlertTitle } from '../../shell/alerts'
-import type { MemberHeaderScope } from '../../shell/chrome/memberHeader'
 import type { Controller, ScreenContext } from '../../shell/context'
 import { singleFlight } from '../../shell/loader'
 import type { ScreenScope } from '../../shell/scope'
@@ -13,9 +12,11 @@ export const OUTER = 'Fullview Outer'
 export const INTERIOR = 'Fullview Interior'
 
 /** The distributor validation's last step: the workshop's outer and interior views, filed at the dealer portal. */
-export type AddValidateDetailsScope = AddValidateDetailsOwn & MemberHeaderScope
+export type AddValidateDetailsScope = AddValidateDetailsOwn
 
 interface AddValidateDetailsOwn extends ScreenScope {
+  /** The brand mode the screen is drawn in. */
+  modeProject?: string | null
   /** The outer view's picture address, '' until one is taken or picked. */
   pathForImage: string
   /** The interior view's picture address. */

@@ -2,7 +2,6 @@ import { base64Utf8 } from '../../server/base64'
 import { encodeUserId } from '../../server/ids'
 import type { LanguageRow, MechanicLookupRow } from '../../server/services/AddMechanicService'
 import type { BrandMode } from '../../shell/brand'
-import type { MemberHeaderScope } from '../../shell/chrome/memberHeader'
 import type { Controller, ScreenContext } from '../../shell/context'
 import { HIERARCHY_VARIANTS, staffHierarchy, type StaffHierarchy } from '../../shell/hierarchy'
 import { singleFlight } from '../../shell/loader'
@@ -28,7 +27,7 @@ export const PHOTO_LEFT_TEXT = 'This mechanic\'s details have been sent: only hi
  * `AddMechanicReferral`, `ReferAmechanic`): one controller, whose opening is the same for all
  * four; each state uses its part of the scope.
  */
-export type AddMechanicScope = AddMechanicOwn & MemberHeaderScope
+export type AddMechanicScope = AddMechanicOwn
 
 interface AddMechanicOwn extends ScreenScope, AddressScope {
   modeProject: BrandMode

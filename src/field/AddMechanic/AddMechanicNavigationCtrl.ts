@@ -1,13 +1,14 @@
-import type { MemberHeaderScope } from '../../shell/chrome/memberHeader'
 import type { Controller } from '../../shell/context'
 import type { ScreenScope } from '../../shell/scope'
 import { endRoad } from '../shared/pending'
 import '../shared/session'
 
 /** How a mechanic is to be added: by the staff member himself, referred by a retailer or a mechanic, or by converting a regular user. */
-export type AddMechanicNavigationScope = AddMechanicNavigationOwn & MemberHeaderScope
+export type AddMechanicNavigationScope = AddMechanicNavigationOwn
 
 interface AddMechanicNavigationOwn extends ScreenScope {
+  /** The brand mode the screen is drawn in. */
+  modeProject?: string | null
   self(): void
   byRetailer(): void
   byMechanic(): void

@@ -1,12 +1,13 @@
-import type { MemberHeaderScope } from '../../shell/chrome/memberHeader'
 import type { Controller } from '../../shell/context'
 import type { ScreenScope } from '../../shell/scope'
 import { asText } from '../../core/values'
 
 /** The referral's result: the server's referral message, and "Refer More". */
-export type ReferralSuccessScope = ReferralSuccessOwn & MemberHeaderScope
+export type ReferralSuccessScope = ReferralSuccessOwn
 
 interface ReferralSuccessOwn extends ScreenScope {
+  /** The brand mode the screen is drawn in. */
+  modeProject?: string | null
   message: string
   referMore(): void
 }

@@ -1,15 +1,16 @@
 import { encodeUserId } from '../../server/ids'
 import { FIELD, reading } from '../../shell/outcome'
 import type { MemberTierSummary, TierProgress, TierRow } from '../../server/services/DashboardService'
-import type { MemberHeaderScope } from '../../shell/chrome/memberHeader'
 import type { Controller } from '../../shell/context'
 import type { ScreenScope } from '../../shell/scope'
 import '../shared/session'
 
 /** One mechanic's points, tier and progress, with the programme's tier table; as the server sends them. */
-export type MechProfileEarningScope = MechProfileEarningOwn & MemberHeaderScope
+export type MechProfileEarningScope = MechProfileEarningOwn
 
 interface MechProfileEarningOwn extends ScreenScope {
+  /** The brand mode the screen is drawn in. */
+  modeProject?: string | null
   summary: MemberTierSummary
   progress: TierProgress
   tiers: TierRow[]

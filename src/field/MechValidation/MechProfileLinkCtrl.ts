@@ -1,5 +1,4 @@
 import type { LanguageRow } from '../../server/services/AddMechanicService'
-import type { MemberHeaderScope } from '../../shell/chrome/memberHeader'
 import type { Controller } from '../../shell/context'
 import type { ScreenScope } from '../../shell/scope'
 import { FIELD, reading } from '../../shell/outcome'
@@ -8,7 +7,7 @@ import { wholeNumber } from '../shared/rules'
 import '../shared/session'
 
 /** The read-only profile of the mechanic whose earnings are on view. */
-export type MechProfileLinkScope = MechProfileLinkOwn & MemberHeaderScope
+export type MechProfileLinkScope = MechProfileLinkOwn
 
 /** What the view shows, field by field (numbers for the mobile number and the pincode). */
 export interface ProfileView {
@@ -28,6 +27,8 @@ export interface ProfileView {
 }
 
 interface MechProfileLinkOwn extends ScreenScope {
+  /** The brand mode the screen is drawn in. */
+  modeProject?: string | null
   profile: ProfileView
   languages: LanguageRow[]
 }

@@ -1,7 +1,6 @@
 import { encodeUserId } from '../../server/ids'
 import type { LanguageRow } from '../../server/services/AddMechanicService'
 import type { BrandMode } from '../../shell/brand'
-import type { MemberHeaderScope } from '../../shell/chrome/memberHeader'
 import type { Controller } from '../../shell/context'
 import { singleFlight } from '../../shell/loader'
 import type { ScreenScope } from '../../shell/scope'
@@ -15,7 +14,7 @@ import '../shared/session'
 export const MOBILE_10_TEXT = 'Please Enter 10 digit Mobile Number'
 
 /** The older validation: the mechanic's profile, read-only until "Edit", handed to the photo step to update him. */
-export type MechValidationScope = MechValidationOwn & MemberHeaderScope
+export type MechValidationScope = MechValidationOwn
 
 interface MechValidationOwn extends ScreenScope, AddressScope {
   modeProject: BrandMode

@@ -1,5 +1,4 @@
 import type { RejectionReasonRow } from '../../server/services/AddMechanicService'
-import type { MemberHeaderScope } from '../../shell/chrome/memberHeader'
 import type { Controller } from '../../shell/context'
 import { singleFlight } from '../../shell/loader'
 import type { ScreenScope } from '../../shell/scope'
@@ -12,9 +11,11 @@ export const NO_REASON_TEXT = 'Please select reason'
 export const OTHER_REASON = 'Other'
 
 /** Why a just rejected mechanic was rejected: a reason of the server's list, or "Other" with a text. */
-export type RejectionScope = RejectionOwn & MemberHeaderScope
+export type RejectionScope = RejectionOwn
 
 interface RejectionOwn extends ScreenScope {
+  /** The brand mode the screen is drawn in. */
+  modeProject?: string | null
   reasons: RejectionReasonRow[]
   /** The chosen reason's `Type`, or '' while none is chosen. */
   selectedReason: string

@@ -2,7 +2,6 @@ import { isOne, type Num } from '../../server/envelope'
 import { encodeUserId } from '../../server/ids'
 import type { DistributorRow, DssRow, LanguageRow, RecordInput, DealerAppointmentRecord, MechanicDataRecord } from '../../server/services/AddMechanicService'
 import type { BrandMode } from '../../shell/brand'
-import type { MemberHeaderScope } from '../../shell/chrome/memberHeader'
 import type { Controller, ScreenContext } from '../../shell/context'
 import { GPS_OFF_TEXT, positionFix } from '../../shell/geotag'
 import { singleFlight } from '../../shell/loader'
@@ -25,7 +24,7 @@ const PREMIUM_TIERS = ['Gold', 'Platinum', 'Titanium']
 export type PurchaseType = '' | 'Retailer' | 'Distributor'
 
 /** The review of one pending mechanic: validated against a retailer or a distributor, or rejected. */
-export type ValidateProfileScope = ValidateProfileOwn & MemberHeaderScope
+export type ValidateProfileScope = ValidateProfileOwn
 
 interface ValidateProfileOwn extends ScreenScope, AddressScope {
   modeProject: BrandMode

@@ -1,6 +1,5 @@
 import { base64Utf8 } from '../../server/base64'
 import type { MechanicSearchRow } from '../../server/services/MechValidationListService'
-import type { MemberHeaderScope } from '../../shell/chrome/memberHeader'
 import type { Controller } from '../../shell/context'
 import type { ScreenScope } from '../../shell/scope'
 import { linkCell, type ReportColumn, type ReportFeed } from '../../ui/report'
@@ -8,9 +7,11 @@ import { asText } from '../../core/values'
 import { searchList } from '../shared/searchList'
 
 /** The staff member's mechanics, found by mobile number, name or id, to look at one's earnings. */
-export type MechEarningScope = MechEarningOwn & MemberHeaderScope
+export type MechEarningScope = MechEarningOwn
 
 interface MechEarningOwn extends ScreenScope {
+  /** The brand mode the screen is drawn in. */
+  modeProject?: string | null
   MechIdOrNumberrr: string
   table: ReportFeed<MechanicSearchRow>
   columns: ReportColumn<MechanicSearchRow>[]

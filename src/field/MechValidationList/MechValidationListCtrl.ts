@@ -1,7 +1,6 @@
 import { encodeUserId } from '../../server/ids'
 import type { AreaRow } from '../../server/services/AddMechanicService'
 import type { OldPendingRow } from '../../server/services/MechValidationListService'
-import type { MemberHeaderScope } from '../../shell/chrome/memberHeader'
 import type { Controller } from '../../shell/context'
 import { singleFlight } from '../../shell/loader'
 import type { ScreenScope } from '../../shell/scope'
@@ -12,9 +11,11 @@ import { searchList } from '../shared/searchList'
 import '../shared/session'
 
 /** The older validation list: the staff member's mechanics awaiting validation, by area or id, each to validate or reject. */
-export type MechValidationListScope = MechValidationListOwn & MemberHeaderScope
+export type MechValidationListScope = MechValidationListOwn
 
 interface MechValidationListOwn extends ScreenScope {
+  /** The brand mode the screen is drawn in. */
+  modeProject?: string | null
   areas: AreaRow[]
   /** The chosen area, '' while none is chosen. */
   selectedAreaInActiveMechanic: string

@@ -1,15 +1,16 @@
 import type { PendingMechanicRow } from '../../server/services/MechValidationListService'
 import type { Controller } from '../../shell/context'
-import type { MemberHeaderScope } from '../../shell/chrome/memberHeader'
 import type { ScreenScope } from '../../shell/scope'
 import { linkCell, type ReportColumn, type ReportFeed } from '../../ui/report'
 import { asText } from '../../core/values'
 import { searchList } from '../shared/searchList'
 
 /** The mechanics who wait for this staff member's validation, with a free-text search. */
-export type PendingValidationListScope = PendingValidationListOwn & MemberHeaderScope
+export type PendingValidationListScope = PendingValidationListOwn
 
 interface PendingValidationListOwn extends ScreenScope {
+  /** The brand mode the screen is drawn in. */
+  modeProject?: string | null
   /** The search text: a mobile number, a name, a city or a pincode. */
   MechIdOrNumberrr: string
   table: ReportFeed<PendingMechanicRow>

@@ -1,5 +1,4 @@
 import type { ConversionRecord } from '../../server/services/NonKovaServices'
-import type { MemberHeaderScope } from '../../shell/chrome/memberHeader'
 import type { Controller } from '../../shell/context'
 import { singleFlight } from '../../shell/loader'
 import type { ScreenScope } from '../../shell/scope'
@@ -13,9 +12,11 @@ import '../shared/session'
 export const NO_USER_ID_TEXT = 'Please Enter UserId'
 
 /** A regular user looked up by his id, to be converted into a member through the add-mechanic form. */
-export type NonKovaMechanicScope = NonKovaMechanicOwn & MemberHeaderScope
+export type NonKovaMechanicScope = NonKovaMechanicOwn
 
 interface NonKovaMechanicOwn extends ScreenScope {
+  /** The brand mode the screen is drawn in. */
+  modeProject?: string | null
   /** The typed user id. */
   referralDataa: string
   /** The user found, shown in one row until the next look-up. */

@@ -1,7 +1,6 @@
 import type { UserRecord } from '../../core/user'
 import { dialCustomerCare, openSocialPage } from '../../shell/contact'
 import type { Controller } from '../../shell/context'
-import type { MemberHeaderScope } from '../../shell/chrome/memberHeader'
 import {
   askHomeBanner, backOnBack, checkKovaOrNonKova, closeAppOnBack, loadLanguageEntries,
   loadNotificationBadge, memberLanguageOpening, openingMode, sendHomeTrackerHit, setUpBanner,
@@ -10,7 +9,7 @@ import {
 import { SOMETHING_WRONG } from '../../shell/texts'
 
 /** The member home and the RH, AH, TH, RMDE and RBM home, with the header whose actions its tiles run. */
-export type MechHomeScope = MechHomeOwn & MemberHeaderScope
+export type MechHomeScope = MechHomeOwn
 
 interface MechHomeOwn extends HomeScope {
   /** Greeting name; the header sets the same on its region. */

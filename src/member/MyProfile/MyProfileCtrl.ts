@@ -1,5 +1,4 @@
 import type { ProfileRecord } from '../../server/services/LoginService'
-import type { MemberHeaderScope } from '../../shell/chrome/memberHeader'
 import type { Controller } from '../../shell/context'
 import { categoryFamily } from '../../shell/family'
 import { sendTrackerHit } from '../../shell/home/homeShared'
@@ -43,7 +42,7 @@ export interface MyProfileOwn extends ScreenScope, ProfileFields {
   submitDetails(): Promise<void>
 }
 
-export type MyProfileScope = MyProfileOwn & MemberHeaderScope
+export type MyProfileScope = MyProfileOwn
 
 export const MyProfileCtrl: Controller<MyProfileScope> = (s, ctx) => {
   const root = ctx.settings.url

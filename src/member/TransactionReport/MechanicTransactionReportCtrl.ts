@@ -1,6 +1,5 @@
 import type { Num } from '../../server/envelope'
 import { encodeUserId } from '../../server/ids'
-import type { MemberHeaderScope } from '../../shell/chrome/memberHeader'
 import type { Controller } from '../../shell/context'
 import type { ScreenScope } from '../../shell/scope'
 import { SOMETHING_WRONG } from '../../shell/texts'
@@ -31,7 +30,7 @@ export interface MechanicTransactionReportOwn extends ScreenScope {
   search(): Promise<void>
 }
 
-export type MechanicTransactionReportScope = MechanicTransactionReportOwn & MemberHeaderScope
+export type MechanicTransactionReportScope = MechanicTransactionReportOwn
 
 /** One mechanic's figures and the products whose codes he checked in, for the staff. */
 export const MechanicTransactionReportCtrl: Controller<MechanicTransactionReportScope> = (s, ctx) => {

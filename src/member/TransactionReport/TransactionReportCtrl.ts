@@ -1,6 +1,5 @@
 import type { Value } from '../../server/frame'
 import type { ReportRequest } from '../../server/reports'
-import type { MemberHeaderScope } from '../../shell/chrome/memberHeader'
 import type { Controller } from '../../shell/context'
 import { HIERARCHY_VARIANTS, staffHierarchy, type StaffHierarchy } from '../../shell/hierarchy'
 import { sendTrackerHit } from '../../shell/home/homeShared'
@@ -47,7 +46,7 @@ export interface TransactionReportOwn extends ScreenScope {
   chooseArea(area: string): void
 }
 
-export type TransactionReportScope = TransactionReportOwn & MemberHeaderScope
+export type TransactionReportScope = TransactionReportOwn
 
 export const TransactionReportCtrl: Controller<TransactionReportScope> = (s, ctx) => {
   const user = ctx.signedIn

@@ -1,4 +1,5 @@
 import { reactive } from 'vue'
+import { useApp } from '../useApp'
 import type { ChannelPartnerHeaderScope, RegularUserHeaderScope } from './customerHeaders'
 import type { CustomerFooterScope, MemberFooterScope } from './footers'
 import type { MemberHeaderScope } from './memberHeader'
@@ -36,4 +37,12 @@ export function createFamilyChrome(): FamilyChrome {
       channelPartner: reactive({}) as PartnerChrome,
     },
   }
+}
+
+/**
+ * A page's handle on its family's chrome: the header's actions it runs from its own buttons (a
+ * result's "Redeem Now"). The screen's frame enters the chrome for the screen before any tap.
+ */
+export function useFamilyChrome<F extends keyof ChromeHandles>(family: F): ChromeHandles[F] {
+  return useApp().chrome.handles[family]
 }

@@ -1,5 +1,6 @@
 import { createSSRApp, h, type VNode } from 'vue'
 import { renderToString } from 'vue/server-renderer'
+import { APP_KEY } from '../starter'
 import { describe, expect, it } from 'vitest'
 import { createTestApp } from '../../testing/createTestApp'
 import { users } from '../../testing/users'
@@ -33,6 +34,7 @@ async function drawn(props: Given, slots: Record<string, () => VNode | VNode[]> 
   const screen = app.screens.current.value!
   const vue = createSSRApp({ render: () => h(ReportSearchPage<Row>, { s: screen.scope, columns: COLUMNS, ...props }, slots) })
   vue.provide(SCREEN_KEY, screen.ctx)
+  vue.provide(APP_KEY, app)
   return (await renderToString(vue)).replace(/<!--[^]*?-->/g, '')
 }
 

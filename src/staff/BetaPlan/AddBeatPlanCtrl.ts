@@ -1,6 +1,5 @@
 import type { UserRecord } from '../../core/user'
 import type { AreaRow } from '../../server/services/AddMechanicService'
-import type { MemberHeaderScope } from '../../shell/chrome/memberHeader'
 import type { Controller, ScreenContext } from '../../shell/context'
 import { beatPlanLevels, HIERARCHY_VARIANTS, staffHierarchy, type StaffHierarchy } from '../../shell/hierarchy'
 import { singleFlight } from '../../shell/loader'
@@ -18,6 +17,8 @@ const MANAGERS_WITH_OWN_HOME: readonly StaffRole[] = ['RH', 'AH', 'TH']
 
 /** The areas an SO is to visit on one day. */
 export interface AddBeatPlanOwn extends ScreenScope {
+  /** The brand mode the screen is drawn in. */
+  modeProject?: string | null
   /** The pickers; their SO filter is the plan's SO, and the SO's areas their area list. */
   hierarchy: StaffHierarchy
   /** The planned day: undefined while never picked (it travels as "undefined"), '' once cleared. */
@@ -38,7 +39,7 @@ export interface AddBeatPlanOwn extends ScreenScope {
   submit(): Promise<void>
 }
 
-export type AddBeatPlanScope = AddBeatPlanOwn & MemberHeaderScope
+export type AddBeatPlanScope = AddBeatPlanOwn
 
 const names = (rows: unknown): string[] => (Array.isArray(rows) ? rows.filter(isRecord).map((r) => asText((r as Partial<AreaRow>).pm_po_name)).filter((n) => n !== '') : [])
 

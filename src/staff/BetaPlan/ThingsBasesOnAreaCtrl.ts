@@ -1,5 +1,4 @@
 import type { BeatAreaRow } from '../../server/services/AddMechanicService'
-import type { MemberHeaderScope } from '../../shell/chrome/memberHeader'
 import type { Controller } from '../../shell/context'
 import { HIERARCHY_VARIANTS, staffHierarchy, type StaffHierarchy } from '../../shell/hierarchy'
 import type { ScreenScope } from '../../shell/scope'
@@ -12,6 +11,8 @@ import { firstDay, isStaff } from './thingsToDo'
 
 /** The areas planned for an SO and a day, each with its count. */
 export interface ThingsBasedOnAreaOwn extends ScreenScope {
+  /** The brand mode the screen is drawn in. */
+  modeProject?: string | null
   hierarchy: StaffHierarchy
   /** The date as it travels: today without leading zeros at first, a picked "dd-mm-yyyy" after. */
   date: string
@@ -21,7 +22,7 @@ export interface ThingsBasedOnAreaOwn extends ScreenScope {
   submit(): Promise<void>
 }
 
-export type ThingsBasedOnAreaScope = ThingsBasedOnAreaOwn & MemberHeaderScope
+export type ThingsBasedOnAreaScope = ThingsBasedOnAreaOwn
 
 export const ThingsBasesOnAreaCtrl: Controller<ThingsBasedOnAreaScope> = (s, ctx) => {
   const staff = isStaff(ctx)

@@ -1,4 +1,3 @@
-import type { MemberHeaderScope } from '../../shell/chrome/memberHeader'
 import { userMobile } from '../../shell/chrome/common'
 import type { Controller, ScreenContext } from '../../shell/context'
 import { takePositionFix } from '../../shell/geotag'
@@ -27,6 +26,8 @@ export interface BeatVisitRow {
 
 /** The visits of one area, and their completion once the phone's position is known. */
 export interface ThingsToDoOwn extends ScreenScope {
+  /** The brand mode the screen is drawn in. */
+  modeProject?: string | null
   hierarchy: StaffHierarchy
   area: string
   /** As it travels: today without leading zeros at first, a picked "dd-mm-yyyy" after. */
@@ -40,7 +41,7 @@ export interface ThingsToDoOwn extends ScreenScope {
   confirmVisit(row: BeatVisitRow): Promise<void>
 }
 
-export type ThingsToDoScope = ThingsToDoOwn & MemberHeaderScope
+export type ThingsToDoScope = ThingsToDoOwn
 
 export const ThingsToDoCtrl: Controller<ThingsToDoScope> = (s, ctx) => {
   const staff = isStaff(ctx)

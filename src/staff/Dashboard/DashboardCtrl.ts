@@ -1,6 +1,5 @@
 import type { Num } from '../../server/envelope'
 import type { StaffDashboardCounts } from '../../server/services/DashboardService'
-import type { MemberHeaderScope } from '../../shell/chrome/memberHeader'
 import { userMobile } from '../../shell/chrome/common'
 import type { Controller } from '../../shell/context'
 import { sendTrackerHit } from '../../shell/home/homeShared'
@@ -40,6 +39,8 @@ export const COUNTER_TILES: readonly CounterTile[] = [
 ]
 
 export interface DashboardOwn extends ScreenScope {
+  /** The brand mode the screen is drawn in. */
+  modeProject?: string | null
   /** SO and DSS: they have the date pair and the tier tiles; the managers the segment tiles. */
   isSo: boolean
   /** A date never chosen stays undefined (it travels as "undefined"); a cleared one is ''. */
@@ -53,7 +54,7 @@ export interface DashboardOwn extends ScreenScope {
   submit(): Promise<void>
 }
 
-export type DashboardScope = DashboardOwn & MemberHeaderScope
+export type DashboardScope = DashboardOwn
 
 /** The counters' first record; only a lost request is told, a refusal keeps the counters shown. */
 const COUNTERS = reading(STAFF, 'data', 'first')

@@ -1,7 +1,6 @@
 import type { Num } from '../../server/envelope'
 import type { MemberTierSummary, TierProgress, TierRow } from '../../server/services/DashboardService'
 import { applyMode } from '../../shell/brand'
-import type { MemberHeaderScope } from '../../shell/chrome/memberHeader'
 import type { Controller } from '../../shell/context'
 import { sendTrackerHit } from '../../shell/home/homeShared'
 import type { ScreenScope } from '../../shell/scope'
@@ -13,6 +12,8 @@ type Figure = Num | ''
 
 /** The member's own earnings: points, tier figures, the period's progress and the tier table. */
 export interface MechDashboardOwn extends ScreenScope {
+  /** The brand mode the screen is drawn in. */
+  modeProject?: string | null
   /** The point summary (kept apart from the header's own balance). */
   points: { earned: Figure; redeemed: Figure; balance: Figure }
   summary: Record<keyof MemberTierSummary, Figure>
@@ -20,7 +21,7 @@ export interface MechDashboardOwn extends ScreenScope {
   tiers: TierRow[]
 }
 
-export type MechDashboardScope = MechDashboardOwn & MemberHeaderScope
+export type MechDashboardScope = MechDashboardOwn
 
 const figure = (v: unknown): Figure => (typeof v === 'number' || typeof v === 'string' ? v : '')
 

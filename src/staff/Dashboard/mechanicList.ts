@@ -3,7 +3,6 @@
  * filter block, "Submit" and a report table whose rows the server picks by `status`. How each
  * list differs is a row of `MECHANIC_LISTS`.
  */
-import type { MemberHeaderScope } from '../../shell/chrome/memberHeader'
 import type { ScreenContext } from '../../shell/context'
 import { HIERARCHY_VARIANTS, staffHierarchy, type StaffHierarchy } from '../../shell/hierarchy'
 import type { ScreenScope } from '../../shell/scope'
@@ -51,6 +50,8 @@ export const MECHANIC_LISTS: Readonly<Record<MechanicListState, ListDef>> = {
 }
 
 export interface MechanicListOwn extends ScreenScope {
+  /** The brand mode the screen is drawn in. */
+  modeProject?: string | null
   heading: string
   hierarchy: StaffHierarchy
   /** The area picker shows. */
@@ -63,7 +64,7 @@ export interface MechanicListOwn extends ScreenScope {
   submit(): Promise<void>
 }
 
-export type MechanicListScope = MechanicListOwn & MemberHeaderScope
+export type MechanicListScope = MechanicListOwn
 
 function columnsOf(names: readonly ColumnName[], ctx: ScreenContext): ReportColumn<MechanicRow>[] {
   const all: Record<ColumnName, ReportColumn<MechanicRow>> = {

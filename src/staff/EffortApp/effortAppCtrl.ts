@@ -1,4 +1,3 @@
-import type { MemberHeaderScope } from '../../shell/chrome/memberHeader'
 import type { Controller } from '../../shell/context'
 import { framedAddress } from '../../shell/frames'
 import type { ScreenScope } from '../../shell/scope'
@@ -10,13 +9,15 @@ export const NOT_SET_TEXT = 'The effort app is not available in this app.'
 
 /** The dealer portal's web app in a frame, signed in with the user's code. */
 export interface EffortAppOwn extends ScreenScope {
+  /** The brand mode the screen is drawn in. */
+  modeProject?: string | null
   /** The frame's address; '' when there is none to load. */
   iframeURL: string
   /** Why there is no frame. */
   unavailable: string
 }
 
-export type EffortAppScope = EffortAppOwn & MemberHeaderScope
+export type EffortAppScope = EffortAppOwn
 
 export const effortAppCtrl: Controller<EffortAppScope> = (s, ctx) => {
   const code = ctx.user()?.encryptcode

@@ -1,7 +1,6 @@
 import type { UserRecord } from '../../core/user'
 import { dialCustomerCare, openSocialPage } from '../../shell/contact'
 import type { Controller } from '../../shell/context'
-import type { MemberHeaderScope } from '../../shell/chrome/memberHeader'
 import {
   askHomeBanner, checkKovaOrNonKova, closeAppOnBack, loadNotificationBadge,
   sendHomeTrackerHit, setUpBanner, type BadgeScope, type BannerScope,
@@ -10,7 +9,7 @@ import type { ScreenScope } from '../../shell/scope'
 import { reading, STAFF } from '../../shell/outcome'
 
 /** The home of sales officers and DSS, with the header whose actions its tiles run. */
-export type HomePageScope = HomePageOwn & MemberHeaderScope
+export type HomePageScope = HomePageOwn
 
 interface HomePageOwn extends ScreenScope, BadgeScope, BannerScope {
   userName: string

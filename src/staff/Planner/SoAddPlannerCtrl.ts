@@ -1,6 +1,5 @@
 import { base64Utf8 } from '../../server/base64'
 import { encodeUserId } from '../../server/ids'
-import type { MemberHeaderScope } from '../../shell/chrome/memberHeader'
 import type { Controller } from '../../shell/context'
 import { singleFlight } from '../../shell/loader'
 import type { ScreenScope } from '../../shell/scope'
@@ -12,12 +11,14 @@ export const NO_MECHANIC_TEXT = 'Please Enter Mobile Number or ID'
 
 /** Staff look up the mechanic whose customers they record. */
 export interface SoAddPlannerOwn extends ScreenScope {
+  /** The brand mode the screen is drawn in. */
+  modeProject?: string | null
   /** The mechanic's id or mobile number as typed. */
   mechanic: string
   searchMechanic(): Promise<void>
 }
 
-export type SoAddPlannerScope = SoAddPlannerOwn & MemberHeaderScope
+export type SoAddPlannerScope = SoAddPlannerOwn
 
 /** The looked-up mechanic: the first record of the answer. */
 const MECHANIC = reading(STAFF, 'data', 'first')

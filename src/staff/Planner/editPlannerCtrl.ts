@@ -1,6 +1,5 @@
 import { base64Utf8 } from '../../server/base64'
 import { userMobile } from '../../shell/chrome/common'
-import type { MemberHeaderScope } from '../../shell/chrome/memberHeader'
 import type { Controller } from '../../shell/context'
 import { singleFlight } from '../../shell/loader'
 import type { ScreenScope } from '../../shell/scope'
@@ -12,6 +11,8 @@ export const NO_DATE_TEXT = 'Please Select Date'
 
 /** Moves one customer's next servicing date. */
 export interface EditPlannerOwn extends ScreenScope {
+  /** The brand mode the screen is drawn in. */
+  modeProject?: string | null
   /** The date recorded now, as the address carries it. */
   currentDue: string
   newDate: string
@@ -19,7 +20,7 @@ export interface EditPlannerOwn extends ScreenScope {
   update(): Promise<void>
 }
 
-export type EditPlannerScope = EditPlannerOwn & MemberHeaderScope
+export type EditPlannerScope = EditPlannerOwn
 
 export const editPlannerCtrl: Controller<EditPlannerScope> = (s, ctx) => {
   const id = asText(ctx.params.id)

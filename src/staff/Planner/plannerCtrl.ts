@@ -1,6 +1,5 @@
 import { base64Utf8 } from '../../server/base64'
 import type { VehicleType } from '../../server/services/PlannerService'
-import type { MemberHeaderScope } from '../../shell/chrome/memberHeader'
 import type { Controller, ScreenContext } from '../../shell/context'
 import { singleFlight } from '../../shell/loader'
 import type { ScreenScope } from '../../shell/scope'
@@ -44,6 +43,8 @@ export interface PlannerRow {
 type ListChoice = string | undefined
 
 export interface PlannerOwn extends ScreenScope {
+  /** The brand mode the screen is drawn in. */
+  modeProject?: string | null
   /** True for staff recording on a mechanic's behalf. */
   isStaff: boolean
   /** The looked-up mechanic's name (staff). */
@@ -82,7 +83,7 @@ export interface PlannerOwn extends ScreenScope {
 
 }
 
-export type PlannerScope = PlannerOwn & MemberHeaderScope
+export type PlannerScope = PlannerOwn
 
 /** The day after `today`, as the picker writes it. */
 export function tomorrowOf(today: Date = new Date()): string {

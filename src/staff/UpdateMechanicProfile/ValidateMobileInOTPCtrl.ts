@@ -1,6 +1,5 @@
 import { base64Utf8 } from '../../server/base64'
 import type { Reply } from '../../server/envelope'
-import type { MemberHeaderScope } from '../../shell/chrome/memberHeader'
 import type { Controller } from '../../shell/context'
 import { singleFlight } from '../../shell/loader'
 import type { ScreenScope } from '../../shell/scope'
@@ -14,6 +13,8 @@ export const OTHER_ACCOUNT_TEXT = 'This OTP is not for the mechanic whose number
 
 /** The password the new number received; once accepted, the number is changed. */
 export interface ValidateMobileOwn extends ScreenScope {
+  /** The brand mode the screen is drawn in. */
+  modeProject?: string | null
   OTP: string
   /** The new number's 7th to 10th characters. */
   last_digit: string
@@ -24,7 +25,7 @@ export interface ValidateMobileOwn extends ScreenScope {
   callOTP(): Promise<void>
 }
 
-export type ValidateMobileScope = ValidateMobileOwn & MemberHeaderScope
+export type ValidateMobileScope = ValidateMobileOwn
 
 
 export const ValidateMobileInOTPCtrl: Controller<ValidateMobileScope> = (s, ctx) => {

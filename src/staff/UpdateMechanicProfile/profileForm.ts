@@ -5,7 +5,6 @@
  * name the mechanic, the name field's filter, the picture after an upload and where a save leads.
  */
 import type { ProfileRecord } from '../../server/services/LoginService'
-import type { MemberHeaderScope } from '../../shell/chrome/memberHeader'
 import type { ScreenContext } from '../../shell/context'
 import { singleFlight } from '../../shell/loader'
 import { changeProfilePhoto, setUpProfile, type ProfileFields, type ProfileVariant } from '../../shell/profileForm'
@@ -20,6 +19,8 @@ export const ALL_FIELDS_TEXT = 'Please Enter All fields'
 export const PHOTO_FAILED_TEXT = 'The photo could not be uploaded. Please try again.'
 
 export interface ProfileFormOwn extends ScreenScope, ProfileFields {
+  /** The brand mode the screen is drawn in. */
+  modeProject?: string | null
   /** SO and DSS may edit and change the photo; managers only view. */
   canEdit: boolean
   /** True while a save is out. */
@@ -36,7 +37,7 @@ export interface ProfileFormOwn extends ScreenScope, ProfileFields {
   submitDetails(): Promise<void>
 }
 
-export type ProfileFormScope = ProfileFormOwn & MemberHeaderScope
+export type ProfileFormScope = ProfileFormOwn
 
 export interface ProfileFormOptions {
   /** The mechanic's Encoded user id; null when none is known (the form stays empty). */
