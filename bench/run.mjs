@@ -98,9 +98,11 @@ function instrument() {
     const app = document.getElementById('app')
     // Only the app's own drawing counts: the mounted root carries its vnode.
     if (!app || !app._vnode) return
+    // The frame stays from screen to screen: a new screen is a new id on the view, its content
+    // drawn in the same pass.
     const main = app.querySelector('main.screen-view[data-state]')
-    const page = main?.firstElementChild
-    if (!page || page === b.last) return
+    const page = main?.getAttribute('data-screen')
+    if (!page || !main.firstElementChild || page === b.last) return
     b.last = page
     const state = main.getAttribute('data-state')
     requestAnimationFrame(() => {
@@ -109,7 +111,7 @@ function instrument() {
       settle()
     })
   }
-  new MutationObserver(look).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-state', 'id'] })
+  new MutationObserver(look).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-state', 'data-screen', 'id'] })
 }
 
 async function open({ seed, throttle = true, trace = false } = {}) {

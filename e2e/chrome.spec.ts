@@ -52,3 +52,38 @@ test('the close mark closes the side menu, and an entry opens its screen', async
   await menu(page).getByRole('button', { name: 'Notifications', exact: true }).click()
   await expect(screen(page)).toHaveAttribute('data-state', 'Notification')
 })
+
+test('the header and bottom bar stay on the page from screen to screen, the menu and scroll following the screen', async ({ page }) => {
+  await openWithStore(page, { userData: JSON.stringify(so), token: '"t1"', veltoUserAppLanguage: JSON.stringify(TEXTS) })
+  await expect(screen(page)).toHaveAttribute('data-state', 'Home')
+  await page.getByRole('button', { name: 'Menu' }).click()
+  await menu(page).getByRole('button', { name: 'Notifications', exact: true }).click()
+  await expect(screen(page)).toHaveAttribute('data-state', 'Notification')
+  // Marks on the drawn header, bottom bar and content: the next screen keeps the same elements.
+  await page.evaluate(() => {
+    for (const sel of ['.chrome-bar', '.chrome-footer', '.ui-frame-content']) Object.assign(document.querySelector(sel)!, { __kept: true })
+    document.querySelector('.ui-frame-content')!.scrollTop = 200
+  })
+  await page.getByRole('button', { name: 'Menu' }).click()
+  await menu(page).getByRole('button', { name: 'Verify code', exact: true }).click()
+  await expect(screen(page)).toHaveAttribute('data-state', 'CodeVerification')
+  expect(await page.evaluate(() => ['.chrome-bar', '.chrome-footer'].map((sel) => (document.querySelector(sel) as unknown as { __kept?: boolean }).__kept === true))).toEqual([true, true])
+  expect(await page.evaluate(() => document.querySelector('.ui-frame-content')!.scrollTop)).toBe(0)
+  // The kept menu runs the actions of the screen that shows now.
+  await page.getByRole('button', { name: 'Menu' }).click()
+  await menu(page).getByRole('button', { name: 'Notifications', exact: true }).click()
+  await expect(screen(page)).toHaveAttribute('data-state', 'Notification')
+  await expect(page.locator('.chrome-bar')).toHaveCount(1)
+})
+
+test('on the sign-in road the sign-in frame stays while only the form changes', async ({ page }) => {
+  await page.goto('/')
+  await page.locator('input[name="username"]').fill('9000000005')
+  await page.getByRole('button', { name: 'Sign In' }).click()
+  await expect(screen(page)).toHaveAttribute('data-state', 'Login')
+  await page.evaluate(() => Object.assign(document.querySelector('.signin-footer')!, { __kept: true }))
+  await page.getByRole('button', { name: 'Forgot Password? Click Here!!!!' }).click()
+  await expect(screen(page)).not.toHaveAttribute('data-state', 'Login')
+  await expect(page.locator('.signin-footer')).toHaveCount(1)
+  expect(await page.evaluate(() => (document.querySelector('.signin-footer') as unknown as { __kept?: boolean }).__kept === true)).toBe(true)
+})

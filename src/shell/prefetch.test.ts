@@ -46,4 +46,15 @@ describe('loading the next screens ahead', () => {
     expect(idle).toEqual([])
     expect(loaded).toEqual(['Login', 'NonKOVALogin'])
   })
+
+  it.each([
+    ['Login', ['MechanicHome', 'Home', 'RH_AH_TH_home']],
+    ['NonKOVALogin', ['NonKovaHome']],
+    ['CPLoginPass', ['CPHome']],
+  ])('loads the homes %s signs its user into, though nobody is signed in yet', async (state, homes) => {
+    const { prefetcher, loaded, runIdle } = setUp(null)
+    prefetcher.ahead(state)
+    await runIdle()
+    expect(loaded).toEqual(homes)
+  })
 })

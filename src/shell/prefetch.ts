@@ -17,6 +17,17 @@ export interface PrefetchDeps {
 }
 
 /**
+ * The homes a password screen signs its user into. Nobody is signed in while it shows, so the
+ * homes are not his to open yet; their files are loaded ahead all the same, since the sign-in
+ * that leads there is the screen's one purpose.
+ */
+export const SIGNS_IN_TO: Readonly<Record<string, readonly string[]>> = {
+  Login: ['MechanicHome', 'Home', 'RH_AH_TH_home'],
+  NonKOVALogin: ['NonKovaHome'],
+  CPLoginPass: ['CPHome'],
+}
+
+/**
  * Loads the files of the screens likely to come next, so that opening one waits for nothing but
  * its own data: after a screen is drawn (when the page is idle), and at once when a screen starts
  * a request (its answer usually decides the next screen). One screen's files at a time; the most
@@ -24,6 +35,8 @@ export interface PrefetchDeps {
  */
 export function createPrefetcher(deps: PrefetchDeps): { ahead(state: string, now?: boolean): void } {
   const done = new Set<string>()
+  /** Homes a password screen wished for: loaded whoever is signed in. */
+  const signingIn = new Set<string>()
   let queue: string[] = []
   let running = false
   /** A request is under way: its next screens load back to back, not only when idle. */
@@ -39,7 +52,7 @@ export function createPrefetcher(deps: PrefetchDeps): { ahead(state: string, now
     if (!done.has(name)) {
       done.add(name)
       const def = await deps.row(name)
-      if (def && mayOpen(def, deps.user())) await deps.load(def).catch(() => done.delete(name))
+      if (def && (signingIn.has(name) || mayOpen(def, deps.user()))) await deps.load(def).catch(() => done.delete(name))
     }
     if (urgent) void step()
     else deps.idle(() => void step())
@@ -49,7 +62,8 @@ export function createPrefetcher(deps: PrefetchDeps): { ahead(state: string, now
     ahead(state, now = false) {
       const start = () =>
         void deps.next().then((all) => {
-          const wanted = (all[state] ?? []).filter((n) => !done.has(n))
+          const wanted = [...(SIGNS_IN_TO[state] ?? []), ...(all[state] ?? [])].filter((n, i, list) => !done.has(n) && list.indexOf(n) === i)
+          for (const home of SIGNS_IN_TO[state] ?? []) signingIn.add(home)
           if (now) urgent = true
           if (!wanted.length) return
           queue = [...wanted, ...queue.filter((n) => !wanted.includes(n))]
