@@ -12,6 +12,9 @@ export interface TableRow {
   controller: string
 }
 
+/** The module that runs the family chrome's set-ups for the frames that draw the chrome. */
+const CHROME_HUB = /[\\/]shell[\\/]chrome[\\/]familyChrome\.ts$/
+
 const IMPORT = /^\s*import\s+(?!type\b)(?:[^'"]*?\s+from\s+)?['"](\.{1,2}\/[^'"]+)['"]/gm
 
 function resolveImport(from: string, spec: string): string | null {
@@ -63,8 +66,9 @@ export function likelyNext(srcDir: string, rows: readonly TableRow[]): Record<st
       if (seen.has(file)) return
       seen.add(file)
       for (const n of named(file)) found.add(n)
-      // A page's components and their own modules; modules' own imports are shared helpers.
-      if (!file.endsWith('.vue')) return
+      // A page's components and their own modules; modules' own imports are shared helpers, but
+      // for the family chrome's hub: its set-ups speak for the header and bar the frame draws.
+      if (!file.endsWith('.vue') && !CHROME_HUB.test(file)) return
       for (const m of text(file).matchAll(IMPORT)) {
         const next = resolveImport(file, m[1]!)
         if (next) visit(next)
