@@ -181,3 +181,19 @@ describe('what an accepted referral or cash-back code says', () => {
     })
   })
 })
+
+pinScreenTexts([
+  {
+    name: 'member: the home\'s profile check', user: () => users.member(), endpoint: 'myProfile',
+    act: async (app) => void (await app.open('MechanicHome')),
+    // A text Message as it stands, "" included; anything else the usual failure text.
+    texts: [SW, MESSAGE, SW, SW, '', 'E_1002'],
+  },
+  {
+    name: 'member: the mechanic performance report\'s profile', user: () => users.so(), endpoint: 'myProfile',
+    setUp: (app) => app.server.answer('detailedTransactionReport', { Status: true, data: [] }),
+    act: async (app) => void (await app.open('MechanicTransactionReport', { mechid: '101' })),
+    // The Message as text whatever it holds, an empty alert without one.
+    texts: [SW, MESSAGE, '', '', '', 'E_1002'],
+  },
+], ['Home', 'NewLoginForKOVAAndNonKOVA'])

@@ -7,13 +7,15 @@ const TEXTS = { E_CODE: 'Text of the code', E_BLANK: '  ' }
 
 describe('which Message a test lets through', () => {
   const cases: [unknown, Record<MessageTest, string | null>][] = [
-    ['Not allowed', { readable: 'Not allowed', trimmed: 'Not allowed', nonEmpty: 'Not allowed', present: 'Not allowed', any: 'Not allowed' }],
-    ['E_1002', { readable: null, trimmed: 'E_1002', nonEmpty: 'E_1002', present: 'E_1002', any: 'E_1002' }],
-    ['   ', { readable: null, trimmed: null, nonEmpty: '   ', present: '   ', any: '   ' }],
-    ['', { readable: null, trimmed: null, nonEmpty: null, present: null, any: '' }],
-    [42, { readable: null, trimmed: null, nonEmpty: null, present: '42', any: '42' }],
-    [null, { readable: null, trimmed: null, nonEmpty: null, present: null, any: null }],
-    [undefined, { readable: null, trimmed: null, nonEmpty: null, present: null, any: null }],
+    ['Not allowed', { readable: 'Not allowed', trimmed: 'Not allowed', nonEmpty: 'Not allowed', present: 'Not allowed', any: 'Not allowed', text: 'Not allowed', scalar: 'Not allowed' }],
+    ['E_1002', { readable: null, trimmed: 'E_1002', nonEmpty: 'E_1002', present: 'E_1002', any: 'E_1002', text: 'E_1002', scalar: 'E_1002' }],
+    ['   ', { readable: null, trimmed: null, nonEmpty: '   ', present: '   ', any: '   ', text: '   ', scalar: '   ' }],
+    ['', { readable: null, trimmed: null, nonEmpty: null, present: null, any: '', text: '', scalar: '' }],
+    [42, { readable: null, trimmed: null, nonEmpty: null, present: '42', any: '42', text: null, scalar: '42' }],
+    [true, { readable: null, trimmed: null, nonEmpty: null, present: 'true', any: 'true', text: null, scalar: '' }],
+    [{ a: 1 }, { readable: null, trimmed: null, nonEmpty: null, present: '[object Object]', any: '[object Object]', text: null, scalar: '' }],
+    [null, { readable: null, trimmed: null, nonEmpty: null, present: null, any: null, text: null, scalar: '' }],
+    [undefined, { readable: null, trimmed: null, nonEmpty: null, present: null, any: null, text: null, scalar: '' }],
   ]
   it.each(cases)('%j', (message, expected) => {
     for (const test of Object.keys(expected) as MessageTest[]) expect([test, said(message, test)]).toEqual([test, expected[test]])

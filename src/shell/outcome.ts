@@ -1,5 +1,5 @@
 import type { EnvelopeBase, PayloadKey } from '../server/envelope'
-import { isRecord } from '../core/values'
+import { isRecord, asText } from '../core/values'
 import type { Texts } from './store'
 import { isReadable, SOMETHING_WRONG } from './texts'
 
@@ -19,9 +19,11 @@ import { isReadable, SOMETHING_WRONG } from './texts'
  * - `trimmed`: a text with something besides white space;
  * - `nonEmpty`: a text other than "" (white space counts);
  * - `present`: anything but absent, null or "" (shown as text);
- * - `any`: anything but absent or null, "" included (an empty alert).
+ * - `any`: anything but absent or null, "" included (an empty alert);
+ * - `text`: a text as it stands, "" included, and nothing that is not text;
+ * - `scalar`: always a text: a text or number as text, else "" (an empty alert).
  */
-export type MessageTest = 'readable' | 'trimmed' | 'nonEmpty' | 'present' | 'any'
+export type MessageTest = 'readable' | 'trimmed' | 'nonEmpty' | 'present' | 'any' | 'text' | 'scalar'
 
 /** Where a refusal's text may come from, tried in order: the language text of `message_code`, or the `Message` by a test. */
 export type TextSource = 'code' | MessageTest
@@ -101,6 +103,10 @@ export function said(message: unknown, test: MessageTest): string | null {
       return message === undefined || message === null || message === '' ? null : String(message)
     case 'any':
       return message === undefined || message === null ? null : String(message)
+    case 'text':
+      return typeof message === 'string' ? message : null
+    case 'scalar':
+      return asText(message)
   }
 }
 
@@ -221,3 +227,15 @@ export function withTexts<P extends PayloadRule | null>(base: OutcomeRule<P>, te
  * failed transfer gives the usual failure text. Read an accepted answer through `refusalBy`.
  */
 export const BY_CODE_OR_NOTHING: OutcomeRule<null> = { ...BY_CODE, refused: '' }
+
+/**
+ * A text `Message` as it stands ("" included), else the usual failure text: the member home's
+ * profile check.
+ */
+export const TEXT_MESSAGE: OutcomeRule<null> = { payload: null, status: true, refusal: ['text'], failure: SOMETHING_WRONG }
+
+/**
+ * The `Message` as text whatever it holds (a number as text, anything else ""): the mechanic
+ * performance report's profile and the tax-identity picture uploads.
+ */
+export const SCALAR_MESSAGE: OutcomeRule<null> = { payload: null, status: true, refusal: ['scalar'], failure: SOMETHING_WRONG }

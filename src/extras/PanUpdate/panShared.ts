@@ -4,11 +4,11 @@ import type { ScreenContext } from '../../shell/context'
 import { singleFlight } from '../../shell/loader'
 import type { ScreenScope } from '../../shell/scope'
 import type { ParamlessState } from '../../shell/states'
-import { SOMETHING_WRONG } from '../../shell/texts'
-import { asText, isRecord } from '../../core/values'
+import { isRecord } from '../../core/values'
 import { pictureFileName, takePicture } from '../../ui/pictureSource'
 import type { PictureOptions } from '../../device/bridge'
 import '../shared/session'
+import { refusalBy, SCALAR_MESSAGE } from '../../shell/outcome'
 
 /** Said when a picture's upload did not go through (dropped, timed out, a server error, an answer that is no envelope). */
 export const PICTURE_FAILED_TEXT = 'Your picture could not be uploaded. Please try again.'
@@ -114,7 +114,7 @@ export function pictureStep(step: PictureStep): (s: PictureStepScope, ctx: Scree
       }
       if (!ctx.isCurrent()) return
       // A confirmed answer without the stored name cannot lead on.
-      void ctx.alert(answer.Status ? SOMETHING_WRONG : asText(answer.Message))
+      void ctx.alert(answer.Status ? SCALAR_MESSAGE.failure : refusalBy(answer, SCALAR_MESSAGE, ctx.texts))
     })
   }
 }

@@ -6,7 +6,7 @@ import {
   loadNotificationBadge, memberLanguageOpening, openingMode, sendHomeTrackerHit, setUpBanner,
   setUpLanguagePicker, setUpModeSwitch, type HomeScope,
 } from '../../shell/home/homeShared'
-import { SOMETHING_WRONG } from '../../shell/texts'
+import { TEXT_MESSAGE } from '../../shell/outcome'
 
 /** The member home and the RH, AH, TH, RMDE and RBM home, with the header whose actions its tiles run. */
 export type MechHomeScope = MechHomeOwn
@@ -58,8 +58,8 @@ export const MechHomePageCtrl: Controller<MechHomeScope> = (s, ctx) => {
   void checkKovaOrNonKova(ctx, { removeMode: true })
 
   void ctx.loader.during(() => ctx.services.LoginService.myProfileData(userId)).then((answer) => {
-    if (answer === '') void ctx.alert(SOMETHING_WRONG)
-    else if (!answer.Status) void ctx.alert(typeof answer.Message === 'string' ? answer.Message : SOMETHING_WRONG)
+    const outcome = ctx.outcome(answer, TEXT_MESSAGE)
+    if (!outcome.ok) void ctx.alert(outcome.text)
   })
 
   sendHomeTrackerHit(ctx)

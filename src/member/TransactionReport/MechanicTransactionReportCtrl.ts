@@ -2,9 +2,12 @@ import type { Num } from '../../server/envelope'
 import { encodeUserId } from '../../server/ids'
 import type { Controller } from '../../shell/context'
 import type { ScreenScope } from '../../shell/scope'
-import { SOMETHING_WRONG } from '../../shell/texts'
-import { asText, isBlank, isRecord } from '../../core/values'
+import { asText, isBlank } from '../../core/values'
 import { reportFeed, type ReportColumn, type ReportFeed } from '../../ui/report'
+import { reading, SCALAR_MESSAGE } from '../../shell/outcome'
+
+/** The mechanic's record: the first of `Data`; a refusal shows its `Message` as text, whatever it holds. */
+const PROFILE = reading(SCALAR_MESSAGE, 'Data', 'first')
 
 /** One product the mechanic checked codes of in. */
 export interface ProductRow {
@@ -48,10 +51,9 @@ export const MechanicTransactionReportCtrl: Controller<MechanicTransactionReport
 
   if (mechanic !== '') {
     void ctx.loader.during(() => ctx.services.LoginService.myProfileData(mechanic)).then((answer) => {
-      if (answer === '') return void ctx.alert(SOMETHING_WRONG)
-      if (!answer.Status) return void ctx.alert(asText(answer.Message))
-      const record = Array.isArray(answer.Data) ? answer.Data[0] : undefined
-      if (!isRecord(record)) return void ctx.alert(SOMETHING_WRONG)
+      const outcome = ctx.outcome(answer, PROFILE)
+      if (!outcome.ok) return void ctx.alert(outcome.text)
+      const record = outcome.payload
       s.usd_code = asText(record.usd_code)
       s.earned = asText(record.uad_totalpoints_earned)
       s.redeemed = asText(record.uad_totalpoints_redeemed)
