@@ -38,10 +38,6 @@ export interface ChannelPartnerHeaderScope extends CustomerHeaderScope {
   openBuyNowOption(): void
 }
 
-const CUSTOMER_ACTIONS = [
-  'fcmLoad', 'logout', 'redeemNow', 'couponCode', 'myorder', 'notification', 'codeVerification', 'promocode', 'myprofile', 'BankDetail',
-] as const satisfies readonly (keyof CustomerHeaderScope)[]
-
 /** What the two customer headers share: push registration first, then `data`, mode and the redeem and sign-out. */
 function customerSetUp(s: CustomerHeaderScope, ctx: ScreenContext): void {
   s.fcmLoad = () => fcmLoad(ctx)
@@ -59,13 +55,6 @@ function customerSetUp(s: CustomerHeaderScope, ctx: ScreenContext): void {
 /** The header of regular users (`nonKovaHeader`). */
 export const NonKovaHeaderCtrl = defineChrome<RegularUserHeaderScope>(
   'nonKovaHeader',
-  {
-    owns: [
-      ...CUSTOMER_ACTIONS, 'referAFriendNonKOVA', 'ReferalReportNonKOVA', 'veltoCorner', 'Contests', 'transactionSummaryNonKova',
-      'home', 'showPanUpdatePopup',
-    ],
-    shares: ['data', 'modeProject'],
-  },
   (s, ctx) => {
     customerSetUp(s, ctx)
     const stored = ctx.signedIn.record
@@ -97,10 +86,6 @@ export const NonKovaHeaderCtrl = defineChrome<RegularUserHeaderScope>(
 /** The header of channel partners (`channelPartnersHeader`). */
 export const ChannelPartnersHeaderCtrl = defineChrome<ChannelPartnerHeaderScope>(
   'channelPartnersHeader',
-  {
-    owns: [...CUSTOMER_ACTIONS, 'openTransactionSummary', 'CPveltoCorner', 'openAmazonCashBack', 'openNearByMechanic', 'openBuyNowOption'],
-    shares: ['data', 'modeProject'],
-  },
   (s, ctx) => {
     customerSetUp(s, ctx)
     const open = (state: ParamlessState) => () => ctx.go(state)

@@ -29,9 +29,6 @@ export type CustomerFooterScope = FooterScope
  */
 export const footerController = defineChrome<MemberFooterScope>(
   'footerDirective',
-  {
-    owns: ['mech', 'so', 'otherRole', 'nonKOVA', 'callCustomerCare', 'goToHome', 'RH_TH_AH_Home', 'home', 'goTOchatBoxHome', 'goTofacebook'],
-  },
   (s, ctx) => {
     // As the header's flags, and the regular users' role for a screen that gives them this bar.
     const user = ctx.signedIn
@@ -57,12 +54,9 @@ export const footerController = defineChrome<MemberFooterScope>(
   },
 )
 
-const CUSTOMER_FOOTER_OWNS = ['callCustomerCare', 'home', 'goTofacebook'] as const
-
 /** The bottom bar of regular users. */
 export const footerDirectiveNonkova = defineChrome<CustomerFooterScope>(
   'footerDirectiveNonkova',
-  { owns: CUSTOMER_FOOTER_OWNS, shares: ['modeProject'] },
   (s, ctx) => {
     s.modeProject = ctx.signedIn.mode
     s.callCustomerCare = () => dialCustomerCare(ctx)
@@ -74,7 +68,6 @@ export const footerDirectiveNonkova = defineChrome<CustomerFooterScope>(
 /** The bottom bar of channel partners: the brand's social page, not the programme's. */
 export const ChannelPartnersFooter = defineChrome<CustomerFooterScope>(
   'channelPartnersFooter',
-  { owns: CUSTOMER_FOOTER_OWNS, shares: ['modeProject', 'data'] },
   (s, ctx) => {
     s.modeProject = ctx.signedIn.mode
     if (s.data && typeof s.data === 'object') s.data.mode = s.modeProject ?? undefined

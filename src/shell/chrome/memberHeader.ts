@@ -50,13 +50,6 @@ export interface MemberHeaderScope extends HeaderScopeBase {
   dreamIncome(): void
 }
 
-const ACTIONS = [
-  'couponCode', 'codeVerification', 'referAFriend', 'logout', 'myCustomer', 'redeemNow', 'dashboard', 'effortApp',
-  'changepassword', 'addMechanic', 'myProfile', 'mechProfile', 'mycontest', 'notification', 'transactionSummary',
-  'ReferalReport', 'veltoCorner', 'productEarning', 'orderStatus', 'myorder', 'customerReport', 'betaPlan', 'promocode',
-  'showPanUpdatePopup', 'mechMobileNumberUpdate', 'addbeatPlan', 'dreamIncome',
-] as const satisfies readonly (keyof MemberHeaderScope)[]
-
 /**
  * The header of members and field staff (`navDirective`): user name, role flags, the member's
  * point balance and profile check, the brand-mode default, and the common actions that the side
@@ -64,7 +57,6 @@ const ACTIONS = [
  */
 export const HeaderController = defineChrome<MemberHeaderScope>(
   'navDirective',
-  { owns: ['mech', 'so', 'otherRole', ...ACTIONS], shares: ['data', 'modeProject', 'localAppLanguage', 'userName', 'pointBalance'] },
   (s, ctx) => {
     s.pointBalance = ''
     s.mech = false

@@ -1,34 +1,19 @@
 import type { ScreenContext, Texts } from '../context'
 
 /**
- * The set-up of a header or bottom bar: runs on the scope of the page region that holds it, after
- * the host screen's controller, and overwrites the names it owns there.
+ * The set-up of a header or bottom bar: runs on its family's chrome record for each screen that
+ * shows it, after the screen's controller (`enterChrome`).
  */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export interface ChromeController<S extends object = any> {
   (s: S, ctx: ScreenContext): void
-  /** The component's name, for the development warning. */
+  /** The component's name, for messages. */
   readonly chromeName: string
-  /** The names it writes on its region that a host must not set for itself. */
-  readonly owns: readonly string[]
-  /** The names it writes that hosts set too, by design (the chrome refreshes them). */
-  readonly shares: readonly string[]
 }
 
-/**
- * Declares a chrome set-up with the names it writes: `owns` (actions and flags a host must leave
- * to it) and `shares` (values a host may set too, which the chrome refreshes).
- */
-export function defineChrome<S extends object>(
-  chromeName: string,
-  names: { owns: readonly (keyof S & string)[]; shares?: readonly (keyof S & string)[] },
-  setUp: (s: S, ctx: ScreenContext) => void,
-): ChromeController<S> {
-  return Object.assign((s: S, ctx: ScreenContext) => setUp(s, ctx), {
-    chromeName,
-    owns: names.owns,
-    shares: names.shares ?? [],
-  })
+/** Declares a chrome set-up under its component's name. */
+export function defineChrome<S extends object>(chromeName: string, setUp: (s: S, ctx: ScreenContext) => void): ChromeController<S> {
+  return Object.assign((s: S, ctx: ScreenContext) => setUp(s, ctx), { chromeName })
 }
 
 /** The record every header puts on its region in place of the host's `data`. */
