@@ -13,7 +13,6 @@ import type { UserRecord } from './core/user'
 import type { Controller, ScreenContext, ScreenParams } from './shell/context'
 import { defaultFor, refugeFor } from './shell/defaults'
 import { createLanguage } from './shell/language'
-import { refusalText } from './shell/texts'
 import { outcomeOf } from './shell/outcome'
 import { LoaderService } from './shell/loader'
 import { createStateRouter, routeScreen, splitParams } from './shell/navigation'
@@ -210,7 +209,6 @@ export function createVeltoStarter(deps: AppDeps): VeltoStarter {
         return isRecord(record) ? (record as UserRecord) : null
       },
       mode: () => signedIn.value.mode,
-      refusal: (answer, failure) => refusalText(answer, language.map, failure),
       outcome: (answer, rule) => outcomeOf(answer, rule, language.map),
       alert: (body, title, button) => alerts.alert(String(body ?? ''), title, button),
       popup: (o) => alerts.popup(o),

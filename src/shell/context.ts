@@ -60,11 +60,6 @@ export interface ScreenContext {
   user(): UserRecord | null
   /** The stored brand mode (`signedIn.mode`); null when none, or no brand's name, is stored. */
   mode(): BrandMode | null
-  /**
-   * The text for a refused answer: the language text of its `message_code`, else its readable
-   * `Message`, else `failure` (the usual failure text when not given).
-   */
-  refusal(answer: { Message?: unknown; message_code?: unknown }, failure?: string): string
   /** An answer as the payload the screen reads, a refusal with its text, or a failure, by the screen's rule (see `src/shell/outcome.ts`). */
   outcome<A extends AnyAnswer, P extends PayloadRule | null>(answer: A, rule: OutcomeRule<P>): Outcome<PayloadOf<Exclude<A, ''>, P>, Exclude<A, ''>>
 

@@ -1,6 +1,3 @@
-import type { EnvelopeBase } from '../server/envelope'
-import type { Texts } from './store'
-
 /** Fixed texts that screens of several features show. */
 
 /** The failure text of a request that did not go through or whose answer cannot be used. */
@@ -20,13 +17,3 @@ export function isReadable(message: unknown): message is string {
   return !/^[\p{Lu}\d_\-.:/#]+$/u.test(text)
 }
 
-/**
- * What to show for a refused answer: the language text of its `message_code`, else its
- * `Message` when that is readable text, else `failure`.
- */
-export function refusalText(answer: Pick<EnvelopeBase, 'Message' | 'message_code'> | { Message?: unknown; message_code?: unknown }, map: Texts, failure = SOMETHING_WRONG): string {
-  const code = answer.message_code
-  const byCode = typeof code === 'string' ? map[code] : undefined
-  if (typeof byCode === 'string' && byCode.trim() !== '') return byCode
-  return isReadable(answer.Message) ? answer.Message : failure
-}
