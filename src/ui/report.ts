@@ -228,7 +228,7 @@ export interface ReportLine<Row> {
 
 /** How a table waits between its parts, and its clock. */
 export interface PartClock {
-  /** Runs `step` in a task of its own after the next frame has painted (the rows drawn at once). */
+  /** Runs `step` in a task of its own once the rows drawn at once are painted, and a frame more has gone (a tap waiting goes first). */
   afterPaint(step: () => unknown): void
   /** Runs `step` in a task of its own: a frame due in between goes first. */
   later(step: () => unknown): void
@@ -254,8 +254,9 @@ const task = messageTasks()
 
 /** The page's clock. (The table's benchmark page puts its own here, to draw the parts back to back.) */
 export const partClock: PartClock = {
-  // A task posted from a frame's callback runs after that frame's paint.
-  afterPaint: (step) => (typeof requestAnimationFrame === 'undefined' ? task(step) : void requestAnimationFrame(() => task(step))),
+  // A task posted from a frame's callback runs after that frame's paint; the tasks already waiting then go first.
+  afterPaint: (step) =>
+    typeof requestAnimationFrame === 'undefined' ? task(step) : void requestAnimationFrame(() => requestAnimationFrame(() => task(step))),
   later: task,
   now: () => performance.now(),
 }
