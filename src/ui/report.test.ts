@@ -4,7 +4,7 @@ import { createFrame, type FrameSession } from '../server/frame'
 import { createReports } from '../server/reports'
 import { readSettings } from '../server/settings'
 import {
-  cellOf, cellText, columnShares, drawInParts, fitColumns, imageCell, linkCell, nextPartSize, pageRange, PART_MAX, PART_MS, PART_START, reportFeed, sortRows, telCell,
+  cellOf, cellText, columnShares, drawInParts, FIRST_MIN, FIRST_PART, firstScreenful, fitColumns, imageCell, linkCell, nextPartSize, pageRange, PART_MAX, PART_MS, PART_START, reportFeed, sortRows, telCell,
   type PartClock, type ReportColumn,
 } from './report'
 
@@ -252,6 +252,16 @@ describe('drawing a long table in parts', () => {
     ['twice the last part when no time could be told', 5, 0, 10],
   ])('sizes the next part: %s', (_case, last, pace, size) => {
     expect(nextPartSize(last, pace)).toBe(size)
+  })
+
+  it.each([
+    ['a table at the top of a phone: rows to its bottom', 0, 640, 18],
+    ['a table half way down', 400, 640, 7],
+    ['a table below the window: a few all the same', 744, 640, FIRST_MIN],
+    ['a tall window: no more than a first part', 0, 2000, FIRST_PART],
+    ['no window to tell by', Number.NaN, 640, FIRST_PART],
+  ])('draws with the answer the rows of the first screenful: %s', (_case, top, height, rows) => {
+    expect(firstScreenful(top, height)).toBe(rows)
   })
 
   it.each([

@@ -195,10 +195,19 @@ export function fitColumns<Row>(columns: readonly ReportColumn<Row>[], width: nu
 
 /**
  * A long table draws its first rows with its answer and the rest in parts, each in a task of its
- * own, so that the first screenful shows at once and no task holds a tap for long. Up to
- * `FIRST_PART` rows (more than a tall phone's screenful) go at once.
+ * own, so that the first screenful shows at once and no task holds a tap for long. With its answer
+ * it draws the rows that fit between its top and the bottom of the window (rows are at least
+ * `ROW_MIN_HEIGHT` px tall), at least `FIRST_MIN` and at most `FIRST_PART` of them.
  */
-export const FIRST_PART = 20
+export const FIRST_PART = 24
+export const FIRST_MIN = 4
+export const ROW_MIN_HEIGHT = 36
+
+/** The rows a table whose top is `top` px down a window `height` px tall draws with its answer. */
+export function firstScreenful(top: number, height: number): number {
+  if (!Number.isFinite(top) || !Number.isFinite(height)) return FIRST_PART
+  return Math.max(FIRST_MIN, Math.min(FIRST_PART, Math.ceil((height - top) / ROW_MIN_HEIGHT)))
+}
 /** Rows kept together in one `<tbody>`: laid out and painted apart from the others, and only near the screen. */
 export const BLOCK_ROWS = 50
 /** The work (ms) one later part aims at: with its layout and paint, well inside a frame a tap waits for. */
@@ -230,7 +239,7 @@ export interface ReportLine<Row> {
 export interface PartClock {
   /** Runs `step` in a task of its own once the rows drawn at once are painted, and a frame more has gone (a tap waiting goes first). */
   afterPaint(step: () => unknown): void
-  /** Runs `step` in a task of its own: a frame due in between goes first. */
+  /** Runs `step` in a task of its own, after the next frame. */
   later(step: () => unknown): void
   now(): number
 }
@@ -252,12 +261,18 @@ function messageTasks(): (step: () => unknown) => void {
 
 const task = messageTasks()
 
-/** The page's clock. (The table's benchmark page puts its own here, to draw the parts back to back.) */
+/** A task of its own after the next frame (a task posted from a frame's callback runs after that frame's paint). */
+const afterFrame = (step: () => unknown): void =>
+  typeof requestAnimationFrame === 'undefined' ? task(step) : void requestAnimationFrame(() => task(step))
+
+/**
+ * The page's clock: one part a frame, so that a frame never holds more than one part's work and its
+ * own rendering; the first part a frame later still, the tasks waiting after the first paint going
+ * first. (The table's benchmark page puts its own here, to draw the parts back to back.)
+ */
 export const partClock: PartClock = {
-  // A task posted from a frame's callback runs after that frame's paint; the tasks already waiting then go first.
-  afterPaint: (step) =>
-    typeof requestAnimationFrame === 'undefined' ? task(step) : void requestAnimationFrame(() => requestAnimationFrame(() => task(step))),
-  later: task,
+  afterPaint: (step) => (typeof requestAnimationFrame === 'undefined' ? task(step) : void requestAnimationFrame(() => afterFrame(step))),
+  later: afterFrame,
   now: () => performance.now(),
 }
 
