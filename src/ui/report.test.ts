@@ -272,3 +272,18 @@ describe('drawing a long table in parts', () => {
     expect(columnShares(widths)).toEqual(shares)
   })
 })
+
+describe('a long table on its first render', () => {
+  it.each([
+    ['a table no longer than a first part: every row, not busy', 24, 24, false],
+    ['a longer one: its first part, busy till the rest is in', 30, 24, true],
+  ])('draws %s', async (_case, count, drawn, busy) => {
+    const { createSSRApp, h } = await import('vue')
+    const { renderToString } = await import('vue/server-renderer')
+    const { default: ReportTable } = await import('./ReportTable.vue')
+    const rows = Array.from({ length: count }, (_, i) => ({ code: `C${i}` }))
+    const html = await renderToString(createSSRApp({ render: () => h(ReportTable, { columns: [{ key: 'code', label: 'Code' }], rows, label: 'Codes' }) }))
+    expect(html.match(/<tr>/g)?.length).toBe(drawn + 1)
+    expect(html.includes('aria-busy="true"')).toBe(busy)
+  })
+})

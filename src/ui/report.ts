@@ -244,9 +244,9 @@ export interface PartClock {
   now(): number
 }
 
-/** Tasks through a message port (a timer waits longer once nested). */
+/** Tasks through a message port in a page (a timer waits longer once nested). */
 function messageTasks(): (step: () => unknown) => void {
-  if (typeof MessageChannel === 'undefined') return (step) => void setTimeout(step, 0)
+  if (typeof window === 'undefined' || typeof MessageChannel === 'undefined') return (step) => void setTimeout(step, 0)
   let channel: MessageChannel | null = null
   const waiting: (() => unknown)[] = []
   return (step) => {
