@@ -431,11 +431,13 @@ async function longReport(run, trace) {
   const within = (entries) => entries.filter(([start, duration]) => start + duration > answer && start < last).map(([, duration]) => duration)
   const tasks = within(seen.tasks)
   const frames = within(seen.frames)
+  // Where each frame over 50 ms began, after the answer (ms), and how long it took.
+  const longFrames = seen.frames.filter(([start, duration]) => start + duration > answer && start < last && duration > 50).map(([start, duration]) => `${(start - answer).toFixed(0)}+${duration.toFixed(0)}`)
   const file = await finish(run, trace && 'long-report')
   return {
     expected, rows: seen.count, answer, firstAt: first, file, first: first - answer, all: last - answer,
     longest: Math.max(0, ...tasks), over50: tasks.filter((d) => d > 50).length,
-    longestFrame: Math.max(0, ...frames), framesOver50: frames.filter((d) => d > 50).length,
+    longestFrame: Math.max(0, ...frames), framesOver50: frames.filter((d) => d > 50).length, longFrames,
   }
 }
 
@@ -606,7 +608,7 @@ if (longReports.length) {
   row('  longest task, its answer to its last row', `${longTask.toFixed(0)} ms (${spread(longReports.map((r) => r.longest))})`, 'none over 50 ms', longReports.every((r) => r.over50 === 0),
     `tasks over 50 ms per run: ${longReports.map((r) => r.over50).join(', ')}`)
   row('  longest frame (a task and its rendering)', `${longFrame.toFixed(0)} ms (${spread(longReports.map((r) => r.longestFrame))})`, 'none over 50 ms', longReports.every((r) => r.framesOver50 === 0),
-    `frames over 50 ms per run: ${longReports.map((r) => r.framesOver50).join(', ')}`)
+    `frames over 50 ms per run: ${longReports.map((r) => r.framesOver50).join(', ')}; each at ms after the answer + its ms: ${longReports.map((r) => r.longFrames.join(' ') || '-').join(', ')}`)
 }
 
 if (longFailed) rows.push(`!!  the long report failed: ${longFailed}`)

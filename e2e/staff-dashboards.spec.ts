@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test'
 import { screen, signIn } from './helpers'
-import { audited, day, menuEntry, rows, typeAndChoose } from './support/staff'
+import { audited, day, drawnWhole, menuEntry, rows, typeAndChoose } from './support/staff'
 
 const RH = '9000000012'
 const SO = '9000000006'
@@ -20,12 +20,14 @@ test('an RH narrows the active mechanic list by AH, TH, SO and area and sees the
   await expect(screen(page)).toHaveAttribute('data-state', 'ActiveMechnaicList')
   const list = rows(page, 'Active Mechanic Report')
   await expect(list.first()).toBeVisible()
+  await drawnWhole(page, 'Active Mechanic Report')
   const everyone = await list.count()
   expect(everyone).toBeGreaterThan(2000)
 
   await typeAndChoose(page, 'Select AH', 'Anil Gupta')
   await typeAndChoose(page, 'Select TH', 'Tanvi Desai')
   await page.getByRole('button', { name: 'Submit' }).click()
+  await drawnWhole(page, 'Active Mechanic Report')
   await expect.poll(() => list.count()).toBeLessThan(everyone)
   const underTanvi = await list.count()
 
@@ -35,6 +37,7 @@ test('an RH narrows the active mechanic list by AH, TH, SO and area and sees the
   await page.getByRole('button', { name: 'Submit' }).click()
   const query = new URL((await asked).url()).searchParams
   expect([query.get('ahFilter'), query.get('thFilter'), query.get('soFilter'), query.get('areaName')]).toEqual([btoa('107'), btoa('108'), btoa('104'), 'Mapusa'])
+  await drawnWhole(page, 'Active Mechanic Report')
   await expect.poll(() => list.count()).toBeLessThan(underTanvi)
   await expect(list.first()).toContainText('VZ')
   await audited(page, 'ActiveMechnaicList')

@@ -22,6 +22,14 @@ export function rows(page: Page, table: string) {
   return page.getByRole('table', { name: table }).locator('tbody tr')
 }
 
+/**
+ * Waits until a report table has fetched and drawn all its rows: a long one draws them in parts,
+ * one a frame, busy till then (on a busy machine that takes its time).
+ */
+export async function drawnWhole(page: Page, table: string): Promise<void> {
+  await expect(page.getByRole('table', { name: table })).not.toHaveAttribute('aria-busy', 'true', { timeout: 30_000 })
+}
+
 /** A day as the date fields take it ("yyyy-mm-dd") and as the app shows it ("dd-mm-yyyy"). */
 export function day(offset = 0): { picked: string; shown: string } {
   const d = new Date()

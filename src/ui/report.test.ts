@@ -3,7 +3,10 @@ import { FakeServer } from '../testing/fakeServer'
 import { createFrame, type FrameSession } from '../server/frame'
 import { createReports } from '../server/reports'
 import { readSettings } from '../server/settings'
-import { cellOf, cellText, fitColumns, imageCell, linkCell, pageRange, reportFeed, sortRows, telCell, type ReportColumn } from './report'
+import {
+  cellOf, cellText, columnShares, drawInParts, FIRST_MIN, FIRST_PART, firstScreenful, fitColumns, imageCell, linkCell, nextPartSize, pageRange, PART_MAX, PART_MS, PART_START, reportFeed, sortRows, telCell,
+  type PartClock, type ReportColumn,
+} from './report'
 
 function setUp() {
   const server = new FakeServer()
@@ -165,8 +168,122 @@ describe('a table with grouped headings', () => {
     const head = html.replace(/<!--[^]*?-->/g, '')
     expect(head).toMatch(/<tr><td colspan="1" class="ui-report-group-blank"><\/td><th scope="colgroup" colspan="2">Milestone<\/th><\/tr>/)
     expect(head).toContain('style="min-width:200px;"')
-    expect(head.split('<tbody>')[1]?.match(/<td/g)).toHaveLength(3)
+    expect(head.split(/<tbody[^>]*>/)[1]?.match(/<td/g)).toHaveLength(3)
     expect(head).toContain('&lt;b&gt;3&lt;/b&gt;')
     expect(head).not.toContain('ui-report-open')
+  })
+})
+
+describe('drawing a long table in parts', () => {
+  /** A clock whose time moves only as the parts cost it (`msPerRow`), and whose tasks run when asked. */
+  function fakeClock(msPerRow: number) {
+    let time = 0
+    const tasks: { afterPaint: boolean; step: () => unknown }[] = []
+    const clock: PartClock = {
+      afterPaint: (step) => void tasks.push({ afterPaint: true, step }),
+      later: (step) => void tasks.push({ afterPaint: false, step }),
+      now: () => time,
+    }
+    const parts: [number, number][] = []
+    const add = (from: number, to: number) => {
+      parts.push([from, to])
+      time += (to - from) * msPerRow
+      return Promise.resolve()
+    }
+    const runAll = async () => {
+      for (let task = tasks.shift(); task; task = tasks.shift()) await task.step()
+    }
+    return { clock, parts, add, tasks, runAll }
+  }
+
+  it('draws the first rows at once, the rest after the first paint in parts that cover every row once, in order', async () => {
+    const f = fakeClock(0.5)
+    let done = 0
+    drawInParts(500, 20, f.add, () => done++, f.clock)
+    expect(f.parts).toEqual([[0, 20]])
+    expect(f.tasks.map((t) => t.afterPaint)).toEqual([true])
+    await f.runAll()
+    expect(done).toBe(1)
+    expect(f.parts.flatMap(([from, to]) => Array.from({ length: to - from }, (_, k) => from + k))).toEqual(Array.from({ length: 500 }, (_, i) => i))
+    // Each part in a task of its own: the first waits for the paint, the others only for a task.
+    expect(f.parts.length).toBeGreaterThan(2)
+  })
+
+  it.each([
+    ['quick rows', 0.1],
+    ['slow rows', 2],
+    ['rows slower than a whole part', 20],
+  ])('sizes the parts by the time they take: %s', async (_case, msPerRow) => {
+    const f = fakeClock(msPerRow)
+    drawInParts(3000, 20, f.add, () => undefined, f.clock)
+    await f.runAll()
+    // The first later part is not yet timed; from the next on (the last, a remainder, aside) none holds
+    // more than fits in a part's time, and they come to that.
+    expect(f.parts[1]).toEqual([20, 20 + PART_START])
+    const later = f.parts.slice(2, -1).map(([from, to]) => to - from)
+    const paced = Math.max(1, Math.min(PART_MAX, Math.floor(PART_MS / msPerRow)))
+    expect(Math.max(...later)).toBe(paced)
+    expect(later.filter((n) => n > paced)).toEqual([])
+  })
+
+  it('draws a short table at once and says so without a task', () => {
+    const f = fakeClock(1)
+    let done = 0
+    drawInParts(12, 20, f.add, () => done++, f.clock)
+    expect([f.parts, f.tasks.length, done]).toEqual([[[0, 12]], 0, 1])
+  })
+
+  it('draws nothing more once cancelled, not even a part under way', async () => {
+    const f = fakeClock(1)
+    let done = 0
+    const drawing = drawInParts(500, 20, f.add, () => done++, f.clock)
+    await f.tasks.shift()!.step()
+    const drawn = f.parts.length
+    drawing.cancel()
+    await f.runAll()
+    expect([f.parts.length, done]).toEqual([drawn, 0])
+  })
+
+  it.each([
+    ['as many rows as fit at the pace', 10, 0.5, 16],
+    ['at most twice the last part', 4, 0.1, 8],
+    ['one row when a row takes longer than a part', 10, 30, 1],
+    ['at most the most a part may hold', 300, 0.001, PART_MAX],
+    ['twice the last part when no time could be told', 5, 0, 10],
+  ])('sizes the next part: %s', (_case, last, pace, size) => {
+    expect(nextPartSize(last, pace)).toBe(size)
+  })
+
+  it.each([
+    ['a table at the top of a phone: rows to its bottom', 0, 640, 18],
+    ['a table half way down', 400, 640, 7],
+    ['a table below the window: a few all the same', 744, 640, FIRST_MIN],
+    ['a tall window: no more than a first part', 0, 2000, FIRST_PART],
+    ['no window to tell by', Number.NaN, 640, FIRST_PART],
+  ])('draws with the answer the rows of the first screenful: %s', (_case, top, height, rows) => {
+    expect(firstScreenful(top, height)).toBe(rows)
+  })
+
+  it.each([
+    [[30, 90, 80], [15, 45, 40]],
+    [[0, 0], null],
+    [[], null],
+  ])('shares column widths %j of the table as %j per cent', (widths, shares) => {
+    expect(columnShares(widths)).toEqual(shares)
+  })
+})
+
+describe('a long table on its first render', () => {
+  it.each([
+    ['a table no longer than a first part: every row, not busy', 24, 24, false],
+    ['a longer one: its first part, busy till the rest is in', 30, 24, true],
+  ])('draws %s', async (_case, count, drawn, busy) => {
+    const { createSSRApp, h } = await import('vue')
+    const { renderToString } = await import('vue/server-renderer')
+    const { default: ReportTable } = await import('./ReportTable.vue')
+    const rows = Array.from({ length: count }, (_, i) => ({ code: `C${i}` }))
+    const html = await renderToString(createSSRApp({ render: () => h(ReportTable, { columns: [{ key: 'code', label: 'Code' }], rows, label: 'Codes' }) }))
+    expect(html.match(/<tr>/g)?.length).toBe(drawn + 1)
+    expect(html.includes('aria-busy="true"')).toBe(busy)
   })
 })

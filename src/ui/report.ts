@@ -191,6 +191,135 @@ export function fitColumns<Row>(columns: readonly ReportColumn<Row>[], width: nu
   return { shown: all.filter((i) => shown.has(i)), hidden: all.filter((i) => !shown.has(i)) }
 }
 
+// ---- drawing a long table in parts ----
+
+/**
+ * A long table draws its first rows with its answer and the rest in parts, each in a task of its
+ * own, so that the first screenful shows at once and no task holds a tap for long. With its answer
+ * it draws the rows that fit between its top and the bottom of the window (rows are at least
+ * `ROW_MIN_HEIGHT` px tall), at least `FIRST_MIN` and at most `FIRST_PART` of them.
+ */
+export const FIRST_PART = 24
+export const FIRST_MIN = 4
+export const ROW_MIN_HEIGHT = 36
+
+/** The rows a table whose top is `top` px down a window `height` px tall draws with its answer. */
+export function firstScreenful(top: number, height: number): number {
+  if (!Number.isFinite(top) || !Number.isFinite(height)) return FIRST_PART
+  return Math.max(FIRST_MIN, Math.min(FIRST_PART, Math.ceil((height - top) / ROW_MIN_HEIGHT)))
+}
+/** Rows kept together in one `<tbody>`: laid out and painted apart from the others, and only near the screen. */
+export const BLOCK_ROWS = 50
+/** The work (ms) one later part aims at: with its layout and paint, well inside a frame a tap waits for. */
+export const PART_MS = 8
+/** The rows of the first later part, before any has been timed. */
+export const PART_START = 10
+/** The most rows one part may hold, however fast the last one went. */
+export const PART_MAX = 400
+
+/**
+ * The rows of the next part: as many as fit in `target` ms at the pace (ms a row) of the parts so
+ * far, at most twice the last part's (a quick start is no promise), never fewer than one nor more
+ * than `PART_MAX`. The pace is of all the parts so far, so that one part slowed by something else
+ * does not shrink the rest.
+ */
+export function nextPartSize(last: number, pace: number, target = PART_MS): number {
+  const grown = Math.min(PART_MAX, Math.max(1, last) * 2)
+  return pace > 0 ? Math.max(1, Math.min(grown, Math.floor(target / pace))) : grown
+}
+
+/** One row as a table draws it: its cells in the columns shown, and its place on the page (which opens its details). */
+export interface ReportLine<Row> {
+  row: Row
+  cells: ReportCell[]
+  i: number
+}
+
+/** How a table waits between its parts, and its clock. */
+export interface PartClock {
+  /** Runs `step` in a task of its own once the rows drawn at once are painted, and a frame more has gone (a tap waiting goes first). */
+  afterPaint(step: () => unknown): void
+  /** Runs `step` in a task of its own, after the next frame. */
+  later(step: () => unknown): void
+  now(): number
+}
+
+/** Tasks through a message port in a page (a timer waits longer once nested). */
+function messageTasks(): (step: () => unknown) => void {
+  if (typeof window === 'undefined' || typeof MessageChannel === 'undefined') return (step) => void setTimeout(step, 0)
+  let channel: MessageChannel | null = null
+  const waiting: (() => unknown)[] = []
+  return (step) => {
+    if (!channel) {
+      channel = new MessageChannel()
+      channel.port1.onmessage = () => void waiting.shift()?.()
+    }
+    waiting.push(step)
+    channel.port2.postMessage(0)
+  }
+}
+
+const task = messageTasks()
+
+/** A task of its own after the next frame (a task posted from a frame's callback runs after that frame's paint). */
+const afterFrame = (step: () => unknown): void =>
+  typeof requestAnimationFrame === 'undefined' ? task(step) : void requestAnimationFrame(() => task(step))
+
+/**
+ * The page's clock: one part a frame, so that a frame never holds more than one part's work and its
+ * own rendering; the first part a frame later still, the tasks waiting after the first paint going
+ * first. (The table's benchmark page puts its own here, to draw the parts back to back.)
+ */
+export const partClock: PartClock = {
+  afterPaint: (step) => (typeof requestAnimationFrame === 'undefined' ? task(step) : void requestAnimationFrame(() => afterFrame(step))),
+  later: afterFrame,
+  now: () => performance.now(),
+}
+
+/**
+ * Draws `total` rows in parts: `add(0, first)` at once, then the rest in later parts sized by the
+ * time the one before took (`add` resolves once its rows are in the page). `done` follows the last
+ * part; `cancel` drops every part not yet drawn (new rows, or the table gone).
+ */
+export function drawInParts(
+  total: number,
+  first: number,
+  add: (from: number, to: number) => unknown,
+  done: () => void,
+  clock: PartClock = partClock,
+): { cancel(): void } {
+  let cancelled = false
+  const upTo = Math.min(total, first)
+  void add(0, upTo)
+  let size = PART_START
+  let spent = 0
+  const step = async (from: number): Promise<void> => {
+    if (cancelled) return
+    const to = Math.min(total, from + size)
+    const start = clock.now()
+    await add(from, to)
+    if (cancelled) return
+    spent += clock.now() - start
+    size = nextPartSize(to - from, spent / (to - upTo))
+    if (to < total) clock.later(() => step(to))
+    else done()
+  }
+  if (upTo < total) clock.afterPaint(() => step(upTo))
+  else done()
+  return {
+    cancel() {
+      cancelled = true
+    },
+  }
+}
+
+/** Column widths as shares of the table's width (per cent), summing to 100; null for none to share. */
+export function columnShares(widths: readonly number[]): number[] | null {
+  const sum = widths.reduce((n, w) => n + Math.max(0, w), 0)
+  if (!(sum > 0) || widths.length === 0) return null
+  return widths.map((w) => (Math.max(0, w) / sum) * 100)
+}
+
 // ---- the feed ----
 
 /** `loading` while a fetch is out, `ready` with its rows (perhaps none), `failed` when it failed. */

@@ -3,11 +3,12 @@
 // the same styles, and leaves the times in `window.__bench` for bench/run.mjs. Two cases: 2,000
 // statement rows of text (the default), and `?case=mechanics`, the stand-in's longest mechanic
 // list as the page was handed it (`window.__benchRows`), with its name-and-id lines, telephone
-// links and areas.
+// links and areas. A long table draws its rows in parts, a task each: here they are drawn back to
+// back, so that the time is the table's work for all its rows, with no wait between the parts.
 import { createApp, h } from 'vue'
 import '../theme.css'
 import ReportTable from '../ReportTable.vue'
-import { cellOf, linesCell, telCell, type ReportCell, type ReportColumn } from '../report'
+import { cellOf, linesCell, partClock, telCell, type ReportCell, type ReportColumn } from '../report'
 
 type Row = Record<string, unknown>
 
@@ -42,12 +43,17 @@ const columns: ReportColumn<Row>[] = mechanics
 const label = mechanics ? 'Active Mechanic Report' : 'Point statement'
 const stage = document.getElementById('stage')!
 
-/** Milliseconds from the start of the draw until the table is laid out. */
-function timed(draw: (into: HTMLElement) => () => void): { ms: number; cells: number; clean: () => void } {
+const parts: (() => unknown)[] = []
+partClock.afterPaint = partClock.later = (step) => void parts.push(step)
+
+/** Milliseconds from the start of the draw until the table, all its parts drawn, is laid out. */
+async function timed(draw: (into: HTMLElement) => () => void): Promise<{ ms: number; cells: number; clean: () => void }> {
   const into = document.createElement('div')
   stage.append(into)
   const start = performance.now()
   const clean = draw(into)
+  // Each part in turn (the first measures the first rows' layout, as it does in a page).
+  while (parts.length) await parts.shift()!()
   // Layout is part of the draw: read a size to force it.
   void into.getBoundingClientRect().height
   const ms = performance.now() - start
@@ -106,21 +112,25 @@ function plainCell(td: HTMLTableCellElement, cell: ReportCell): void {
   }
 }
 
-const runs = Number(query.get('runs') ?? 7)
-const table: number[] = []
-const plain: number[] = []
-let cells = { table: 0, plain: 0 }
-// Alternate the two, so neither gains from a warmer page.
-for (let i = 0; i < runs + 1; i++) {
-  const a = timed(drawTable)
-  const b = timed(drawPlain)
-  cells = { table: a.cells, plain: b.cells }
-  a.clean()
-  b.clean()
-  // The first round warms the code of both up and is not counted.
-  if (i > 0) {
-    table.push(a.ms)
-    plain.push(b.ms)
+/** The rounds, then their times in `window.__bench`. */
+async function measure(): Promise<void> {
+  const runs = Number(query.get('runs') ?? 7)
+  const table: number[] = []
+  const plain: number[] = []
+  let cells = { table: 0, plain: 0 }
+  // Alternate the two, so neither gains from a warmer page.
+  for (let i = 0; i < runs + 1; i++) {
+    const a = await timed(drawTable)
+    const b = await timed(drawPlain)
+    cells = { table: a.cells, plain: b.cells }
+    a.clean()
+    b.clean()
+    // The first round warms the code of both up and is not counted.
+    if (i > 0) {
+      table.push(a.ms)
+      plain.push(b.ms)
+    }
   }
+  Object.assign(window, { __bench: { table, plain, cells, rows: rows.length } })
 }
-Object.assign(window, { __bench: { table, plain, cells, rows: rows.length } })
+void measure()
