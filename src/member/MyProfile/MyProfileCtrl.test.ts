@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { applyMode } from '../../shell/brand'
 import { createTestApp } from '../../testing/createTestApp'
 import { users } from '../../testing/users'
 import type { MyProfileScope } from './MyProfileCtrl'
@@ -269,6 +270,14 @@ describe('the photo', () => {
 })
 
 describe('the tax identity and the other links', () => {
+  it('shows the update button by the mode stored now, not the one stored at opening', async () => {
+    const app = profileApp({ ...RECORD, pan_availability: 'No' })
+    const s = await opened(app)
+    expect(s.showUpdatePan()).toBe(true)
+    applyMode(app.store, 'Norda')
+    expect(s.showUpdatePan()).toBe(false)
+  })
+
   it.each([
     ['no card', 'No', 'Velto', true, 'PanImageUpload'],
     ['a rejected card', 'Rejected', 'Velto', true, 'PanSubmittedMsg'],
