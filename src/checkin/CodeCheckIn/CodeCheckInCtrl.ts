@@ -1,5 +1,4 @@
 import { base64Utf8 } from '../../server/base64'
-import type { BrandMode } from '../../shell/brand'
 import type { Controller, ScreenContext } from '../../shell/context'
 import { singleFlight } from '../../shell/loader'
 import { reading, STAFF } from '../../shell/outcome'
@@ -12,15 +11,12 @@ export const NO_MECHANIC_TEXT = 'Please Enter Mechanic Mobile Number/ID'
 export interface CodeCheckInScope {
   /** Account id or mobile number, as typed. */
   mobile: string
-  /** Brand look of the screen (the header keeps it too). */
-  modeProject: BrandMode
   mobileNumberChecking(): Promise<void>
   goBack(): void
 }
 
 export const CodeCheckInCtrl: Controller<CodeCheckInScope> = (s, ctx) => {
   s.mobile = ''
-  s.modeProject = ctx.mode() ?? 'Velto'
   s.goBack = () => ctx.back()
   s.mobileNumberChecking = singleFlight(() => lookUp(s, ctx))
   ctx.track.page('Code Check In Page')

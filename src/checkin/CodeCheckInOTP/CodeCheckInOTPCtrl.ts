@@ -1,6 +1,5 @@
 import { base64Utf8 } from '../../server/base64'
 import type { Reply } from '../../server/envelope'
-import type { BrandMode } from '../../shell/brand'
 import type { Controller, ScreenContext } from '../../shell/context'
 import { singleFlight } from '../../shell/loader'
 import { reading, STAFF } from '../../shell/outcome'
@@ -17,7 +16,6 @@ export interface CodeCheckInOTPScope {
   last_digit: string
   /** True until a resend succeeded: then the voice call is offered instead. */
   showCall: boolean
-  modeProject: BrandMode
   checkOtp(): Promise<void>
   resendOTP(): Promise<void>
   callOTP(): Promise<void>
@@ -27,7 +25,6 @@ export interface CodeCheckInOTPScope {
 export const CodeCheckInOTPCtrl: Controller<CodeCheckInOTPScope> = (s, ctx) => {
   s.OTP = ''
   s.showCall = true
-  s.modeProject = ctx.mode() ?? 'Velto'
   const mobile = valueText(ctx.session.otpMobile)
   s.last_digit = mobile.substring(6, 10)
   // Worked out once: every request of the screen sends the same number.

@@ -87,7 +87,9 @@ describe('code status look-up', () => {
   ])('serves %s', async (_, user, qcMenu) => {
     const app = lookUpApp(user as UserRecord)
     const s = await app.open<CodeVerificationScope>('CodeVerification')
-    expect(s).toMatchObject({ qc: qcMenu, modeProject: 'Velto' })
+    expect(s.qc).toBe(qcMenu)
+    // The page draws the stored mode.
+    expect(app.screens.current.value!.ctx.signedIn.mode).toBe('Velto')
   })
 
   it.each([

@@ -8,8 +8,6 @@ import { STAFF } from '../../shell/outcome'
 export interface LookUpScope {
   /** Quality checker: his own side menu instead of the shared header and footer. */
   qc: boolean
-  /** The stored brand mode; null when none is stored (no brand background then). */
-  modeProject: string | null
   codeVerification(): void
   changePassword(): void
   contactUs(): void
@@ -20,7 +18,6 @@ export interface LookUpScope {
 /** Sets the shared part up. */
 export function setUpLookUp(s: LookUpScope, ctx: ScreenContext): void {
   s.qc = ctx.signedIn.isQc
-  s.modeProject = ctx.mode()
   s.codeVerification = () => ctx.go('CodeVerification')
   s.changePassword = () => ctx.go('ChangePassword')
   s.contactUs = () => dialCustomerCare(ctx)

@@ -1,4 +1,3 @@
-import type { BrandMode } from '../../shell/brand'
 import type { Controller } from '../../shell/context'
 import '../shared/session'
 
@@ -8,7 +7,6 @@ export type CouponCodeScope = CouponCodeOwn
 interface CouponCodeOwn {
   /** Sales officer or DSS: he checks codes in for a mechanic and sees the code look-up. */
   staff: boolean
-  modeProject: BrandMode
   codeCheckIn(): void
   goBack(): void
 }
@@ -16,7 +14,6 @@ interface CouponCodeOwn {
 export const CouponCodeCtrl: Controller<CouponCodeScope> = (s, ctx) => {
   const family = ctx.signedIn.family
   s.staff = family === 'so'
-  s.modeProject = ctx.mode() ?? 'Velto'
   s.goBack = () => ctx.back()
   s.codeCheckIn = () => {
     if (s.staff) return ctx.go('CodeCheckIn')

@@ -4,7 +4,6 @@ import '../shared/session'
 
 /** The batch result: the codes of each outcome, as lists. */
 export interface MultipleCodeChekdinScope {
-  modeProject?: string
   valid: string[]
   invalidCodes: string[]
   usedCodes: string[]
@@ -26,7 +25,6 @@ function codes(v: unknown): string[] {
 export const MultipleCodeChekdinCtrl: Controller<MultipleCodeChekdinScope> = (s, ctx) => {
   const session = ctx.session
   const total = countOf(session.Totalcodes)
-  s.modeProject = ctx.mode() ?? undefined
   s.valid = codes(session.TotalValidCodes)
   s.invalidCodes = codes(session.TotalInvalidCodes)
   s.usedCodes = codes(session.TotalUsedCodes)

@@ -21,7 +21,6 @@ export function promoOutcome(v: unknown): PromoOutcome {
 export type SingelCodeCheckInScope = SingelCodeCheckInOwn
 
 interface SingelCodeCheckInOwn extends ScreenScope {
-  modeProject?: string | null
   success: boolean
   invalid: boolean
   expired: boolean
@@ -40,7 +39,6 @@ interface SingelCodeCheckInOwn extends ScreenScope {
 export const singelCodeCheckInCtrl: Controller<SingelCodeCheckInScope> = (s, ctx) => {
   const t = ctx.t
   const session = ctx.session
-  s.modeProject = ctx.mode() ?? undefined
   s.promo = promoOutcome(session.promocodevalid)
   s.success = countOf(session.TotalValidCodes) === 1
   const invalid = countOf(session.TotalInvalidCodes)

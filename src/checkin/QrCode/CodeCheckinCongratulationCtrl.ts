@@ -16,7 +16,6 @@ export interface TierSummary {
 
 /** The result of the last single check-in. */
 export interface CodeCheckinCongratulationScope extends ScreenScope {
-  modeProject: string
   success: boolean
   invalid: boolean
   used: boolean
@@ -43,7 +42,6 @@ export const CodeCheckinCongratulationCtrl: Controller<CodeCheckinCongratulation
   const user = checkInUser(ctx)
   const session = ctx.session
   const t = ctx.t
-  s.modeProject = ctx.mode() ?? 'Velto'
 
   // Each outcome shows once any code had it, so a batch of valid codes shows its success too.
   s.success = countOf(session.TotalValidCodes) > 0

@@ -3,7 +3,6 @@ import { countOf } from '../../core/values'
 
 /** A batch's codes one by one, as lists of code texts in the session. */
 export interface MultipleCodeCheckinCongratulationScope {
-  modeProject: string
   allValid: boolean
   /** Whether the valid codes show beside the refused ones. */
   showValid: boolean
@@ -21,7 +20,6 @@ function codes(v: unknown): string[] {
 
 export const MultipleCodeCheckinCongratulationCtrl: Controller<MultipleCodeCheckinCongratulationScope> = (s, ctx) => {
   const session = ctx.session
-  s.modeProject = ctx.mode() ?? 'Velto'
   const total = countOf(session.Totalcodes)
   s.validCodes = codes(session.TotalValidCodes)
   s.invalidCodes = codes(session.TotalInvalidCodes)

@@ -11,7 +11,6 @@ import { scanCode } from '../shared/scan'
 
 /** Which family's header and footer a verify screen carries. */
 export interface VerifyChrome extends ScreenScope {
-  modeProject?: string
   /** The member and staff header and footer; otherwise the regular users'. */
   memberChrome: boolean
   /** Quality checkers get no footer. */
@@ -46,7 +45,6 @@ export function nonKovaVerifyScanText(text: string): string {
 /** The common set-up of the signed-in user's screen. */
 function setUpChrome(s: VerifyChrome, ctx: ScreenContext, memberChrome: (user: SignedInUser) => boolean): UserRecord {
   const user = ctx.signedIn
-  s.modeProject = ctx.mode() ?? undefined
   s.memberChrome = memberChrome(user)
   s.showFooter = user.roleKind !== 'qc'
   s.goBack = () => ctx.back()

@@ -9,7 +9,6 @@ import { placeCashbackOrder } from '../shared/cashback'
 import { NO_CASHBACK_TEXT } from '../shared/texts'
 
 export interface CPBankAccountDetailsScope extends ScreenScope, BankFields {
-  modeProject: string
   /** True while the order is out: "Submit" is disabled. */
   submitting: boolean
   addBankDetails(): Promise<void>
@@ -30,7 +29,6 @@ export type CPBankDetailListScope = BankListScope
 /** The partner's cashback paid into a bank account: the form places the order for the amount held. */
 const bankTransferForm: Controller<CPBankAccountDetailsScope> = (s, ctx) => {
   Object.assign(s, emptyBankFields())
-  s.modeProject = ctx.mode() ?? 'Velto'
   s.submitting = false
 
   s.addBankDetails = singleFlight(async () => {

@@ -6,7 +6,6 @@ import { pointOf, type MapPicture, type MapPoint, type MapTiles } from '../../ui
 import { GPS_OFF_TEXT } from '../shared/texts'
 
 export interface CPNearByMechanicScope extends ScreenScope {
-  modeProject: string | null
   /** The chosen vehicle category; empty while none is chosen. */
   category: VehicleCategory
   mechanics: NearbyMechanicRow[]
@@ -39,7 +38,6 @@ const refusedFix = (e: unknown) => typeof e === 'object' && e !== null && (e as 
  * in a list. Only the newest choice's fix and answer change the screen.
  */
 export const CPNearByMechanicCtrl: Controller<CPNearByMechanicScope> = (s, ctx) => {
-  s.modeProject = ctx.mode()
   s.category = ''
   s.mechanics = []
   s.map = null

@@ -10,8 +10,6 @@ import { NO_AMAZON_ID_TEXT, NO_CASHBACK_TEXT } from '../shared/texts'
 export type CPPromoCodeScope = CPPromoCodeOwn
 
 interface CPPromoCodeOwn extends ScreenScope {
-  /** The brand mode the screen is drawn in. */
-  modeProject?: string | null
   /** The typed marketplace order number ("Amazon Id"). */
   amazonId: string
   /** Shows the payout choice; nothing on this screen sets it. */

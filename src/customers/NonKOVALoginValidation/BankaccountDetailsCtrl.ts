@@ -8,7 +8,6 @@ export type BankaccountDetailsScope = BankFormPageScope
  * `bankAccountIdNonKova`; the server checks it by crediting one rupee.
  */
 export const BankaccountDetailsCtrl: Controller<BankaccountDetailsScope> = (s, ctx) => {
-  s.modeProject = ctx.mode() ?? 'Velto'
   // The account holder as his stored record names him.
   const userId = ctx.user()?.usr_pk_id
   const form = setUpBankForm(s, ctx, {

@@ -6,7 +6,6 @@ import { isLost, reading, STAFF } from '../../shell/outcome'
 import { asText } from '../../core/values'
 
 export interface ContestScope extends ScreenScope {
-  modeProject: string | null
   fromDate: string
   toDate: string
   /** The typed contest name. */
@@ -25,7 +24,6 @@ const CONTESTS = reading(STAFF, 'data', 'list')
 
 /** The contests the server lists for the user, narrowed by dates and name (members, regular users, partners). */
 export const Contestctrl: Controller<ContestScope> = (s, ctx) => {
-  s.modeProject = ctx.mode()
   s.fromDate = ''
   s.toDate = ''
   s.contestName = ''

@@ -7,8 +7,6 @@ import { beneficiary, setUpBankForm, type BankFormScope } from '../shared/bank'
 export type EditBankDetailsScope = EditBankDetailsOwn
 
 interface EditBankDetailsOwn extends BankFormScope {
-  /** The brand mode the screen is drawn in. */
-  modeProject?: string | null
   /** True until "Edit Bank Detail": the account's values show locked. */
   locked: boolean
   /** True once an account was loaded: only then is "Edit Bank Detail" offered. */

@@ -23,8 +23,6 @@ export type PanStatus = 0 | 1 | 2
 export type MyProfileNonKOVAScope = MyProfileNonKOVAOwn
 
 interface MyProfileNonKOVAOwn extends ScreenScope {
-  /** The brand mode the screen is drawn in. */
-  modeProject?: string | null
   profile: ProfileForm
   mobile: string
   userType: string
@@ -74,7 +72,6 @@ function profileLookUp(ctx: ScreenContext): PlaceLookUp {
  * belongs to the saved pincode.
  */
 export const MyProfileNonKOVACtrl: Controller<MyProfileNonKOVAScope> = (s, ctx) => {
-  s.modeProject = ctx.mode()
   s.profile = { ...noPlace(), name: '', address: '', lastname: '', upi_id: '' } as ProfileForm
   s.mobile = ''
   s.userType = ''

@@ -8,8 +8,6 @@ import { RegularUserType } from '../../shell/userTypes'
 export interface UpdateUserTypeScope {
   /** The chosen type; empty until a choice is made. */
   updateUserType: string
-  /** The brand mode the background follows. */
-  modeProject: string
   chooseType(type: string): void
   UpdateUserType(): Promise<void>
 }
@@ -21,7 +19,6 @@ export interface UpdateUserTypeScope {
  */
 export const UpdateUserTypeCtrl: Controller<UpdateUserTypeScope> = (s, ctx) => {
   s.updateUserType = ''
-  s.modeProject = ctx.mode() ?? 'Velto'
   ctx.track.page('Non KOVA Update User Type Page')
 
   s.chooseType = (type) => {

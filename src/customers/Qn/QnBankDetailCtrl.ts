@@ -11,7 +11,6 @@ export interface QnBankDetailScope extends BankFormPageScope {
  * failed check ("Re-enter Bank Details"), changes the failed one.
  */
 export const QnBankDetailCtrl: Controller<QnBankDetailScope> = (s, ctx) => {
-  s.modeProject = ctx.mode() ?? 'Velto'
   const form = setUpBankForm(s, ctx, {
     self: 'QnBankDetail',
     pending: 'QnTransferOne',

@@ -73,7 +73,6 @@ export interface BankFormScope extends ScreenScope, BankFields {
 
 /** A bank form screen of its own: the form in the brand mode's look, "Submit" sending it. */
 export interface BankFormPageScope extends BankFormScope {
-  modeProject: string
   addBankDetails(): Promise<void>
 }
 

@@ -14,7 +14,6 @@ export interface CustomerOrdersScope extends OrderSearchScope {
  */
 export function customerOrders(options: { title: string; points: boolean }): Controller<CustomerOrdersScope> {
   return (s, ctx) => {
-    s.modeProject = ctx.mode()
     setUpOrderSearch(s, ctx, { token: true, headings: orderHeadings(ctx.t), orderDate: ctx.t('order_date'), points: options.points })
     s.fromDate = ''
     s.toDate = ''

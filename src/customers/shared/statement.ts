@@ -11,8 +11,6 @@ export interface TransactionRow {
 }
 
 export interface StatementScope extends ScreenScope {
-  /** The stored brand mode (the header sets the same). */
-  modeProject: string | null
   codeSearch: string
   benefitSearch: string
   fromDate: string
@@ -25,7 +23,6 @@ export interface StatementScope extends ScreenScope {
 
 /** Sets up the filters and the table, then fetches the whole statement once. */
 export function setUpStatement(s: StatementScope, ctx: ScreenContext, title: string): void {
-  s.modeProject = ctx.mode()
   s.codeSearch = ''
   s.benefitSearch = ''
   s.fromDate = ''

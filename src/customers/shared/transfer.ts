@@ -3,12 +3,10 @@ import type { ScreenContext } from '../../shell/context'
 
 /** The verification-in-process screens: the brand mode's look, customer care, and back closing the app. */
 export interface TransferScope {
-  modeProject: string
   callCustomerCare(): void
 }
 
 export function setUpTransfer(s: TransferScope, ctx: ScreenContext, title: string): void {
-  s.modeProject = ctx.mode() ?? 'Velto'
   s.callCustomerCare = () => dialCustomerCare(ctx)
   ctx.onBack(() => ctx.exitApp())
   ctx.track.page(title)

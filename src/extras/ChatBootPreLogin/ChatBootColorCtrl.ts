@@ -8,7 +8,6 @@ import { reportFeed, type ReportColumn, type ReportFeed } from '../../ui/report'
 import { packCell, type ColourProductRow } from './colours'
 
 export interface ChatBootColorScope extends ScreenScope {
-  modeProject: string | null
   /** The members' bottom bar once someone is signed in; none before. */
   chrome: ChromeFamily | null
   colours: string[]
@@ -27,7 +26,6 @@ export interface ChatBootColorScope extends ScreenScope {
  */
 export const ChatBootColorCtrl: Controller<ChatBootColorScope> = async (s, ctx) => {
   const segment = ctx.session.globalSagment
-  s.modeProject = ctx.mode()
   s.chrome = ctx.signedIn.isSignedIn ? 'memberStaff' : null
   s.colours = []
   s.colour = ''

@@ -18,7 +18,6 @@ export type ChatAnswer = (typeof CHAT_ANSWERS)[number]
 const REDEEM_ABOVE = 500
 
 export interface ChatScope extends ScreenScope {
-  modeProject: string
   /** The members' bottom bar on the help screens once someone is signed in; none before. */
   chrome: ChromeFamily | null
   greeting: string
@@ -65,7 +64,6 @@ export function greetingAt(hour: number): string {
  * that show an answer further down or open a screen. Nothing typed is sent anywhere.
  */
 export const ChatBootPreLoginCtrl: Controller<ChatScope> = async (s, ctx) => {
-  s.modeProject = ctx.mode() ?? 'Velto'
   s.chrome = ctx.signedIn.isSignedIn ? 'memberStaff' : null
   s.showHowToLoginView = false
   for (const answer of CHAT_ANSWERS) s[answer] = false

@@ -29,7 +29,9 @@ describe('the chat help', () => {
     const app = createTestApp({ mode: null })
     const s = await app.open<ChatScope>('ChatBootPreLogin')
     expect(s.greeting).toBe('Good Afternoon')
-    expect([s.userName, s.mechProfileImage, s.pointBalance, s.modeProject]).toEqual(['', '', '', 'Velto'])
+    expect([s.userName, s.mechProfileImage, s.pointBalance]).toEqual(['', '', ''])
+    // No mode is stored (none is written), so the page draws its Velto fallback.
+    expect(app.screens.current.value!.ctx.signedIn.mode).toBeNull()
     expect(app.server.requests).toEqual([])
     expect(app.trackerCommands).toContainEqual(['setDocumentTitle', 'Chat Boot Login Page'])
   })

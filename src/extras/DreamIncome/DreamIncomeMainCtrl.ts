@@ -5,7 +5,6 @@ import { isLost } from '../../shell/outcome'
 import { GOALS, goalOwner, ownerKnown } from './goals'
 
 export interface GoalMenuScope extends ScreenScope {
-  modeProject: string | null
   setDreamIncome(): Promise<void>
   viewRecommendations(): void
   viewPerformance(): void
@@ -13,7 +12,6 @@ export interface GoalMenuScope extends ScreenScope {
 
 /** The goal menu: set a goal (or, when one is set, see its purchases), the purchases, the performance. */
 export const DreamIncomeMainCtrl: Controller<GoalMenuScope> = (s, ctx) => {
-  s.modeProject = ctx.mode()
   if (!ownerKnown(ctx)) return
   ctx.track.page('Dream Income Main Page')
 

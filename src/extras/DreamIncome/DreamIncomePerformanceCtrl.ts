@@ -4,12 +4,10 @@ import { ownerKnown } from './goals'
 import { setUpPerformance, type PerformanceScope } from './performance'
 
 export interface GoalPerformanceScope extends ScreenScope, PerformanceScope {
-  modeProject: string | null
 }
 
 /** How far the goal owner has come: the ring of the share achieved, the amounts, the date, the bonus. */
 export const DreamIncomePerformanceCtrl: Controller<GoalPerformanceScope> = async (s, ctx) => {
-  s.modeProject = ctx.mode()
   s.performance = null
   s.per = 0
   if (!ownerKnown(ctx)) return

@@ -7,7 +7,6 @@ import type { ScreenScope } from '../../shell/scope'
 import { GOALS } from './goals'
 
 export interface MechanicLookupScope extends ScreenScope {
-  modeProject: string | null
   /** The mechanic's mobile number or id, as typed. */
   mechanic: string
   submit(): Promise<void>
@@ -18,7 +17,6 @@ export interface MechanicLookupScope extends ScreenScope {
  * chooses one first, one with a type goes to the goal menu.
  */
 export const MechanicValidetaDreamIncomeCtrl: Controller<MechanicLookupScope> = (s, ctx) => {
-  s.modeProject = ctx.mode()
   s.mechanic = ''
   ctx.track.page('Mechanic Validation Dream Income Page')
 

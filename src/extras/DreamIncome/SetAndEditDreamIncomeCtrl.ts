@@ -8,7 +8,6 @@ import { goalHeld, GOALS, ownerKnown } from './goals'
 import { PURCHASE_COLUMNS } from './purchases'
 
 export interface GoalConfirmationScope extends ScreenScope {
-  modeProject: string | null
   amount: string
   displayDate: string
   purchases: GoalPurchase[]
@@ -19,7 +18,6 @@ export interface GoalConfirmationScope extends ScreenScope {
 
 /** The goal just set or edited, with the purchases the server recommends: confirm it or edit it. */
 export const SetAndEditDreamIncomeCtrl: Controller<GoalConfirmationScope> = (s, ctx) => {
-  s.modeProject = ctx.mode()
   s.columns = PURCHASE_COLUMNS
   s.purchases = []
   if (!ownerKnown(ctx)) return

@@ -6,7 +6,6 @@ import { reading } from '../../shell/outcome'
 import { goalOwner, GOALS, ownerKnown } from './goals'
 
 export interface TypeSelectionScope extends ScreenScope {
-  modeProject: string | null
   types: Choice<string>[]
   /** The chosen vehicle type; '' until one is chosen. */
   vehicleType: string
@@ -15,7 +14,6 @@ export interface TypeSelectionScope extends ScreenScope {
 
 /** The goal owner's vehicle type, chosen once from the server's list before his first goal. */
 export const TypeSelcetionCtrl: Controller<TypeSelectionScope> = async (s, ctx) => {
-  s.modeProject = ctx.mode()
   s.types = []
   s.vehicleType = ''
   if (!ownerKnown(ctx)) return

@@ -6,7 +6,6 @@ import { earliestGoalMonth, goalHeld, goalOwner, GOALS, keepGoal, ownerKnown, wh
 
 /** The goal form: the goal month, the goal amount above the month's potential, the dream. */
 export interface GoalFormScope extends ScreenScope {
-  modeProject: string | null
   /** The goal month, mm-yyyy; '' until one is picked. */
   month: string
   /** The goal amount as typed (digits). */
@@ -31,7 +30,6 @@ const SAVED_GOAL = reading(GOALS, 'data', 'record')
  */
 export function goalFormController(edit: boolean): Controller<GoalFormScope> {
   return (s, ctx) => {
-    s.modeProject = ctx.mode()
     s.earliestMonth = earliestGoalMonth()
     s.month = ''
     s.amount = ''

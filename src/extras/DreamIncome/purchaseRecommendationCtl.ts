@@ -8,14 +8,12 @@ import { setUpPerformance, type PerformanceScope } from './performance'
 import { PURCHASE_COLUMNS } from './purchases'
 
 export interface PurchaseRecommendationScope extends ScreenScope, PerformanceScope {
-  modeProject: string | null
   purchases: ReportFeed<GoalPurchase>
   columns: ReportColumn<GoalPurchase>[]
 }
 
 /** The monthly purchases the server recommends for the goal, above its performance; both load at once. */
 export const purchaseRecommendationCtl: Controller<PurchaseRecommendationScope> = async (s, ctx) => {
-  s.modeProject = ctx.mode()
   s.performance = null
   s.per = 0
   s.columns = PURCHASE_COLUMNS

@@ -17,8 +17,6 @@ export const PICTURE_FAILED_TEXT = 'Your picture could not be uploaded. Please t
 export interface PanScreenScope extends ScreenScope {
   /** Members get the member header and footer, everyone else the regular users'. */
   chrome: ChromeFamily
-  /** The brand mode stored (null when none). */
-  modeProject: string | null
   /** The back arrow shows in a brand mode. */
   showBack: boolean
 }
@@ -54,8 +52,7 @@ export function scanOf(family: Family): 'QrCode' | 'scanQrCodeNonKova' | null {
 export function setUpPanScreen(s: PanScreenScope, ctx: ScreenContext): PanUser {
   const user = panUser(ctx)
   s.chrome = user.family === 'member' ? 'memberStaff' : 'regularUser'
-  s.modeProject = ctx.mode()
-  s.showBack = s.modeProject === 'Velto' || s.modeProject === 'Norda'
+  s.showBack = ctx.mode() !== null
   return user
 }
 

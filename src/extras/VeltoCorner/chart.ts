@@ -6,7 +6,6 @@ import { SEGMENTS, type Segment } from '../shared/segments'
 
 /** The recommendation chart of a family: a segment to choose. */
 export interface ChartScope extends ScreenScope {
-  modeProject: string | null
   chrome: ChromeFamily
   segments: readonly Segment[]
   chooseSegment(code: Segment['code']): void
@@ -15,7 +14,6 @@ export interface ChartScope extends ScreenScope {
 /** The chart of one family, opening that family's detail screen. */
 export function chartController(chrome: ChromeFamily, detail: ParamlessState): Controller<ChartScope> {
   return (s, ctx) => {
-    s.modeProject = ctx.mode()
     s.chrome = chrome
     s.segments = SEGMENTS
     ctx.track.page('Recommendation Chart Page')

@@ -6,7 +6,6 @@ import type { ParamlessState } from '../../shell/states'
 
 /** The product corner of every family: the brochure, the recommendation chart and the video gallery. */
 export interface CornerScope extends ScreenScope {
-  modeProject: string | null
   /** The header and bottom bar; null gives the signed-in user's family its own. */
   chrome: ChromeFamily | null
   /** The brochure's address: '' until the brochure answer gives it. */
@@ -48,7 +47,6 @@ export function brochureAddress(root: string, file: string, app: string = appAdd
 /** The corner of one family. */
 export function cornerController(corner: CornerOf): Controller<CornerScope> {
   return async (s, ctx) => {
-    s.modeProject = ctx.mode()
     s.chrome = corner.chrome
     s.brochureAddress = ''
     s.openBrochure = () => {

@@ -8,7 +8,6 @@ import { serverPicture } from '../shared/pictures'
 
 /** The recommendation for a segment, make and model. */
 export interface DetailScope extends ScreenScope {
-  modeProject: string | null
   chrome: ChromeFamily
   makes: Choice<string>[]
   models: Choice<string>[]
@@ -38,7 +37,6 @@ export function detailController(chrome: ChromeFamily): Controller<DetailScope> 
   return async (s, ctx) => {
     const service = ctx.services.RecommendationService
     const segment = () => ctx.session.RecommendationSegment
-    s.modeProject = ctx.mode()
     s.chrome = chrome
     s.makes = []
     s.models = []

@@ -12,7 +12,6 @@ export interface Video {
 
 /** The video gallery of a family. */
 export interface GalleryScope extends ScreenScope {
-  modeProject: string | null
   chrome: ChromeFamily
   videos: Video[]
   /** True once the list answered (or failed): with no video to frame, the gallery says so. */
@@ -25,7 +24,6 @@ export interface GalleryScope extends ScreenScope {
  */
 export function galleryController(chrome: ChromeFamily): Controller<GalleryScope> {
   return async (s, ctx) => {
-    s.modeProject = ctx.mode()
     s.chrome = chrome
     s.videos = []
     s.listed = false

@@ -38,7 +38,6 @@ export const CHAT_PAIR: EarningPair = {
 
 /** What both screens of a pair put on the scope. */
 interface EarningBase extends ScreenScope {
-  modeProject: string | null
   chat: boolean
   heading: string
   /** The telephone of the chat pair's bar. */
@@ -77,7 +76,6 @@ export interface EarningDetailScope extends EarningBase {
 const textOf = (ctx: ScreenContext, pair: EarningPair) => (key: string, fixed: string) => (pair.chat ? fixed : ctx.t(key))
 
 function setUpBase(s: EarningBase, ctx: ScreenContext, pair: EarningPair): void {
-  s.modeProject = ctx.mode()
   s.chat = pair.chat
   s.heading = textOf(ctx, pair)('product_earnings', 'Product Earnings')
   s.callCustomerCare = () => dialCustomerCare(ctx)

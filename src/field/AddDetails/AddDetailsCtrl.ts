@@ -20,8 +20,6 @@ export const UPLOADED_TEXT = 'Updated Successfully'
 export type AddDetailsScope = AddDetailsOwn
 
 interface AddDetailsOwn extends ScreenScope {
-  /** The brand mode the screen is drawn in. */
-  modeProject?: string | null
   /** The picture's address, '' until one is taken or picked. */
   pathForImage: string
   lat: number | undefined
@@ -37,7 +35,6 @@ interface AddDetailsOwn extends ScreenScope {
 }
 
 export const AddDetailsCtrl: Controller<AddDetailsScope> = (s, ctx) => {
-  s.modeProject = ctx.mode() ?? 'Velto'
   s.pathForImage = ''
   s.lat = undefined
   s.long = undefined

@@ -17,8 +17,6 @@ const PHOTO = withTexts(NON_EMPTY_MESSAGE, { failure: TRY_AGAIN_TEXT })
 export type AddRetailerDetailsScope = AddRetailerDetailsOwn
 
 interface AddRetailerDetailsOwn extends ScreenScope {
-  /** The brand mode the screen is drawn in. */
-  modeProject?: string | null
   /** The picture as an inline image, '' until one is taken or picked. */
   pathForImage: string
   photoSource: PictureSource
@@ -27,7 +25,6 @@ interface AddRetailerDetailsOwn extends ScreenScope {
 }
 
 export const AddRetailerDetailsCtrl: Controller<AddRetailerDetailsScope> = (s, ctx) => {
-  s.modeProject = ctx.mode() ?? 'Velto'
   s.pathForImage = ''
   s.photoSource = pictureSource()
 

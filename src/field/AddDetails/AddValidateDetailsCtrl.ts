@@ -15,8 +15,6 @@ export const INTERIOR = 'Fullview Interior'
 export type AddValidateDetailsScope = AddValidateDetailsOwn
 
 interface AddValidateDetailsOwn extends ScreenScope {
-  /** The brand mode the screen is drawn in. */
-  modeProject?: string | null
   /** The outer view's picture address, '' until one is taken or picked. */
   pathForImage: string
   /** The interior view's picture address. */
@@ -28,7 +26,6 @@ interface AddValidateDetailsOwn extends ScreenScope {
 }
 
 export const AddValidateDetailsCtrl: Controller<AddValidateDetailsScope> = (s, ctx) => {
-  s.modeProject = ctx.mode() ?? 'Velto'
   s.pathForImage = ''
   s.pathForImage1 = ''
   s.photoSource = pictureSource()

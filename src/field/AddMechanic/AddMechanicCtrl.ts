@@ -1,7 +1,6 @@
 import { base64Utf8 } from '../../server/base64'
 import { encodeUserId } from '../../server/ids'
 import type { LanguageRow, MechanicLookupRow } from '../../server/services/AddMechanicService'
-import type { BrandMode } from '../../shell/brand'
 import type { Controller, ScreenContext } from '../../shell/context'
 import { HIERARCHY_VARIANTS, staffHierarchy, type StaffHierarchy } from '../../shell/hierarchy'
 import { singleFlight } from '../../shell/loader'
@@ -30,7 +29,6 @@ export const PHOTO_LEFT_TEXT = 'This mechanic\'s details have been sent: only hi
 export type AddMechanicScope = AddMechanicOwn
 
 interface AddMechanicOwn extends ScreenScope, AddressScope {
-  modeProject: BrandMode
   /** The pickers of a manager who adds a mechanic for one of his SOs. */
   hierarchy: StaffHierarchy
   name: string
@@ -78,7 +76,7 @@ export const AddMechanicCtrl: Controller<AddMechanicScope> = (s, ctx) => {
   const level = ctx.signedIn.staffLevel
   const record = ctx.session
   Object.assign(s, emptyAddress(), {
-    modeProject: ctx.mode() ?? 'Velto', name: '', mobile: null, dob: undefined, selectedLanguage: '', languages: [],
+    name: '', mobile: null, dob: undefined, selectedLanguage: '', languages: [],
     toPhotoStep: level === 'so', searchText: '', showRetailers: false, foundMechanic: null, referredBy: storedText(record.referredBy) ?? '',
     locked: level === 'so' && record.addMechanicNotUploadded === true && (record.enrolmentMode === 'create' || record.enrolmentMode === 'convert')
       && !isBlank(record.enrolmentUploadId),

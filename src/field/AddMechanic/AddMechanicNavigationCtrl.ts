@@ -7,8 +7,6 @@ import '../shared/session'
 export type AddMechanicNavigationScope = AddMechanicNavigationOwn
 
 interface AddMechanicNavigationOwn extends ScreenScope {
-  /** The brand mode the screen is drawn in. */
-  modeProject?: string | null
   self(): void
   byRetailer(): void
   byMechanic(): void
@@ -16,7 +14,6 @@ interface AddMechanicNavigationOwn extends ScreenScope {
 }
 
 export const AddMechanicNavigationCtrl: Controller<AddMechanicNavigationScope> = (s, ctx) => {
-  s.modeProject = ctx.mode() ?? 'Velto'
   // Choosing how to add starts afresh: nothing pending from an earlier road is sent by the photo step.
   endRoad(ctx.session)
   ctx.track.page('Add mechanic Type Page')

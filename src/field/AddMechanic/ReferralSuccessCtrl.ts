@@ -6,14 +6,11 @@ import { asText } from '../../core/values'
 export type ReferralSuccessScope = ReferralSuccessOwn
 
 interface ReferralSuccessOwn extends ScreenScope {
-  /** The brand mode the screen is drawn in. */
-  modeProject?: string | null
   message: string
   referMore(): void
 }
 
 export const ReferralSuccessCtrl: Controller<ReferralSuccessScope> = (s, ctx) => {
-  s.modeProject = ctx.mode() ?? 'Velto'
   s.message = asText(ctx.params.obj)
   ctx.track.page('Referral Successful Page')
   s.referMore = () => {

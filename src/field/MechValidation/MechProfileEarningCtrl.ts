@@ -9,8 +9,6 @@ import '../shared/session'
 export type MechProfileEarningScope = MechProfileEarningOwn
 
 interface MechProfileEarningOwn extends ScreenScope {
-  /** The brand mode the screen is drawn in. */
-  modeProject?: string | null
   summary: MemberTierSummary
   progress: TierProgress
   tiers: TierRow[]
@@ -23,7 +21,6 @@ const TIERS = reading(FIELD, 'Data', 'list', { status: false })
 
 export const MechProfileEarningCtrl: Controller<MechProfileEarningScope> = (s, ctx) => {
   ctx.session.VLTORetID = ''
-  s.modeProject = ctx.mode() ?? 'Velto'
   s.summary = {}
   s.progress = {}
   s.tiers = []

@@ -27,8 +27,6 @@ export interface ProfileView {
 }
 
 interface MechProfileLinkOwn extends ScreenScope {
-  /** The brand mode the screen is drawn in. */
-  modeProject?: string | null
   profile: ProfileView
   languages: LanguageRow[]
 }
@@ -44,7 +42,6 @@ const emptyView = (): ProfileView => ({
 
 export const MechProfileLinkCtrl: Controller<MechProfileLinkScope> = (s, ctx) => {
   ctx.session.VLTORetID = ''
-  s.modeProject = ctx.mode() ?? 'Velto'
   s.profile = emptyView()
   s.languages = []
   ctx.track.page('Mechanic Validation Page')

@@ -1,6 +1,5 @@
 import { encodeUserId } from '../../server/ids'
 import type { LanguageRow } from '../../server/services/AddMechanicService'
-import type { BrandMode } from '../../shell/brand'
 import type { Controller } from '../../shell/context'
 import { singleFlight } from '../../shell/loader'
 import type { ScreenScope } from '../../shell/scope'
@@ -17,7 +16,6 @@ export const MOBILE_10_TEXT = 'Please Enter 10 digit Mobile Number'
 export type MechValidationScope = MechValidationOwn
 
 interface MechValidationOwn extends ScreenScope, AddressScope {
-  modeProject: BrandMode
   name: string
   mobile: number | null
   dob: string | undefined
@@ -31,7 +29,7 @@ interface MechValidationOwn extends ScreenScope, AddressScope {
 
 export const MechValidationCtrl: Controller<MechValidationScope> = (s, ctx) => {
   const mechanic = encodeUserId(String(ctx.params.id ?? ''))
-  Object.assign(s, emptyAddress(), { modeProject: ctx.mode() ?? 'Velto', name: '', mobile: null, dob: undefined, selectedLanguage: '', languages: [], all: true })
+  Object.assign(s, emptyAddress(), { name: '', mobile: null, dob: undefined, selectedLanguage: '', languages: [], all: true })
   ctx.track.page('Mechanic Validation Page')
   const address = setUpAddress(s, ctx, mechanicPlaceLookUp(ctx, () => String(ctx.session.userID ?? '')), 'Error')
   s.edit = () => {

@@ -14,8 +14,6 @@ export const OTHER_REASON = 'Other'
 export type RejectionScope = RejectionOwn
 
 interface RejectionOwn extends ScreenScope {
-  /** The brand mode the screen is drawn in. */
-  modeProject?: string | null
   reasons: RejectionReasonRow[]
   /** The chosen reason's `Type`, or '' while none is chosen. */
   selectedReason: string
@@ -26,7 +24,6 @@ interface RejectionOwn extends ScreenScope {
 
 export const RejectionCtrl: Controller<RejectionScope> = (s, ctx) => {
   ctx.session.VLTORetID = ''
-  s.modeProject = ctx.mode() ?? 'Velto'
   s.reasons = []
   s.selectedReason = ''
   s.rejectionId = ''

@@ -1,7 +1,6 @@
 import { isOne, type Num } from '../../server/envelope'
 import { encodeUserId } from '../../server/ids'
 import type { DistributorRow, DssRow, LanguageRow, RecordInput, DealerAppointmentRecord, MechanicDataRecord } from '../../server/services/AddMechanicService'
-import type { BrandMode } from '../../shell/brand'
 import type { Controller, ScreenContext } from '../../shell/context'
 import { GPS_OFF_TEXT, positionFix } from '../../shell/geotag'
 import { singleFlight } from '../../shell/loader'
@@ -27,7 +26,6 @@ export type PurchaseType = '' | 'Retailer' | 'Distributor'
 export type ValidateProfileScope = ValidateProfileOwn
 
 interface ValidateProfileOwn extends ScreenScope, AddressScope {
-  modeProject: BrandMode
   name: string
   /** Shown and sent only for a distributor validation. */
   ShopName: string
@@ -62,7 +60,7 @@ const PROFILE = reading(ANY_MESSAGE, 'Data', 'first')
 export const ValidateProfileCtrl: Controller<ValidateProfileScope> = (s, ctx) => {
   ctx.session.VLTORetID = ''
   Object.assign(s, emptyAddress(), {
-    modeProject: ctx.mode() ?? 'Velto', name: '', ShopName: '', mobile: null, dob: undefined, selectedLanguage: '', languages: [],
+    name: '', ShopName: '', mobile: null, dob: undefined, selectedLanguage: '', languages: [],
     distributors: [], selectedDistributor: '', purchaseType: '' as PurchaseType, dssChoices: [], selectedDss: '', premiumTier: false,
   })
   const address = setUpAddress(s, ctx, mechanicPlaceLookUp(ctx, () => ''))

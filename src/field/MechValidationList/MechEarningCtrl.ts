@@ -10,8 +10,6 @@ import { searchList } from '../shared/searchList'
 export type MechEarningScope = MechEarningOwn
 
 interface MechEarningOwn extends ScreenScope {
-  /** The brand mode the screen is drawn in. */
-  modeProject?: string | null
   MechIdOrNumberrr: string
   table: ReportFeed<MechanicSearchRow>
   columns: ReportColumn<MechanicSearchRow>[]
@@ -20,7 +18,6 @@ interface MechEarningOwn extends ScreenScope {
 
 export const MechEarningCtrl: Controller<MechEarningScope> = (s, ctx) => {
   s.MechIdOrNumberrr = ''
-  s.modeProject = ctx.mode() ?? 'Velto'
   s.columns = [
     { key: 'name', label: 'Name' },
     { key: 'usd_mobile', label: 'Mobile No', priority: 2 },

@@ -14,8 +14,6 @@ import '../shared/session'
 export type MechValidationListScope = MechValidationListOwn
 
 interface MechValidationListOwn extends ScreenScope {
-  /** The brand mode the screen is drawn in. */
-  modeProject?: string | null
   areas: AreaRow[]
   /** The chosen area, '' while none is chosen. */
   selectedAreaInActiveMechanic: string
@@ -34,7 +32,6 @@ export const MechValidationListCtrl: Controller<MechValidationListScope> = (s, c
   const session = ctx.session
   session.validateMechanicNotUploadded = false
   if (session.enrolmentMode === 'update') session.enrolmentMode = null
-  s.modeProject = ctx.mode() ?? 'Velto'
   s.areas = []
   s.selectedAreaInActiveMechanic = ''
   s.MechIdOrNumberrr = ''

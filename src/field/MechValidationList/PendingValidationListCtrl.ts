@@ -9,8 +9,6 @@ import { searchList } from '../shared/searchList'
 export type PendingValidationListScope = PendingValidationListOwn
 
 interface PendingValidationListOwn extends ScreenScope {
-  /** The brand mode the screen is drawn in. */
-  modeProject?: string | null
   /** The search text: a mobile number, a name, a city or a pincode. */
   MechIdOrNumberrr: string
   table: ReportFeed<PendingMechanicRow>
@@ -20,7 +18,6 @@ interface PendingValidationListOwn extends ScreenScope {
 
 export const PendingValidationListCtrl: Controller<PendingValidationListScope> = (s, ctx) => {
   s.MechIdOrNumberrr = ''
-  s.modeProject = ctx.mode() ?? 'Velto'
   s.columns = [
     { key: 'name', label: 'Name' },
     { key: 'mobile', label: 'Mobile No', priority: 2 },

@@ -15,8 +15,6 @@ export const NO_USER_ID_TEXT = 'Please Enter UserId'
 export type NonKovaMechanicScope = NonKovaMechanicOwn
 
 interface NonKovaMechanicOwn extends ScreenScope {
-  /** The brand mode the screen is drawn in. */
-  modeProject?: string | null
   /** The typed user id. */
   referralDataa: string
   /** The user found, shown in one row until the next look-up. */
@@ -31,7 +29,6 @@ const USER = reading(FIELD, 'data', 'first')
 
 export const NonKovaMechanicCtrl: Controller<NonKovaMechanicScope> = (s, ctx) => {
   const session = ctx.session
-  s.modeProject = ctx.mode() ?? 'Velto'
   s.referralDataa = ''
   s.found = null
   session.nonKovaToKovaMechanic = false

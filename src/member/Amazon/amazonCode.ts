@@ -1,4 +1,3 @@
-import type { BrandMode } from '../../shell/brand'
 import type { Controller } from '../../shell/context'
 import type { ChromeFamily, Family } from '../../shell/family'
 import { singleFlight } from '../../shell/loader'
@@ -9,7 +8,6 @@ export const NO_AMAZON_ID_TEXT = 'Please Enter Amazon Id'
 
 /** A member or regular user enters an Amazon id for cash-back and reads the server's verdict. */
 export interface AmazonPromoCodeScope extends ScreenScope {
-  modeProject: BrandMode
   /** The id as typed. */
   promoCode: string
   /** The header and bottom bar the user's category gives. */
@@ -24,7 +22,6 @@ export interface AmazonPromoCodeScope extends ScreenScope {
  */
 export function amazonPromoCode(chrome: (family: Family) => ChromeFamily): Controller<AmazonPromoCodeScope> {
   return (s, ctx) => {
-    s.modeProject = ctx.mode() ?? 'Velto'
     s.promoCode = ''
     s.chrome = chrome(ctx.signedIn.family)
     s.submitPromoCode = singleFlight(async () => {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { applyMode } from '../../shell/brand'
 import { createTestApp } from '../../testing/createTestApp'
 import { users } from '../../testing/users'
 import type { MyProfileScope } from './MyProfileCtrl'
@@ -17,7 +18,7 @@ const RECORD = {
   filePath: 'uploads/profile/', usd_profile_pic: 'p5.jpg', pan_availability: 'No', pan_number: '', pan_image: '',
 }
 
-function profileApp(record: Record<string, unknown> = RECORD, mode = 'Velto') {
+function profileApp(record: Record<string, unknown> = RECORD, mode: string | null = 'Velto') {
   const app = createTestApp({ user: users.member({ usd_address1: 'old address', usd_dob: '02-02-1980' }), texts: TEXTS, mode })
   app.server
     .answer('getLanguage', { Status: true, Data: [{ lang_name: 'English', lang_pk_id: 1 }, { lang_name: 'Hindi', lang_pk_id: 2 }] })
@@ -269,11 +270,20 @@ describe('the photo', () => {
 })
 
 describe('the tax identity and the other links', () => {
+  it('shows the update button by the mode stored now, not the one stored at opening', async () => {
+    const app = profileApp({ ...RECORD, pan_availability: 'No' })
+    const s = await opened(app)
+    expect(s.showUpdatePan()).toBe(true)
+    applyMode(app.store, 'Norda')
+    expect(s.showUpdatePan()).toBe(false)
+  })
+
   it.each([
     ['no card', 'No', 'Velto', true, 'PanImageUpload'],
     ['a rejected card', 'Rejected', 'Velto', true, 'PanSubmittedMsg'],
     ['an approved card', 'Approved', 'Velto', false, null],
     ['no card in Norda mode', 'No', 'Norda', false, null],
+    ['no card and no mode stored (drawn as Velto)', 'No', null, true, 'PanImageUpload'],
   ])('%s in %s mode: the update button shows %s', async (_case, pan, mode, shown, target) => {
     const app = profileApp({ ...RECORD, pan_availability: pan, pan_image: 'uploads/pan/c.jpg' }, mode)
     const s = await opened(app)

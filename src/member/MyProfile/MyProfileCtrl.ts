@@ -1,4 +1,5 @@
 import type { ProfileRecord } from '../../server/services/LoginService'
+import { lookOf } from '../../shell/brand'
 import type { Controller } from '../../shell/context'
 import { categoryFamily } from '../../shell/family'
 import { sendTrackerHit } from '../../shell/home/homeShared'
@@ -17,7 +18,6 @@ export const PHOTO_FAILED_TEXT = 'Your photo could not be uploaded. Please try a
 
 /** The member's own profile: his record, its edit mode, the photo and the tax-identity state. */
 export interface MyProfileOwn extends ScreenScope, ProfileFields {
-  modeProject: string
   usd_code: string
   user_category: string
   current_tier: string
@@ -47,7 +47,7 @@ export type MyProfileScope = MyProfileOwn
 export const MyProfileCtrl: Controller<MyProfileScope> = (s, ctx) => {
   const root = ctx.settings.url
   Object.assign(s, {
-    modeProject: ctx.mode() ?? 'Velto', user_category: '', current_tier: '', dob: null, pan_number: '', panImage: '', pan_availability: '',
+    user_category: '', current_tier: '', dob: null, pan_number: '', panImage: '', pan_availability: '',
   })
 
   // The member's own profile: his id, the by-code rule, the language's all-data text.
@@ -80,7 +80,7 @@ export const MyProfileCtrl: Controller<MyProfileScope> = (s, ctx) => {
   // By the category the profile answer shows, as the page shows it.
   s.isMember = () => categoryFamily(s.user_category) === 'member'
   s.showPanImage = () => s.isMember() && s.pan_availability === 'Approved' && s.panImage !== ''
-  s.showUpdatePan = () => s.modeProject === 'Velto' && s.isMember() && s.pan_availability !== 'Approved'
+  s.showUpdatePan = () => lookOf(ctx.mode()) === 'Velto' && s.isMember() && s.pan_availability !== 'Approved'
   s.gotoPanPopupPage = () => openTaxIdentityUpdate(ctx, s.pan_availability === 'Rejected')
   s.changePassword = () => ctx.go('ChangePassword')
 

@@ -5,7 +5,6 @@
  */
 import { base64Utf8 } from '../../server/base64'
 import type { Value } from '../../server/frame'
-import type { BrandMode } from '../../shell/brand'
 import type { ScreenContext } from '../../shell/context'
 import { singleFlight } from '../../shell/loader'
 import { loadReport } from '../../shell/reportLoad'
@@ -29,7 +28,6 @@ export type ReferralRuleRow = Record<string, unknown>
 export type ReferralStatusRow = Record<string, unknown>
 
 export interface ReferFriendScope extends ScreenScope {
-  modeProject: BrandMode
   /** The friend's name, as typed. */
   name: string
   /** The friend's mobile number: digits only, at most 10. */
@@ -94,7 +92,6 @@ export function areaPairs(ctx: ScreenContext): [string, Value][] {
 
 /** Sets up a referral screen of a family; the rule table fetches its rules when it opens. */
 export function setUpReferral(s: ReferFriendScope, ctx: ScreenContext, family: ReferralFamily): void {
-  s.modeProject = ctx.mode() ?? 'Velto'
   s.name = ''
   s.mobile = ''
   s.referFriend = singleFlight(() => refer(s, ctx, family))

@@ -1,4 +1,3 @@
-import type { BrandMode } from '../../shell/brand'
 import type { Controller } from '../../shell/context'
 import { loadReport } from '../../shell/reportLoad'
 import type { ScreenScope } from '../../shell/scope'
@@ -8,14 +7,12 @@ import { reportFeed, type ReportColumn, type ReportFeed } from '../../ui/report'
 export type ReferralReportRow = Record<string, unknown>
 
 export interface ReferralReportScope extends ScreenScope {
-  modeProject: BrandMode
   referrals: ReportFeed<ReferralReportRow>
   columns: ReportColumn<ReferralReportRow>[]
 }
 
 /** The referrals the signed-in user made, fetched once per opening. */
 export const referralReport: Controller<ReferralReportScope> = (s, ctx) => {
-  s.modeProject = ctx.mode() ?? 'Velto'
   const t = ctx.t
   s.columns = [
     { key: 'mobile', label: t('mobile_no') },

@@ -18,7 +18,6 @@ export interface ProductRow {
 }
 
 export interface MechanicTransactionReportOwn extends ScreenScope {
-  modeProject: string
   usd_code: string
   /** The photo's address, '' until the profile answered. */
   photo: string
@@ -40,7 +39,7 @@ export const MechanicTransactionReportCtrl: Controller<MechanicTransactionReport
   const mechid = asText(ctx.params.mechid)
   const mechanic = mechid === '' ? '' : encodeUserId(mechid)
   Object.assign(s, {
-    modeProject: ctx.mode() ?? 'Velto', usd_code: '', photo: '', earned: '', redeemed: '', balance: '', fromDate: '', toDate: '',
+    usd_code: '', photo: '', earned: '', redeemed: '', balance: '', fromDate: '', toDate: '',
     products: reportFeed<ProductRow>(ctx.reports, { name: 'detailedTransactionReport', endpoint: 'detailedTransactionReport', token: true }),
   })
   s.columns = [

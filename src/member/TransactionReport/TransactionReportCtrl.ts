@@ -30,7 +30,6 @@ export interface TransactionReportOwn extends ScreenScope {
   hierarchy: StaffHierarchy
   /** The heading ('' for the managers, who see none). */
   heading: string
-  modeProject: string
   /** A date never chosen is undefined (it travels as "undefined"); a cleared one is ''. */
   fromDate: string | undefined
   toDate: string | undefined
@@ -56,7 +55,6 @@ export const TransactionReportCtrl: Controller<TransactionReportScope> = (s, ctx
   Object.assign(s, {
     audience,
     heading: audience === 'member' ? ctx.t('point_statement') : audience === 'so' ? 'Transaction Report' : '',
-    modeProject: ctx.mode() ?? 'Velto',
     fromDate: undefined,
     toDate: undefined,
     code: '',

@@ -1,4 +1,3 @@
-import type { BrandMode } from '../../shell/brand'
 import type { Controller } from '../../shell/context'
 import { singleFlight } from '../../shell/loader'
 import { orderColumns, orderFeed, orderHeadings, orderQuery, type OrderRow } from '../../shell/orders/orderList'
@@ -8,7 +7,6 @@ import type { ReportColumn, ReportFeed } from '../../ui/report'
 
 /** A member looks one of his orders up by its number. */
 export interface MyOrderScope extends ScreenScope {
-  modeProject: BrandMode
   orderNo: string
   orders: ReportFeed<OrderRow>
   columns: ReportColumn<OrderRow>[]
@@ -17,7 +15,6 @@ export interface MyOrderScope extends ScreenScope {
 }
 
 export const MyOrderCtrl: Controller<MyOrderScope> = (s, ctx) => {
-  s.modeProject = ctx.mode() ?? 'Velto'
   s.orderNo = ''
   s.orders = orderFeed(ctx.reports, true)
   s.columns = orderColumns(orderHeadings(ctx.t))

@@ -1,4 +1,3 @@
-import type { BrandMode } from '../../shell/brand'
 import type { Controller } from '../../shell/context'
 import { singleFlight } from '../../shell/loader'
 import { orderHeadings, orderQuery, setUpOrderSearch, typedFilter, type OrderSearchScope } from '../../shell/orders/orderList'
@@ -7,12 +6,10 @@ import { isBlank } from '../../core/values'
 
 /** A member browses his orders by dates or order number. */
 export interface OrderHistoryScope extends OrderSearchScope {
-  modeProject: BrandMode
   orderStatuscheck(): Promise<void>
 }
 
 export const OrderHistoryCtrl: Controller<OrderHistoryScope> = (s, ctx) => {
-  s.modeProject = ctx.mode() ?? 'Velto'
   setUpOrderSearch(s, ctx, { token: false, headings: orderHeadings(ctx.t) })
   s.orderStatuscheck = singleFlight(async () => {
     const orderid = typedFilter(s.orderNo)

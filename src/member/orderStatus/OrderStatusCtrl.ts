@@ -1,5 +1,4 @@
 import { base64Utf8 } from '../../server/base64'
-import type { BrandMode } from '../../shell/brand'
 import type { Controller } from '../../shell/context'
 import { singleFlight } from '../../shell/loader'
 import { orderQuery, setUpOrderSearch, typedFilter, type OrderSearchScope } from '../../shell/orders/orderList'
@@ -16,13 +15,11 @@ const HEADINGS = {
 
 /** Field staff check their mechanics' orders by order number, mechanic and dates. */
 export interface OrderStatusScope extends OrderSearchScope {
-  modeProject: BrandMode
   mechanic: string | undefined
   orderStatusReportTable(): Promise<void>
 }
 
 export const OrderStatusCtrl: Controller<OrderStatusScope> = (s, ctx) => {
-  s.modeProject = ctx.mode() ?? 'Velto'
   setUpOrderSearch(s, ctx, { token: false, headings: HEADINGS })
   s.mechanic = undefined
   s.orderStatusReportTable = singleFlight(async () => {

@@ -1,6 +1,5 @@
 import { base64Utf8 } from '../../server/base64'
 import { encodeUserId } from '../../server/ids'
-import type { BrandMode } from '../../shell/brand'
 import { wholePoints } from '../../shell/chrome/redeem'
 import type { Controller, ScreenContext } from '../../shell/context'
 import { singleFlight } from '../../shell/loader'
@@ -18,14 +17,12 @@ const FLOOR = 500
 
 /** A sales officer or DSS names the mechanic (mobile number or id) who redeems his points. */
 export interface RedeemMechScope extends ScreenScope {
-  modeProject: BrandMode
   /** The mechanic's mobile number or id, as typed. */
   mobile: string
   searchByIdOrMobileNumber(): Promise<void>
 }
 
 export const redeemCtrl: Controller<RedeemMechScope> = (s, ctx) => {
-  s.modeProject = ctx.mode() ?? 'Velto'
   s.mobile = ''
   s.searchByIdOrMobileNumber = singleFlight(async () => {
     const typed = (s.mobile ?? '').trim()

@@ -1,7 +1,6 @@
 import { base64Utf8 } from '../../server/base64'
 import type { HandOffAnswer } from '../../server/services/CodeCheckInService'
 import type { Reply } from '../../server/envelope'
-import type { BrandMode } from '../../shell/brand'
 import { handOffRefusal } from '../../shell/chrome/redeem'
 import type { Controller, ScreenContext } from '../../shell/context'
 import { chromeOf, type ChromeFamily } from '../../shell/family'
@@ -16,7 +15,6 @@ export const NO_NUMBER_TEXT = 'No one-time password was sent for a redemption. P
 
 /** The redemption password: verified, then the rewards site opens for the account it redeems from. */
 export interface RedeemOtpScope extends ScreenScope {
-  modeProject: BrandMode
   /** The password as typed. */
   OTP: string
   /** Last four digits of the number the password went to. */
@@ -33,7 +31,6 @@ export interface RedeemOtpScope extends ScreenScope {
 }
 
 export const redeemOtpCtrl: Controller<RedeemOtpScope> = (s, ctx) => {
-  s.modeProject = ctx.mode() ?? 'Velto'
   s.OTP = ''
   s.showResend = true
   const family = ctx.signedIn.family

@@ -60,7 +60,7 @@ describe('URLify', () => {
 
   it('draws a notice as text: tags taken out, encoded markup shown as text, addresses as links', async () => {
     const s = {
-      t: (key: string) => (key === 'notifications' ? 'Notices' : key), modeProject: 'Velto', URLify, plainText,
+      t: (key: string) => (key === 'notifications' ? 'Notices' : key), URLify, plainText,
       notificationList: [{
         nt_heading: '<i>Hi</i> &lt;u&gt;', nt_file: '',
         nt_desc: '<img src=x onerror=alert(1)>Tap <a href="javascript:alert(2)">here</a>: https://a.test/?q=1 &lt;script&gt;',
@@ -89,7 +89,8 @@ describe('notification lists', () => {
     const s = await opening
 
     expect(s.notificationList).toEqual(ROWS)
-    expect(s.modeProject).toBe('Norda')
+    // The page draws the stored mode.
+    expect(app.signedIn.mode).toBe('Norda')
     expect(s.data).toEqual({ localAppLanguage: { notifications: 'Notices' } })
     expect(s.picture(ROWS[0]!)).toBe('https://programme.test/uploads/monsoon.png')
     expect(s.picture(ROWS[1]!)).toBeNull()

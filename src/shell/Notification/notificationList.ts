@@ -9,7 +9,6 @@ import { plainText, URLify, type TextPart } from './urlify'
 
 /** The notification list of every user family; the three screens differ in their chrome only. */
 export interface NotificationScope extends ScreenScope {
-  modeProject: string | null
   data: { localAppLanguage?: Texts }
   /** Root of every notification picture. */
   AppurlForimage: string
@@ -35,7 +34,6 @@ export type FamilyFlags = (user: SignedInUser) => { isOtherCustomer: boolean; no
 /** Sets up a list screen; `flags` is left out where the screen always shows the members' chrome. */
 export async function setUpNotificationList(s: NotificationScope, ctx: ScreenContext, flags?: FamilyFlags): Promise<void> {
   const user = ctx.signedIn
-  s.modeProject = user.mode
   s.data = { localAppLanguage: ctx.texts }
   s.isOtherCustomer = false
   s.nonKova = false

@@ -22,7 +22,9 @@ describe('terms screens', () => {
   it('refuses an unticked box with its alert and sends nothing', async () => {
     const app = signedIn(user('Loyalty User'))
     const s = await app.open<TermsScope>('loyalityTermcondtion')
-    expect(s).toMatchObject({ modeProject: 'Norda', tc: '', agreeForTandC: false })
+    expect(s).toMatchObject({ tc: '', agreeForTandC: false })
+    // The page draws the stored mode.
+    expect(app.signedIn.mode).toBe('Norda')
     await s.acceptTermandCondtion()
     expect(app.alerts.last()).toMatchObject({ body: AGREE_TEXT })
     expect(app.alerts.last()?.title ?? '').toBe('')

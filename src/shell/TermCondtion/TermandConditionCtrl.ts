@@ -8,7 +8,6 @@ export const AGREE_TEXT = 'Its important you read terms and conditions and agree
 
 /** The terms acceptance of members and of other customers (same form, two looks). */
 export interface TermsScope {
-  modeProject: string | null
   /** Sent to the server: "1" once the user has accepted. */
   tc: string
   /** The checkbox `agreeForTandC`. */
@@ -19,7 +18,6 @@ export interface TermsScope {
 }
 
 export const TermandConditionCtrl: Controller<TermsScope> = (s, ctx) => {
-  s.modeProject = ctx.signedIn.mode
   s.tc = ''
   s.agreeForTandC = false
   s.termsUrl = ctx.settings.termsPageUrl

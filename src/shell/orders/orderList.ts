@@ -96,7 +96,6 @@ export function typedFilter(v: string | null | undefined): string | undefined {
 
 /** What an order search screen holds: its filters (unset until first set), the table and the way back. */
 export interface OrderSearchScope extends ScreenScope {
-  modeProject?: string | null
   fromDate: string | undefined
   toDate: string | undefined
   orderNo: string | undefined

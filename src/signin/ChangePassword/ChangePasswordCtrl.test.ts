@@ -105,7 +105,9 @@ describe('in-app password change', () => {
   it('gives the quality checker his own menu: the code check, customer care and a sign-out to Login', async () => {
     const app = signedInApp({ usr_pk_id: 21, role_fk_id: '21', user_category: null })
     const s = await app.open<ChangePasswordScope>('ChangePassword')
-    expect(s).toMatchObject({ Qa: true, modeProject: 'Norda' })
+    expect(s.Qa).toBe(true)
+    // His menu bar draws the stored mode.
+    expect(app.signedIn.mode).toBe('Norda')
     s.contactUs()
     expect(app.device.dialled).toEqual(['18001234567'])
 

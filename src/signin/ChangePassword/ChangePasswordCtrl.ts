@@ -18,7 +18,6 @@ export interface ChangePasswordScope {
   conformPassword: string
   /** True for the quality checker, who gets the screen's own side menu instead of header and footer. */
   Qa: boolean
-  modeProject: string | null
   changePassword(): Promise<void>
   codeVerification(): void
   contactUs(): void
@@ -32,7 +31,6 @@ export const ChangePasswordCtrl: Controller<ChangePasswordScope> = (s, ctx) => {
   s.conformPassword = ''
   const user = ctx.signedIn
   s.Qa = user.roleKind === 'qc'
-  s.modeProject = user.mode
   ctx.track.page('Change Password Page')
 
   s.changePassword = singleFlight(() => changePassword(s, ctx, nextScreen(user)))

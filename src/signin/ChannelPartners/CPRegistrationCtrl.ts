@@ -18,8 +18,6 @@ export interface CPRegistrationScope extends PlaceScope {
   /** One of `VEHICLE_TYPES`; empty until one is chosen. */
   selectedType: string
   vehicleTypes: readonly string[]
-  /** The brand mode stored under `mode` (null when none), for the background. */
-  modeProject: string | null
   /** "Submit". */
   channerPartnerRegistration(): Promise<void>
 }
@@ -35,8 +33,7 @@ export const CPRegistrationCtrl: Controller<CPRegistrationScope> = (s, ctx) => {
     address: '',
     selectedType: '',
     vehicleTypes: VEHICLE_TYPES,
-    modeProject: ctx.mode(),
-  })
+    })
   setUpPlace(s, ctx)
   ctx.track.page('Channel Partner Registration Page')
 

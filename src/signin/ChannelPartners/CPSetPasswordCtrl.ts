@@ -6,8 +6,6 @@ import { firstPasswordProblem } from '../shared/firstPassword'
 export interface CPSetPasswordScope {
   newPasswordCP: string
   conformPasswordCP: string
-  /** The brand mode stored under `mode` (null when none). */
-  modeProject: string | null
   /** "Submit". */
   cpSetPassword(): Promise<void>
 }
@@ -16,7 +14,6 @@ export interface CPSetPasswordScope {
 export const CPSetPasswordCtrl: Controller<CPSetPasswordScope> = (s, ctx) => {
   s.newPasswordCP = ''
   s.conformPasswordCP = ''
-  s.modeProject = ctx.mode()
   ctx.track.page('Channel Partner Set password Page')
 
   s.cpSetPassword = singleFlight(async () => {

@@ -15,7 +15,8 @@ async function open(stored: Record<string, string> = {}) {
 describe('promo code of a new user', () => {
   it('sends the code as typed and hands the number the server names to the one-time password', async () => {
     const { app, s } = await open({ mode: 'Norda' })
-    expect(s.modeProject).toBe('Norda')
+    // The page draws the stored mode.
+    expect(app.signedIn.mode).toBe('Norda')
     expect(app.trackerCommands).toEqual([])
     app.server.answer('loginpromocode', { Status: true, Message: 'OTP sent', Data: { usd_mobile: '9123456789' } })
     s.LoginpromoCode = '  '
@@ -47,7 +48,7 @@ describe('promo code of a new user', () => {
 
   it('"Skip" sends nothing and opens the user type', async () => {
     const { app, s } = await open()
-    expect(s.modeProject).toBeNull()
+    expect(app.signedIn.mode).toBeNull()
     s.NonKovaUserType()
     await app.settle()
     expect(app.server.requests).toEqual([])

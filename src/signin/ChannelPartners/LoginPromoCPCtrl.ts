@@ -8,8 +8,6 @@ export const NO_PROMO_TEXT = 'Please Enter Promo Code'
 
 export interface LoginPromoScope {
   LoginpromoCode: string
-  /** The brand mode stored under `mode` (null when none). */
-  modeProject: string | null
   /** "Submit": a code the server accepts leads to the one-time password. */
   CPLoginCodeValidation(): Promise<void>
   /** "Skip": the user-type step. */
@@ -22,7 +20,6 @@ const PROMO_OWNER = reading(ANY_MESSAGE, 'Data', 'record')
 /** First step of a new user's sign-up: an optional promo code. */
 export const LoginPromoCPCtrl: Controller<LoginPromoScope> = (s, ctx) => {
   s.LoginpromoCode = ''
-  s.modeProject = ctx.mode()
 
   s.NonKovaUserType = () => ctx.go('NonKovaUserType')
 

@@ -27,8 +27,6 @@ export interface ProfileScope extends PlaceScope {
   pinDisable: boolean
   areaDisable: boolean
   addressDisable: boolean
-  /** The stored brand mode (null when none), for the background. */
-  modeProject: string | null
   /** The profile is on the server and only the sign-in is left: the form no longer changes. */
   profileSaved: boolean
   NonKovaRegistration(): Promise<void>
@@ -93,7 +91,6 @@ export const NonKovaRegistrationCtrl: Controller<ProfileScope> = (s, ctx) => {
     pinDisable: false,
     areaDisable: false,
     addressDisable: false,
-    modeProject: ctx.mode(),
     profileSaved: false,
   } satisfies Omit<ProfileScope, 'checkPincode' | 'getMutipleArea' | 'showLocation' | 'NonKovaRegistration' | 'nameKeyupFilter'>)
   session.NonKovaUSerID = session.wtencodeNonKovaUSerIDLogin === undefined || session.wtencodeNonKovaUSerIDLogin === null

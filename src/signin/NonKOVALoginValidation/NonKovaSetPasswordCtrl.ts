@@ -19,8 +19,6 @@ export const SIGN_IN = 'Sign In'
 export interface NonKovaSetPasswordScope {
   nonKovanewPassword: string
   nonKovaconformPassword: string
-  /** The brand mode stored under `mode` (null when none). */
-  modeProject: string | null
   /** "Submit". */
   NonKovaSetPassword(): Promise<void>
 }
@@ -78,7 +76,6 @@ async function signInMember(ctx: ScreenContext, password: string): Promise<void>
 export const NonKovaSetPasswordCtrl: Controller<NonKovaSetPasswordScope> = (s, ctx) => {
   s.nonKovanewPassword = ''
   s.nonKovaconformPassword = ''
-  s.modeProject = ctx.mode()
   ctx.track.page('Non KOVA Set Password Page')
 
   s.NonKovaSetPassword = singleFlight(async () => {

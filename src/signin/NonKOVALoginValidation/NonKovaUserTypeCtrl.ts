@@ -13,8 +13,6 @@ export interface NonKovaUserTypeScope {
   /** The chosen type; empty until one is chosen. */
   userType: string
   userTypes: readonly string[]
-  /** The brand mode stored under `mode` (null when none). */
-  modeProject: string | null
   /** "Next": records the choice; the server then sends the one-time password. */
   NonKovaUserType(): Promise<void>
   goBack(): void
@@ -38,7 +36,6 @@ const USER_TYPE_RECORD = reading(ANY_MESSAGE, 'Data', 'first')
 export const NonKovaUserTypeCtrl: Controller<NonKovaUserTypeScope> = (s, ctx) => {
   s.userType = ''
   s.userTypes = RegularUserType
-  s.modeProject = ctx.mode()
   s.goBack = () => ctx.back()
   ctx.track.page('Non KOVA User Type Page')
 

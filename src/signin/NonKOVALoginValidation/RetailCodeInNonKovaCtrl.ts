@@ -12,8 +12,6 @@ export interface RetailCodeInNonKovaScope {
   retailerCode: string
   /** "I don't have a Retailer Code". */
   dontHaveCode: boolean
-  /** The brand mode stored under `mode` (null when none). */
-  modeProject: string | null
   /** "Submit": either the code or the box, never both. */
   RetailrCodeValidation(): Promise<void>
 }
@@ -22,7 +20,6 @@ export interface RetailCodeInNonKovaScope {
 export const RetailCodeInNonKovaCtrl: Controller<RetailCodeInNonKovaScope> = (s, ctx) => {
   s.retailerCode = ''
   s.dontHaveCode = false
-  s.modeProject = ctx.mode()
   ctx.track.page('Non KOVA  Retail Code In Page')
   const services = ctx.services.NonKovaServices
   const session = ctx.session

@@ -11,8 +11,6 @@ export interface QnRegistrationScope extends PlaceScope {
   /** Shown only: the number of the sign-up. */
   mobileNumber: string
   address: string
-  /** The brand mode stored under `mode` (null when none), for the background. */
-  modeProject: string | null
   /** "Submit". */
   NonKovaRegistration(): Promise<void>
   /** The "Back" link. */
@@ -27,8 +25,7 @@ export const QnRegistrationCtrl: Controller<QnRegistrationScope> = (s, ctx) => {
     name: '',
     mobileNumber: valueText(session.NonKovaRecievedMobile),
     address: '',
-    modeProject: ctx.mode(),
-  })
+    })
   const { loadRecordAreas } = setUpPlace(s, ctx)
   s.goBack = () => backToDefault(ctx)
   ctx.track.page('QN Registration Page')

@@ -8,8 +8,6 @@ import { backToDefault } from './qnChain'
 export interface QnSetPasswordScope {
   nonKovanewPassword: string
   nonKovaconformPassword: string
-  /** The brand mode stored under `mode` (null when none). */
-  modeProject: string | null
   /** "Submit". */
   NonKovaSetPassword(): Promise<void>
   /** The "Back" link. */
@@ -20,7 +18,6 @@ export interface QnSetPasswordScope {
 export const QnSetPasswordCtrl: Controller<QnSetPasswordScope> = (s, ctx) => {
   s.nonKovanewPassword = ''
   s.nonKovaconformPassword = ''
-  s.modeProject = ctx.mode()
   s.goBack = () => backToDefault(ctx)
   ctx.track.page('QN Set Password Page')
 

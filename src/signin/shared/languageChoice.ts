@@ -9,8 +9,6 @@ import { isBlank } from '../../core/values'
 export interface LanguageChoiceScope {
   /** Language names as the server lists them; shown and sent back unchanged. */
   listOfLanguages: string[]
-  /** The brand mode stored under `mode` (null when none). */
-  modeProject: string | null
   /** "Next". */
   submitLanguage(): Promise<void>
 }
@@ -35,7 +33,6 @@ export function setUpLanguageChoice(
   const services = ctx.services.NonKovaServices
   s.listOfLanguages = []
   choice.userSelectedLanguage = ''
-  s.modeProject = ctx.mode()
 
   const list = options.listUnderOverlay ? ctx.loader.during(() => services.appLanguages()) : services.appLanguages()
   void list.then((answer) => {

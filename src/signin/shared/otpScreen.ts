@@ -15,8 +15,6 @@ export interface OtpScope {
   OTP: string
   /** True until a resend succeeds: the resend button shows while true, the voice call while false. */
   showCall: boolean
-  /** The brand mode stored under `mode` (null when none): it picks the background. */
-  modeProject: string | null
   /** Digits shown after "xxxxxx". */
   lastDigits: string
   /** Whether this page offers "Call OTP" after a resend. */
@@ -76,7 +74,6 @@ export function setUpOtpScreen(s: OtpScope, ctx: ScreenContext, variant: OtpVari
   const number = variant.number(session)
   s.OTP = ''
   s.showCall = true
-  s.modeProject = ctx.mode()
   s.lastDigits = lastFour(variant.digits(session), number)
   s.offersCall = variant.offersCall
   ctx.track.page(variant.title)

@@ -17,8 +17,6 @@ const MANAGERS_WITH_OWN_HOME: readonly StaffRole[] = ['RH', 'AH', 'TH']
 
 /** The areas an SO is to visit on one day. */
 export interface AddBeatPlanOwn extends ScreenScope {
-  /** The brand mode the screen is drawn in. */
-  modeProject?: string | null
   /** The pickers; their SO filter is the plan's SO, and the SO's areas their area list. */
   hierarchy: StaffHierarchy
   /** The planned day: undefined while never picked (it travels as "undefined"), '' once cleared. */

@@ -11,8 +11,6 @@ import { firstDay, isStaff } from './thingsToDo'
 
 /** The areas planned for an SO and a day, each with its count. */
 export interface ThingsBasedOnAreaOwn extends ScreenScope {
-  /** The brand mode the screen is drawn in. */
-  modeProject?: string | null
   hierarchy: StaffHierarchy
   /** The date as it travels: today without leading zeros at first, a picked "dd-mm-yyyy" after. */
   date: string

@@ -26,8 +26,6 @@ export interface BeatVisitRow {
 
 /** The visits of one area, and their completion once the phone's position is known. */
 export interface ThingsToDoOwn extends ScreenScope {
-  /** The brand mode the screen is drawn in. */
-  modeProject?: string | null
   hierarchy: StaffHierarchy
   area: string
   /** As it travels: today without leading zeros at first, a picked "dd-mm-yyyy" after. */

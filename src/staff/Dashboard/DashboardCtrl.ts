@@ -39,8 +39,6 @@ export const COUNTER_TILES: readonly CounterTile[] = [
 ]
 
 export interface DashboardOwn extends ScreenScope {
-  /** The brand mode the screen is drawn in. */
-  modeProject?: string | null
   /** SO and DSS: they have the date pair and the tier tiles; the managers the segment tiles. */
   isSo: boolean
   /** A date never chosen stays undefined (it travels as "undefined"); a cleared one is ''. */

@@ -50,8 +50,6 @@ export const MECHANIC_LISTS: Readonly<Record<MechanicListState, ListDef>> = {
 }
 
 export interface MechanicListOwn extends ScreenScope {
-  /** The brand mode the screen is drawn in. */
-  modeProject?: string | null
   heading: string
   hierarchy: StaffHierarchy
   /** The area picker shows. */

@@ -9,8 +9,6 @@ export const NOT_SET_TEXT = 'The effort app is not available in this app.'
 
 /** The dealer portal's web app in a frame, signed in with the user's code. */
 export interface EffortAppOwn extends ScreenScope {
-  /** The brand mode the screen is drawn in. */
-  modeProject?: string | null
   /** The frame's address; '' when there is none to load. */
   iframeURL: string
   /** Why there is no frame. */

@@ -11,8 +11,6 @@ export const NO_MECHANIC_TEXT = 'Please Enter Mobile Number or ID'
 
 /** Staff look up the mechanic whose customers they record. */
 export interface SoAddPlannerOwn extends ScreenScope {
-  /** The brand mode the screen is drawn in. */
-  modeProject?: string | null
   /** The mechanic's id or mobile number as typed. */
   mechanic: string
   searchMechanic(): Promise<void>

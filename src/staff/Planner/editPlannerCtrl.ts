@@ -11,8 +11,6 @@ export const NO_DATE_TEXT = 'Please Select Date'
 
 /** Moves one customer's next servicing date. */
 export interface EditPlannerOwn extends ScreenScope {
-  /** The brand mode the screen is drawn in. */
-  modeProject?: string | null
   /** The date recorded now, as the address carries it. */
   currentDue: string
   newDate: string

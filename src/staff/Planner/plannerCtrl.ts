@@ -43,8 +43,6 @@ export interface PlannerRow {
 type ListChoice = string | undefined
 
 export interface PlannerOwn extends ScreenScope {
-  /** The brand mode the screen is drawn in. */
-  modeProject?: string | null
   /** True for staff recording on a mechanic's behalf. */
   isStaff: boolean
   /** The looked-up mechanic's name (staff). */

@@ -13,8 +13,6 @@ export const OTHER_ACCOUNT_TEXT = 'This OTP is not for the mechanic whose number
 
 /** The password the new number received; once accepted, the number is changed. */
 export interface ValidateMobileOwn extends ScreenScope {
-  /** The brand mode the screen is drawn in. */
-  modeProject?: string | null
   OTP: string
   /** The new number's 7th to 10th characters. */
   last_digit: string

@@ -19,8 +19,6 @@ export const ALL_FIELDS_TEXT = 'Please Enter All fields'
 export const PHOTO_FAILED_TEXT = 'The photo could not be uploaded. Please try again.'
 
 export interface ProfileFormOwn extends ScreenScope, ProfileFields {
-  /** The brand mode the screen is drawn in. */
-  modeProject?: string | null
   /** SO and DSS may edit and change the photo; managers only view. */
   canEdit: boolean
   /** True while a save is out. */
