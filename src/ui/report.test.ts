@@ -245,7 +245,7 @@ describe('drawing a long table in parts', () => {
   })
 
   it.each([
-    ['as many rows as fit at the pace', 10, 0.5, 16],
+    ['as many rows as fit at the pace', 100, 0.5, PART_MS / 0.5],
     ['at most twice the last part', 4, 0.1, 8],
     ['one row when a row takes longer than a part', 10, 30, 1],
     ['at most the most a part may hold', 300, 0.001, PART_MAX],

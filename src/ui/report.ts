@@ -211,7 +211,7 @@ export function firstScreenful(top: number, height: number): number {
 /** Rows kept together in one `<tbody>`: laid out and painted apart from the others, and only near the screen. */
 export const BLOCK_ROWS = 50
 /** The work (ms) one later part aims at: with its layout and paint, well inside a frame a tap waits for. */
-export const PART_MS = 8
+export const PART_MS = 16
 /** The rows of the first later part, before any has been timed. */
 export const PART_START = 10
 /** The most rows one part may hold, however fast the last one went. */
