@@ -1,9 +1,16 @@
 export type { ChromeHandles, FamilyChrome, MemberChrome, PartnerChrome, RegularUserChrome } from './records'
+import type { FramePart } from '../../ui/frameHost'
 import type { ScreenContext } from '../context'
 import type { ChromeFamily } from '../family'
 import { ChannelPartnersHeaderCtrl, NonKovaHeaderCtrl } from './customerHeaders'
 import { ChannelPartnersFooter, footerController, footerDirectiveNonkova } from './footers'
+import ChannelPartnersFooterBar from './ChannelPartnersFooter.vue'
+import ChannelPartnersHeader from './ChannelPartnersHeader.vue'
+import FooterDirective from './FooterDirective.vue'
+import FooterDirectiveNonkova from './FooterDirectiveNonkova.vue'
 import { HeaderController } from './memberHeader'
+import NavDirective from './NavDirective.vue'
+import NonKovaHeader from './NonKovaHeader.vue'
 import type { ChromeHandles, FamilyChrome } from './records'
 import { noteChromeHost, type ChromeController } from './types'
 
@@ -62,4 +69,17 @@ export function enterChrome<F extends ChromeFamily>(
   if (parts.header) header(handle, ctx)
   if (parts.footer) footer(handle, ctx)
   return handle
+}
+
+const HEADERS = { memberStaff: NavDirective, regularUser: NonKovaHeader, channelPartner: ChannelPartnersHeader }
+const FOOTERS = { memberStaff: FooterDirective, regularUser: FooterDirectiveNonkova, channelPartner: ChannelPartnersFooterBar }
+
+/** A family's header as a frame part, drawn from its chrome record. */
+export function familyHeader(chrome: FamilyChrome, family: ChromeFamily): FramePart {
+  return { component: HEADERS[family], props: { chrome: chrome.handles[family] } }
+}
+
+/** A family's bottom bar as a frame part, drawn from its chrome record. */
+export function familyFooter(chrome: FamilyChrome, family: ChromeFamily): FramePart {
+  return { component: FOOTERS[family], props: { chrome: chrome.handles[family] } }
 }
