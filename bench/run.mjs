@@ -36,7 +36,7 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 9)
 const ONLY = new Set((process.env.BENCH_ONLY ?? 'first,member,password,notifications,heap,tables,sample,longtable').split(','))
 const HEAP_RUNS = Number(process.env.BENCH_HEAP_RUNS ?? 3)
 // Each change of the sample signs in anew in a fresh page: fewer rounds than the other measures.
-// BENCH_SAMPLE=text measures only the changes whose name holds that text.
+// BENCH_SAMPLE=text measures only the changes whose name holds that text (or one of texts split by '|').
 const SAMPLE_RUNS = Number(process.env.BENCH_SAMPLE_RUNS ?? Math.min(RUNS, 3))
 const TRACE = process.env.BENCH_TRACE === '1'
 const PORT = Number(process.env.BENCH_PORT ?? (await freePort()))
@@ -70,7 +70,7 @@ const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', 
  * last click, and each screen the live app draws (the frame after it appears in the mounted app).
  */
 function instrument() {
-  const b = (window.__bench = { fcp: null, tap: null, shown: {}, changes: 0, last: null, waiting: [], fetched: 0 })
+  const b = (window.__bench = { fcp: null, tap: null, shown: {}, painted: {}, changes: 0, last: null, waiting: [], fetched: 0 })
   // Counted as they come (the timeline's own buffer stops at 250 entries).
   new PerformanceObserver((list) => (b.fetched += list.getEntries().length)).observe({ type: 'resource' })
   // The bench waits through one call that resolves here, so no polling takes the page's time.
@@ -109,6 +109,13 @@ function instrument() {
       if (!(state in b.shown)) b.shown[state] = performance.now()
       b.changes++
       settle()
+      // A task posted from the frame's animation callback runs once that frame is painted.
+      const channel = new MessageChannel()
+      channel.port1.onmessage = () => {
+        if (!(state in b.painted)) b.painted[state] = performance.now()
+        settle()
+      }
+      channel.port2.postMessage(0)
     })
   }
   new MutationObserver(look).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-state', 'data-screen', 'id'] })
@@ -324,10 +331,11 @@ async function sampleChange(run, entry, trace) {
   if (await page.evaluate((s) => s in window.__bench.shown, entry.state)) throw new Error(`${entry.name}: ${entry.state} was drawn before its tap`)
   await (await target(page, entry.tap)).click()
   const drawn = await reached(page, entry.state)
-  const { tap, fetched } = await page.evaluate(() => ({
+  const { tap, painted, fetched } = await page.evaluate(async (state) => ({
     tap: window.__bench.tap,
+    painted: await window.__bench.until(() => window.__bench.painted[state]),
     fetched: performance.getEntriesByType('resource').map((r) => ({ path: new URL(r.name).pathname, start: r.startTime, end: r.responseEnd })),
-  }))
+  }), entry.state)
   // The spans of the server requests within the change, joined where they overlap.
   const spans = fetched.filter((r) => SERVER.test(r.path) && r.end > tap && r.start < drawn).map((r) => [Math.max(r.start, tap), Math.min(r.end, drawn)]).sort((a, b) => a[0] - b[0])
   let server = 0
@@ -339,7 +347,7 @@ async function sampleChange(run, entry, trace) {
   }
   const files = fetched.filter((r) => r.start >= tap && r.start < drawn && /\.(js|css)$/.test(r.path)).length
   const file = await finish(run, trace && 'sample')
-  return { ms: drawn - tap, tap, drawn, server, files, file }
+  return { ms: drawn - tap, painted: painted - tap, tap, drawn, server, files, file }
 }
 
 /**
@@ -500,7 +508,7 @@ for (let i = 0; ONLY.has('heap') && i < HEAP_RUNS; i++) heaps.push(await heapRun
 
 // The sample: round after round, each change in a fresh page, every other round in reverse order
 // (so that no change always meets a warmer machine). A change that fails is reported, not measured.
-const sample = SAMPLE.filter((e) => e.name.includes(process.env.BENCH_SAMPLE ?? '')).map((entry) => ({ entry, ms: [], server: [], files: [], failed: null }))
+const sample = SAMPLE.filter((e) => (process.env.BENCH_SAMPLE ?? '').split('|').some((text) => e.name.includes(text))).map((entry) => ({ entry, ms: [], painted: [], server: [], files: [], failed: null }))
 for (let i = 0; ONLY.has('sample') && i < SAMPLE_RUNS; i++) {
   const order = i % 2 ? [...sample].reverse() : sample
   for (const s of order) {
@@ -508,6 +516,7 @@ for (let i = 0; ONLY.has('sample') && i < SAMPLE_RUNS; i++) {
     try {
       const r = await sampleRun(s.entry)
       s.ms.push(r.ms)
+      s.painted.push(r.painted)
       s.server.push(r.server)
       s.files.push(r.files)
     } catch (e) {
@@ -618,11 +627,11 @@ console.log(`machine load (1 min): ${loadAtStart.toFixed(1)} at the start, ${loa
 for (const r of rows) console.log(r)
 
 if (ONLY.has('sample')) {
-  console.log(`\nScreen-change sample: first visits, tap to drawn (CPU 4x slower, median of ${SAMPLE_RUNS} rounds, min-max); server: the time a request to the server was open within it; files: fetched after the tap`)
+  console.log(`\nScreen-change sample: first visits, tap to drawn (CPU 4x slower, median of ${SAMPLE_RUNS} rounds, min-max: to the start of the frame that draws the new screen); painted: to that frame painted (its style, layout and paint too); server: the time a request to the server was open within it; files: fetched after the tap`)
   for (const s of sample) {
     const head = `${s.ms.length && median(s.ms) > 100 ? 'NO ' : s.failed ? '!! ' : 'ok '} ${s.entry.family.padEnd(8)} ${s.entry.name.padEnd(44)} ${s.entry.state.padEnd(25)}`
     if (s.failed) console.log(`${head} failed: ${s.failed}`)
-    else console.log(`${head} ${`${median(s.ms).toFixed(0)} ms (${spread(s.ms)})`.padEnd(16)} server ${median(s.server).toFixed(0).padStart(3)} ms, files ${median(s.files)}`)
+    else console.log(`${head} ${`${median(s.ms).toFixed(0)} ms (${spread(s.ms)})`.padEnd(16)} painted ${median(s.painted).toFixed(0).padStart(3)} ms, server ${median(s.server).toFixed(0).padStart(3)} ms, files ${median(s.files)}`)
   }
 }
 

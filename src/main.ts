@@ -15,6 +15,7 @@ import { loadController, loadPage } from './shell/registry'
 import { stateRow } from './shell/stateTable'
 import { LocalStore, memoryStore, type KeyValueStore } from './shell/store'
 import { takeOver } from './shell/takeOver'
+import { warmDateFields } from './ui/dateWarmUp'
 import { queueStartupCommands, Tracker, type TrackerCommand } from './shell/tracker'
 import AppRoot from './shell/AppRoot.vue'
 
@@ -100,9 +101,16 @@ export function run(note: StartNote | null): void {
     user: () => app.signedIn,
     idle: whenIdle,
   })
+  // The signed-in screens lead to forms and reports with date fields: their first one is readied
+  // while the page is idle.
+  let datesWarmed = false
   app.onDrawn((screen) => {
     drawnScreen = screen
     prefetcher.ahead(screen.def.name)
+    if (!datesWarmed && app.signedIn.isSignedIn) {
+      datesWarmed = true
+      warmDateFields(whenIdle)
+    }
   })
 
   const root = document.getElementById('app')!

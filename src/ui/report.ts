@@ -157,6 +157,9 @@ export function pageRange(page: number, pageSize: number, total: number): { firs
   return { first, last: Math.min(total, first + pageSize - 1) }
 }
 
+/** The width (px) the last report table was laid out at: a new table's guess until its own is known. */
+export const lastTableWidth = { px: Number.POSITIVE_INFINITY }
+
 /** Default narrowest column width, px. */
 export const COLUMN_MIN_WIDTH = 96
 /** Width of the details toggle at the start of each row, px. */
