@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { likelyNext, type TableRow } from './likelyNext'
+import { likelyNext, servicesUsed, type TableRow } from './likelyNext'
 
 describe('the screens likely next', () => {
   it('follows the page and its components, but not the helpers of the controller', () => {
@@ -20,5 +20,21 @@ describe('the screens likely next', () => {
     put('member/Home/types.ts', "export type T = 'Orders'")
     const rows: TableRow[] = ['Home', 'Profile', 'Orders', 'Notification'].map((name) => ({ name, feature: 'member', page: 'Home/home', controller: 'HomeCtrl' }))
     expect(likelyNext(src, rows).Home).toEqual(['Profile', 'Notification'])
+  })
+
+  it('names the request services a controller and its helpers call, not those of the shared layers', () => {
+    const src = mkdtempSync(join(tmpdir(), 'services-'))
+    const put = (file: string, text: string) => {
+      mkdirSync(dirname(join(src, file)), { recursive: true })
+      writeFileSync(join(src, file), text)
+    }
+    for (const name of ['DashboardService', 'HeaderService', 'LoginService', 'PlannerService']) put(`server/services/${name}.ts`, '')
+    put('server/services/index.ts', 'LoginService')
+    put('staff/Home/HomeCtrl.ts', "import { load } from '../../shell/home/shared'\nimport { go } from '../../shell/navigation'\nexport const HomeCtrl = (s, ctx) => ctx.services.DashboardService.x()")
+    put('shell/home/shared.ts', "import { frame } from '../../server/frame'\nexport const load = (ctx) => ctx.services.HeaderService.y()")
+    put('shell/navigation.ts', 'PlannerService')
+    put('server/frame.ts', 'LoginService')
+    const rows: TableRow[] = [{ name: 'Home', feature: 'staff', page: 'Home/home', controller: 'HomeCtrl' }]
+    expect(servicesUsed(src, rows)).toEqual({ Home: ['DashboardService', 'HeaderService'] })
   })
 })

@@ -1,8 +1,8 @@
 // The screens each screen is likely to open next, read from the code: the states its controller
 // names, and those the components its page draws name (the headers, menus and tiles with their
 // own controllers). The app loads their files ahead, while it is idle.
-import { readFileSync } from 'node:fs'
-import { dirname, resolve } from 'node:path'
+import { readdirSync, readFileSync } from 'node:fs'
+import { dirname, relative, resolve, sep } from 'node:path'
 
 /** What this reads of a row of the state table (`states` of `src/shell/states.ts`). */
 export interface TableRow {
@@ -79,4 +79,48 @@ export function likelyNext(srcDir: string, rows: readonly TableRow[]): Record<st
     if (found.size) out[row.name] = [...found]
   }
   return out
+}
+
+/**
+ * Modules a screen's controller leans on without being the app's own frame: its feature's helpers
+ * and the shell's screen helpers (homes, chrome, reports), not the core, request, device and
+ * component layers every screen shares, nor the shell's top-level plumbing.
+ */
+const FRAMEWORK = /^(core|server|device|ui|testing)\/|^shell\/[^/]+\.ts$/
+
+/**
+ * For each state, the request services (the modules of `src/server/services/`) that its
+ * controller and the helpers it imports name: the app loads them ahead with the screen's files, so
+ * that the screen's first request waits for no module.
+ */
+export function servicesUsed(srcDir: string, rows: readonly TableRow[]): Record<string, string[]> {
+  const serviceDir = resolve(srcDir, 'server/services')
+  const names = readdirSync(serviceDir).filter((f) => /^[A-Z]\w*\.ts$/.test(f)).map((f) => f.replace(/\.ts$/, ''))
+  const pattern = new RegExp(`\\b(${names.join('|')})\\b`, 'g')
+  const found = new Map<string, Set<string>>()
+  const namedIn = (file: string, seen: Set<string>): Set<string> => {
+    const out = new Set<string>()
+    if (seen.has(file)) return out
+    seen.add(file)
+    let text = ''
+    try {
+      text = readFileSync(file, 'utf8')
+    } catch {
+      return out
+    }
+    for (const m of text.matchAll(pattern)) out.add(m[1]!)
+    for (const m of text.matchAll(IMPORT)) {
+      const next = resolveImport(file, m[1]!)
+      if (next && next.endsWith('.ts') && !FRAMEWORK.test(relative(srcDir, next).split(sep).join('/'))) for (const n of namedIn(next, seen)) out.add(n)
+    }
+    return out
+  }
+  const result: Record<string, string[]> = {}
+  for (const row of rows) {
+    const controller = resolve(srcDir, row.feature, row.page.split('/')[0]!, `${row.controller}.ts`)
+    let used = found.get(controller)
+    if (!used) found.set(controller, (used = namedIn(controller, new Set())))
+    if (used.size) result[row.name] = [...used].sort()
+  }
+  return result
 }

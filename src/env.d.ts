@@ -9,4 +9,6 @@ declare module '*.vue' {
 declare module 'virtual:likely-next' {
   const next: Readonly<Record<string, readonly string[]>>
   export default next
+  /** For each state, the request services its controller uses. */
+  export const services: Readonly<Record<string, readonly string[]>>
 }

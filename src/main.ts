@@ -3,6 +3,7 @@ import { createWebHashHistory } from 'vue-router'
 import { createVeltoStarter, installApp, type VeltoStarter } from './app'
 import { pickDevice } from './device/select'
 import { readSettings } from './server/settings'
+import { loadServiceModules } from './server/services'
 import { beacon, fetchTransport, type Transport } from './server/transport'
 import { FIRST_SCREEN } from './shell/defaults'
 import type { ScreenInstance } from './shell/screens'
@@ -55,11 +56,17 @@ function heldWhile(settingUp: () => boolean, transport: Transport): Transport {
   }
 }
 
-/** Work for when the page is idle (soon at the latest). */
-function whenIdle(fn: () => void): void {
-  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(fn, { timeout: 2000 })
+/** Work for when the page is idle (within `latestMs` at the latest). */
+function whenIdle(fn: () => void, latestMs = 2000): void {
+  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(fn, { timeout: latestMs })
   else setTimeout(fn, 50)
 }
+
+/**
+ * Loading ahead goes on within 300 ms even where the page gives no idle moment (the web view
+ * gives none for a while after some taps): each step is one screen's files, a short task.
+ */
+const soonIdle = (fn: () => void) => whenIdle(fn, 300)
 
 /**
  * Starts the app. `note` is the start page's word on this start: when it shows the first screen
@@ -97,9 +104,10 @@ export function run(note: StartNote | null): void {
   const prefetcher = createPrefetcher({
     next: () => import('virtual:likely-next').then((m) => m.default),
     row: stateRow,
-    load: (def) => Promise.all([loadController(def), loadPage(def)]),
+    // The screen's files and the request services it calls, so its first request waits for no module.
+    load: (def) => Promise.all([loadController(def), loadPage(def), import('virtual:likely-next').then((m) => loadServiceModules(m.services[def.name] ?? []))]),
     user: () => app.signedIn,
-    idle: whenIdle,
+    idle: soonIdle,
   })
   // The signed-in screens lead to forms and reports with date fields: their first one is readied
   // while the page is idle.

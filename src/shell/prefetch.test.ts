@@ -39,6 +39,23 @@ describe('loading the next screens ahead', () => {
     expect(loaded).toEqual(['Notification', 'ChangePassword'])
   })
 
+  it('spends an idle moment only on a state it loads: those passed over hold up none that follow', async () => {
+    const { prefetcher, loaded, idle } = setUp()
+    prefetcher.ahead('MechanicHome')
+    const flush = async () => {
+      for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0))
+    }
+    const idleMoment = async () => {
+      idle.splice(0, 1).forEach((fn) => fn())
+      await flush()
+    }
+    await idleMoment()
+    expect(loaded).toEqual(['Notification'])
+    // CPHome is not the member's: the next idle moment goes straight on to ChangePassword.
+    await idleMoment()
+    expect(loaded).toEqual(['Notification', 'ChangePassword'])
+  })
+
   it('loads at once, back to back, when a request starts', async () => {
     const { prefetcher, loaded, idle } = setUp(null)
     prefetcher.ahead('NewLoginForKOVAAndNonKOVA', true)

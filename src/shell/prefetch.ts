@@ -42,20 +42,21 @@ export function createPrefetcher(deps: PrefetchDeps): { ahead(state: string, now
   /** A request is under way: its next screens load back to back, not only when idle. */
   let urgent = false
 
+  // One screen's files per idle moment: the states already loaded or not the user's to open are
+  // passed over at once, so they hold up none of those that follow.
   const step = async () => {
-    const name = queue.shift()
-    if (name === undefined) {
-      running = false
-      urgent = false
-      return
-    }
-    if (!done.has(name)) {
+    for (let name = queue.shift(); name !== undefined; name = queue.shift()) {
+      if (done.has(name)) continue
       done.add(name)
       const def = await deps.row(name)
-      if (def && (signingIn.has(name) || mayOpen(def, deps.user()))) await deps.load(def).catch(() => done.delete(name))
+      if (!def || !(signingIn.has(name) || mayOpen(def, deps.user()))) continue
+      await deps.load(def).catch(() => done.delete(name))
+      if (urgent) void step()
+      else deps.idle(() => void step())
+      return
     }
-    if (urgent) void step()
-    else deps.idle(() => void step())
+    running = false
+    urgent = false
   }
 
   return {

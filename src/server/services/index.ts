@@ -91,6 +91,14 @@ export function createServices(deps: ServiceDeps, modules: ServiceModules = {}):
 }
 
 /**
+ * Loads the modules of the named services ahead of their first call (names that are no service
+ * are passed over); the services' first calls then find them in hand.
+ */
+export function loadServiceModules(names: readonly string[]): Promise<unknown> {
+  return Promise.all(names.filter((n): n is keyof Services => Object.hasOwn(MAKERS, n)).map((n) => MAKERS[n].load()))
+}
+
+/**
  * A service whose module loads on its first call, so that start-up carries none of the operation
  * records. Every member of a service is an operation that completes later, so callers see no
  * difference. `onCall` hears of each call as it is made.
