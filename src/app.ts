@@ -39,8 +39,8 @@ export interface AppDeps {
   /** The tracker command queue (the start page's). */
   trackerQueue: { push(...c: TrackerCommand[]): unknown }
   alerts?: AlertHost
-  /** Diagnostic log (operation name and outcome only). */
-  log?: (line: string) => void
+  /** Diagnostic log (operation name and outcome only), told whether the line reports something gone wrong. */
+  log?: (line: string, wentWrong: boolean) => void
   /** Loads each screen's page together with its controller (the browser; tests draw no pages). */
   loadPage?: (def: StateDef) => Promise<Component>
   /** Service modules in hand (tests give every one, so no request waits for a module to load). */
@@ -105,7 +105,7 @@ export function createVeltoStarter(deps: AppDeps): VeltoStarter {
     makeContext: (def, params, owner) => makeContext(def, params, owner),
     onError(def, error) {
       screenErrors.push({ state: def.name, error })
-      log(`screen ${def.name}: could not be built`)
+      log(`screen ${def.name}: could not be built`, true)
     },
   })
 
@@ -152,7 +152,7 @@ export function createVeltoStarter(deps: AppDeps): VeltoStarter {
     const def = await stateRow(state)
     if (!def) {
       if (opening === state) opening = null
-      log(`no state ${state}`)
+      log(`no state ${state}`, true)
       return null
     }
     router.know(def)
@@ -163,7 +163,7 @@ export function createVeltoStarter(deps: AppDeps): VeltoStarter {
       return failure ? null : screens.current.value
     } catch (e) {
       if (opening === state) opening = null
-      log(`cannot open ${state}`)
+      log(`cannot open ${state}`, true)
       screenErrors.push({ state, error: e })
       return null
     }

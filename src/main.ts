@@ -56,6 +56,16 @@ function heldWhile(settingUp: () => boolean, transport: Transport): Transport {
   }
 }
 
+/**
+ * The diagnostic log (an operation's name and outcome, a screen that could not be opened). A build
+ * writes only what went wrong to the console: the web view keeps every console line (up to a
+ * thousand) for the app's life, and a line for each answered request would be most of them. The
+ * development server writes every line.
+ */
+function diagnosticLog(line: string, wentWrong: boolean): void {
+  if (wentWrong || import.meta.env.DEV) console.info(line)
+}
+
 /** Work for when the page is idle (within `latestMs` at the latest). */
 function whenIdle(fn: () => void, latestMs = 2000): void {
   if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(fn, { timeout: latestMs })
@@ -93,7 +103,7 @@ export function run(note: StartNote | null): void {
     storage,
     history: createWebHashHistory(),
     trackerQueue: queue,
-    log: (line) => console.info(line),
+    log: diagnosticLog,
     loadPage,
     // A request a shown screen sends (a tap) usually decides the next screen: its files load meanwhile.
     onRequest: () => {

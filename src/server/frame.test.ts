@@ -58,8 +58,9 @@ const ops = operations({
 function setUp(transport: Transport = fetchTransport) {
   const session = ({} as FrameSession)
   const lines: string[] = []
-  const frame = createFrame({ settings: readSettings({ VITE_SERVER_URL: root }), transport, session, log: (l) => lines.push(l) })
-  return { session, frame, lines }
+  const wrong: string[] = []
+  const frame = createFrame({ settings: readSettings({ VITE_SERVER_URL: root }), transport, session, log: (l, wentWrong) => (lines.push(l), wentWrong && wrong.push(l)) })
+  return { session, frame, lines, wrong }
 }
 
 const awkward = ['a&b=c', '1+1 = 2', '100% #1', 'Ünïcødé ñame', 'Velto@12?/']
@@ -152,12 +153,14 @@ describe('request frame over HTTP', () => {
   })
 
   it('logs the operation name and outcome only: no body, address, token or password', async () => {
-    const { frame, session, lines } = setUp()
+    const { frame, session, lines, wrong } = setUp()
     session.token = 'secret-token'
     answers.formPost = { body: '{"Status":false,"Message":"Wrong password"}' }
     await frame.send(ops.formPost, ['9000000005', 'P@ss&word'])
     await frame.send(ops.queryRead, ['x'])
     expect(lines).toEqual(['formPost refused', 'queryRead ok'])
+    // The browser's console gets only what went wrong.
+    expect(wrong).toEqual(['formPost refused'])
   })
 
   it('hands over the whole response when asked', async () => {

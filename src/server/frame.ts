@@ -146,8 +146,11 @@ export interface FrameDeps {
   settings: AppSettings
   transport: Transport
   session: FrameSession
-  /** Diagnostic log; gets one line of operation name and outcome, nothing else. */
-  log?: (line: string) => void
+  /**
+   * Diagnostic log; gets one line of operation name and outcome, nothing else, and whether the
+   * outcome is a failure or a refusal (not an answer as asked).
+   */
+  log?: (line: string, wentWrong: boolean) => void
 }
 
 /** The text a value travels as: unset values as "undefined", numbers and booleans as their text. */
@@ -162,7 +165,7 @@ export function formEncode(pairs: ReadonlyArray<readonly [string, string]>): str
 
 export function createFrame({ settings, transport, session, log }: FrameDeps): RequestFrame {
   const note = (name: string, outcome: string, quiet?: boolean): null => {
-    if (!quiet && log) log(`${name} ${outcome}`)
+    if (!quiet && log) log(`${name} ${outcome}`, outcome !== 'ok' && outcome !== 'answered')
     return null
   }
 
