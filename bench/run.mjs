@@ -28,6 +28,7 @@ import { gzipSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
 import { requireChromium } from '../scripts/chromium.mjs'
 import { rebaseCss } from '../scripts/cssUrls.mjs'
+import { heapObjects } from './heap.mjs'
 import { formatSummary, summarize } from './trace.mjs'
 import { ACCOUNTS, PASSWORD, SAMPLE, target, walk } from './sample.mjs'
 
@@ -45,8 +46,11 @@ const executablePath = requireChromium()
 
 const MEMBER = { usr_pk_id: 5, role_fk_id: 5, user_category: 'Loyalty User', usd_firstname: 'Ravi', usd_mobile: '9000000005', usd_pincode: '403001' }
 const SIGNED_IN = { userData: JSON.stringify(MEMBER), token: '"t1"' }
-/** Screens a member goes through for the heap measure. */
-const CYCLE = ['#/Notification', '#/mechanicHome', '#/changePassword', '#/VerifyCode', '#/myProfile', '#/couponCode']
+/**
+ * Screens a member goes through for the heap measure, round after round: ten, so that the heap is
+ * read after 10, 200 and 400 changes on the same screen (the last), not on screens of other sizes.
+ */
+const CYCLE = ['#/Notification', '#/mechanicHome', '#/changePassword', '#/myProfile', '#/couponCode', '#/mechDashboard', '#/myOrder', '#/ReferalReport', '#/LoyalityContest', '#/VerifyCode']
 
 // BENCH_NO_BUILD=1 measures the build already in dist/ (to compare builds made by hand).
 if (process.env.BENCH_NO_BUILD !== '1') {
@@ -238,7 +242,8 @@ async function heapRun() {
   await shownAt(run.page, 'MechanicHome')
   await quiet(run.page)
   // The heap in use, and (from a heap snapshot) the size of the JS objects in it: the heap
-  // without the compiled code, which grows as functions get hot and are optimised.
+  // without the compiled code, which grows as functions get hot and are optimised; and of those
+  // the app's own, without what V8 keeps for that code too (bench/heap.mjs).
   const used = async () => {
     await run.cdp.send('HeapProfiler.collectGarbage')
     await run.cdp.send('HeapProfiler.collectGarbage')
@@ -248,14 +253,8 @@ async function heapRun() {
     run.cdp.on('HeapProfiler.addHeapSnapshotChunk', chunk)
     await run.cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
     run.cdp.off('HeapProfiler.addHeapSnapshotChunk', chunk)
-    const snapshot = JSON.parse(text)
-    const fields = snapshot.snapshot.meta.node_fields
-    const types = snapshot.snapshot.meta.node_types[0]
-    const notObjects = new Set(['code', 'native', 'synthetic'].map((t) => types.indexOf(t)))
-    const [typeAt, sizeAt] = [fields.indexOf('type'), fields.indexOf('self_size')]
-    let objects = 0
-    for (let i = 0; i < snapshot.nodes.length; i += fields.length) if (!notObjects.has(snapshot.nodes[i + typeAt])) objects += snapshot.nodes[i + sizeAt]
-    return { used: usedSize, objects }
+    const byName = new Map()
+    return { used: usedSize, ...heapObjects(JSON.parse(text), byName), byName }
   }
   const changes = (from, to) =>
     run.page.evaluate(
@@ -263,7 +262,10 @@ async function heapRun() {
         for (let i = from; i < to; i++) {
           const before = window.__bench.changes
           window.location.hash = cycle[i % cycle.length]
-          await Promise.race([window.__bench.changed(before), new Promise((_, reject) => setTimeout(() => reject(new Error(`no screen change to ${cycle[i % cycle.length]}`)), 10000))])
+          // The time limit's timer goes with the change, so that no pending one is in the heap read.
+          let timer
+          await Promise.race([window.__bench.changed(before), new Promise((_, reject) => (timer = setTimeout(() => reject(new Error(`no screen change to ${cycle[i % cycle.length]}`)), 10000)))])
+          clearTimeout(timer)
           await new Promise((resolve) => setTimeout(resolve, 50))
         }
       },
@@ -591,6 +593,11 @@ const heapRow = (label, key) => {
 if (heaps.length) {
   heapRow('JS heap after 10 / 200 / 400 screen changes', 'used')
   heapRow('  of it JS objects (no compiled code)', 'objects')
+  heapRow('  of those the app\'s (no V8 layouts, no boilerplates)', 'app')
+  // Where the app's objects grew most from 10 to 200 changes (the first run), by kind and name.
+  const [before, after] = [heaps[0][10].byName, heaps[0][200].byName]
+  const grown = [...after].map(([name, size]) => [name, size - (before.get(name) ?? 0)]).sort((a, b) => b[1] - a[1]).slice(0, 6)
+  rows.push(`      grown most, 10 to 200: ${grown.map(([name, size]) => `${name.replace(/\s+/g, ' ')} ${kib(size)} KiB`).join('; ')}`)
 }
 
 // The sample: each change's median over the rounds; the sample's median and worst of those.
@@ -648,10 +655,11 @@ goal('the live app taken over at most x2 of the static floor', `x${liveRatio.toF
 // "As now" read as the floor's own within 5 %: the runs' noise.
 goal('the first paint as now (x1.00 of the floor, within 5 %)', `x${fcpRatio.toFixed(2)}`, fcpRatio <= 1.05)
 if (heaps.length) {
-  const at = (n) => median(heaps.map((h) => h[n].objects))
-  const growth = (at(200) - at(10)) / at(10)
-  // Flat read as within 2 %: what the objects grow from 200 to 400 changes, and a margin.
-  goal('the heap\'s JS objects flat from 10 to 200 changes (within 2 %)', `${(growth * 100).toFixed(1)} %`, growth <= 0.02)
+  const at = (n, key) => median(heaps.map((h) => h[n][key]))
+  const growth = (key) => (at(200, key) - at(10, key)) / at(10, key)
+  // Flat read as within 2 %: what the objects grow from 200 to 400 changes, and a margin. The
+  // objects V8 keeps for the code it compiles grow as functions get hot, not with the app's data.
+  goal('the heap\'s JS objects flat from 10 to 200 changes (within 2 %): the app\'s own', `${(growth('app') * 100).toFixed(1)} % (all JS objects: ${(growth('objects') * 100).toFixed(1)} %)`, growth('app') <= 0.02)
 }
 if (longReports.length) {
   goal('the longest report: its first screenful within 200 ms of its answer', `${longFirst.toFixed(0)} ms`, longFirst <= 200)
