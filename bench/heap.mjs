@@ -44,14 +44,18 @@ export function heapObjects(snapshot, byName = null) {
   // Held only by code: its holders all code-like, or so held themselves (passed on to what they hold).
   const codeOnly = new Uint8Array(count)
   const queue = []
-  for (let n = 0; n < count; n++) if (!codeLike(n) && holders[n] > 0 && heldByOther[n] === 0) (codeOnly[n] = 1), queue.push(n)
+  const mark = (n) => {
+    codeOnly[n] = 1
+    queue.push(n)
+  }
+  for (let n = 0; n < count; n++) if (!codeLike(n) && holders[n] > 0 && heldByOther[n] === 0) mark(n)
   while (queue.length) {
     const n = queue.pop()
     for (let e = firstEdge[n]; e < firstEdge[n + 1]; e += ef) {
       if (!strong(e)) continue
       const to = edges[e + toAt] / nf
       if (codeOnly[to] || codeLike(to)) continue
-      if (--heldByOther[to] === 0) (codeOnly[to] = 1), queue.push(to)
+      if (--heldByOther[to] === 0) mark(to)
     }
   }
   let objects = 0

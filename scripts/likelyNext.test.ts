@@ -5,21 +5,22 @@ import { describe, expect, it } from 'vitest'
 import { likelyNext, servicesUsed, type TableRow } from './likelyNext'
 
 describe('the screens likely next', () => {
-  it('follows the page and its components, but not the helpers of the controller', () => {
+  it('follows the page and its components, and of the controller\'s own helpers only the links they draw', () => {
     const src = mkdtempSync(join(tmpdir(), 'next-'))
     const put = (file: string, text: string) => {
       mkdirSync(dirname(join(src, file)), { recursive: true })
       writeFileSync(join(src, file), text)
     }
     put('member/Home/HomeCtrl.ts', "import { x } from './helper'\nexport const HomeCtrl = (s, ctx) => ctx.go('Profile')")
-    put('member/Home/helper.ts', "export const x = 'Orders'")
+    put('member/Home/helper.ts', "export const x = 'Orders'\nexport const link = '#/Detail/' + 1")
     put('member/Home/home.vue', "<script setup lang=\"ts\">\nimport Menu from '../../shell/Menu.vue'\nimport type { T } from './types'\n</script>")
     put('shell/Menu.vue', "<script setup lang=\"ts\">\nimport { menu } from './menu'\n</script>")
     put('shell/menu.ts', "import { more } from './more'\nexport const menu = ['Notification', 'Home']")
     put('shell/more.ts', "export const more = 'Orders'")
     put('member/Home/types.ts', "export type T = 'Orders'")
-    const rows: TableRow[] = ['Home', 'Profile', 'Orders', 'Notification'].map((name) => ({ name, feature: 'member', page: 'Home/home', controller: 'HomeCtrl' }))
-    expect(likelyNext(src, rows).Home).toEqual(['Profile', 'Notification'])
+    const rows: TableRow[] = ['Home', 'Profile', 'Orders', 'Notification', 'Detail'].map((name) => ({ name, url: `/${name}/:id`, feature: 'member', page: 'Home/home', controller: 'HomeCtrl' }))
+    // The helper's link to a state's address counts (a report row's link), its other names do not.
+    expect(likelyNext(src, rows).Home).toEqual(['Profile', 'Detail', 'Notification'])
   })
 
   it('names the request services a controller and its helpers call, not those of the shared layers', () => {

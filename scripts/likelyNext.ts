@@ -7,6 +7,8 @@ import { dirname, relative, resolve, sep } from 'node:path'
 /** What this reads of a row of the state table (`states` of `src/shell/states.ts`). */
 export interface TableRow {
   name: string
+  /** The address, with `:param` segments (a link to `#/<its first segment>/…` opens the state). */
+  url?: string
   feature: string
   page: string
   controller: string
@@ -53,7 +55,10 @@ export function likelyNext(srcDir: string, rows: readonly TableRow[]): Record<st
     }
     return t
   }
-  const named = (file: string) => [...text(file).matchAll(/['"`]([A-Za-z_]\w*)['"`]/g)].map((m) => m[1]!).filter((n) => names.has(n))
+  // A state by its address too: the links drawn in report cells (`#/MechProfileEarning/…`).
+  const byAddress = new Map(rows.filter((r) => r.url).map((r) => [r.url!.split('/')[1]!, r.name]))
+  const linked = (file: string) => [...text(file).matchAll(/#\/([A-Za-z_]\w*)/g)].map((m) => byAddress.get(m[1]!)).filter((n): n is string => n !== undefined)
+  const named = (file: string) => [...[...text(file).matchAll(/['"`]([A-Za-z_]\w*)['"`]/g)].map((m) => m[1]!).filter((n) => names.has(n)), ...linked(file)]
 
   const out: Record<string, string[]> = {}
   for (const row of rows) {
@@ -61,6 +66,12 @@ export function likelyNext(srcDir: string, rows: readonly TableRow[]): Record<st
     const controller = resolve(dir, row.page.split('/')[0]!, `${row.controller}.ts`)
     const page = resolve(dir, `${row.page}.vue`)
     const found = new Set(named(controller))
+    // The links that the controller's helpers in its own folder draw (its report's rows) lead on
+    // from its screen; the states they name may be any screen's.
+    for (const m of text(controller).matchAll(IMPORT)) {
+      const helper = resolveImport(controller, m[1]!)
+      if (helper && helper.endsWith('.ts') && dirname(helper) === dirname(controller)) for (const n of linked(helper)) found.add(n)
+    }
     const seen = new Set<string>()
     const visit = (file: string) => {
       if (seen.has(file)) return
