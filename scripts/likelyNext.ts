@@ -34,16 +34,10 @@ function resolveImport(from: string, spec: string): string | null {
   return null
 }
 
-/**
- * For each state, the other states named (as quoted literals) in its controller's file and in
- * its page with the components it draws and the modules they import. Only the page side is
- * followed through its imports: a controller's helpers serve many screens (the sign-in helpers
- * name every home), a component's controller speaks for what that component shows.
- */
-export function likelyNext(srcDir: string, rows: readonly TableRow[]): Record<string, string[]> {
-  const names = new Set(rows.map((r) => r.name))
+/** Reads source files once each; a file that cannot be read is empty. */
+function fileTexts(): (file: string) => string {
   const cache = new Map<string, string>()
-  const text = (file: string) => {
+  return (file) => {
     let t = cache.get(file)
     if (t === undefined) {
       try {
@@ -55,6 +49,22 @@ export function likelyNext(srcDir: string, rows: readonly TableRow[]): Record<st
     }
     return t
   }
+}
+
+/** A row's controller file: `src/<feature>/<page's folder>/<controller>.ts`. */
+function controllerFile(srcDir: string, row: TableRow): string {
+  return resolve(srcDir, row.feature, row.page.split('/')[0]!, `${row.controller}.ts`)
+}
+
+/**
+ * For each state, the other states named (as quoted literals) in its controller's file and in
+ * its page with the components it draws and the modules they import. Only the page side is
+ * followed through its imports: a controller's helpers serve many screens (the sign-in helpers
+ * name every home), a component's controller speaks for what that component shows.
+ */
+export function likelyNext(srcDir: string, rows: readonly TableRow[]): Record<string, string[]> {
+  const names = new Set(rows.map((r) => r.name))
+  const text = fileTexts()
   // A state by its address too: the links drawn in report cells (`#/MechProfileEarning/…`).
   const byAddress = new Map(rows.filter((r) => r.url).map((r) => [r.url!.split('/')[1]!, r.name]))
   const linked = (file: string) => [...text(file).matchAll(/#\/([A-Za-z_]\w*)/g)].map((m) => byAddress.get(m[1]!)).filter((n): n is string => n !== undefined)
@@ -62,9 +72,8 @@ export function likelyNext(srcDir: string, rows: readonly TableRow[]): Record<st
 
   const out: Record<string, string[]> = {}
   for (const row of rows) {
-    const dir = resolve(srcDir, row.feature)
-    const controller = resolve(dir, row.page.split('/')[0]!, `${row.controller}.ts`)
-    const page = resolve(dir, `${row.page}.vue`)
+    const controller = controllerFile(srcDir, row)
+    const page = resolve(srcDir, row.feature, `${row.page}.vue`)
     const found = new Set(named(controller))
     // The links that the controller's helpers in its own folder draw (its report's rows) lead on
     // from its screen; the states they name may be any screen's.
@@ -108,19 +117,14 @@ export function servicesUsed(srcDir: string, rows: readonly TableRow[]): Record<
   const serviceDir = resolve(srcDir, 'server/services')
   const names = readdirSync(serviceDir).filter((f) => /^[A-Z]\w*\.ts$/.test(f)).map((f) => f.replace(/\.ts$/, ''))
   const pattern = new RegExp(`\\b(${names.join('|')})\\b`, 'g')
+  const text = fileTexts()
   const found = new Map<string, Set<string>>()
   const namedIn = (file: string, seen: Set<string>): Set<string> => {
     const out = new Set<string>()
     if (seen.has(file)) return out
     seen.add(file)
-    let text = ''
-    try {
-      text = readFileSync(file, 'utf8')
-    } catch {
-      return out
-    }
-    for (const m of text.matchAll(pattern)) out.add(m[1]!)
-    for (const m of text.matchAll(IMPORT)) {
+    for (const m of text(file).matchAll(pattern)) out.add(m[1]!)
+    for (const m of text(file).matchAll(IMPORT)) {
       const next = resolveImport(file, m[1]!)
       if (next && next.endsWith('.ts') && !FRAMEWORK.test(relative(srcDir, next).split(sep).join('/'))) for (const n of namedIn(next, seen)) out.add(n)
     }
@@ -128,7 +132,7 @@ export function servicesUsed(srcDir: string, rows: readonly TableRow[]): Record<
   }
   const result: Record<string, string[]> = {}
   for (const row of rows) {
-    const controller = resolve(srcDir, row.feature, row.page.split('/')[0]!, `${row.controller}.ts`)
+    const controller = controllerFile(srcDir, row)
     let used = found.get(controller)
     if (!used) found.set(controller, (used = namedIn(controller, new Set())))
     if (used.size) result[row.name] = [...used].sort()

@@ -73,8 +73,8 @@ function whenIdle(fn: () => void, latestMs = 2000): void {
 }
 
 /**
- * Loading ahead goes on within 300 ms even where the page gives no idle moment (the web view
- * gives none for a while after some taps): each step is one screen's files, a short task.
+ * Loading ahead goes on within 300 ms even where the page gives no idle moment (Chromium was seen
+ * to give none for over a second after a tap): each step is one screen's files, a short task.
  */
 const soonIdle = (fn: () => void) => whenIdle(fn, 300)
 
@@ -111,11 +111,12 @@ export function run(note: StartNote | null): void {
       if (state && !settingUp()) prefetcher.ahead(state, true)
     },
   })
+  const likely = () => import('virtual:likely-next')
   const prefetcher = createPrefetcher({
-    next: () => import('virtual:likely-next').then((m) => m.default),
+    next: () => likely().then((m) => m.default),
     row: stateRow,
     // The screen's files and the request services it calls, so its first request waits for no module.
-    load: (def) => Promise.all([loadController(def), loadPage(def), import('virtual:likely-next').then((m) => loadServiceModules(m.services[def.name] ?? []))]),
+    load: (def) => Promise.all([loadController(def), loadPage(def), likely().then((m) => loadServiceModules(m.services[def.name] ?? []))]),
     user: () => app.signedIn,
     idle: soonIdle,
   })
